@@ -1,0 +1,155 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, FontSize, Gradient, GradientDiagonal, PRESSED_OPACITY, Radius, Spacing } from '../theme';
+
+type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Shows a spinner in place of the label (and disables the button). */
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+function pressedStyle({ pressed }: { pressed: boolean }) {
+  return pressed ? styles.pressed : null;
+}
+
+/** The primary action: filled with the brand gradient, label in the background colour. */
+export function GradientButton({ label, onPress, disabled, busy, style, accessibilityLabel, testID }: ButtonProps) {
+  const inactive = disabled || busy;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: !!inactive, busy: !!busy }}
+      testID={testID}
+      style={(state) => [styles.shape, inactive && !busy && styles.disabled, pressedStyle(state), style]}
+    >
+      <LinearGradient colors={Gradient} {...GradientDiagonal} style={styles.gradientFill}>
+        {busy ? (
+          <ActivityIndicator color={Colors.background} />
+        ) : (
+          <Text style={styles.gradientLabel}>{label}</Text>
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+type OutlineProps = ButtonProps & {
+  /** The destructive look: error-coloured outline and label on the elevated surface. */
+  destructive?: boolean;
+};
+
+export function OutlineButton({
+  label,
+  onPress,
+  disabled,
+  busy,
+  style,
+  destructive,
+  accessibilityLabel,
+  testID,
+}: OutlineProps) {
+  const inactive = disabled || busy;
+  const tint = destructive ? Colors.error : Colors.text;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: !!inactive, busy: !!busy }}
+      testID={testID}
+      style={(state) => [
+        styles.shape,
+        styles.outline,
+        destructive && styles.destructiveOutline,
+        inactive && !busy && styles.disabled,
+        pressedStyle(state),
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={tint} />
+      ) : (
+        <Text style={[styles.outlineLabel, { color: tint }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+type TextButtonProps = ButtonProps & { color?: string; hitSlop?: Insets | number };
+
+/** A link-like button: just its label. */
+export function TextButton({
+  label,
+  onPress,
+  disabled,
+  style,
+  color = Colors.textSecondary,
+  hitSlop = Spacing.sm,
+  accessibilityLabel,
+  testID,
+}: TextButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={hitSlop}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: !!disabled }}
+      testID={testID}
+      style={(state) => [styles.textButton, disabled && styles.disabled, pressedStyle(state), style]}
+    >
+      <Text style={[styles.textLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const BUTTON_HEIGHT = 52;
+
+const styles = StyleSheet.create({
+  shape: {
+    minHeight: BUTTON_HEIGHT,
+    borderRadius: Radius.pill,
+    overflow: 'hidden',
+    alignSelf: 'stretch',
+  },
+  gradientFill: {
+    flex: 1,
+    minHeight: BUTTON_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.lg,
+  },
+  gradientLabel: { color: Colors.background, fontSize: FontSize.md, fontWeight: '700' },
+  outline: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  destructiveOutline: { borderColor: Colors.error, backgroundColor: Colors.surfaceElevated },
+  outlineLabel: { fontSize: FontSize.md, fontWeight: '600' },
+  textButton: { paddingVertical: Spacing.xs, alignItems: 'center' },
+  textLabel: { fontSize: FontSize.sm, fontWeight: '600' },
+  pressed: { opacity: PRESSED_OPACITY },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontSize, Spacing } from '../theme';
+import { OutlineButton } from './Buttons';
+import { ScreenBackdrop } from './ScreenBackdrop';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+type Props =
+  | { kind: 'loading'; title?: string }
+  | { kind: 'error'; title?: string; message: string; onRetry: () => void }
+  | { kind: 'empty'; glyph: Glyph; title: string; message?: string; action?: ReactNode };
+
+/** The one loading / error / empty view every screen shows. */
+export function StateView(props: Props) {
+  return (
+    <ScreenBackdrop style={styles.center}>
+      <View style={styles.column}>{renderBody(props)}</View>
+    </ScreenBackdrop>
+  );
+}
+
+function renderBody(props: Props) {
+  switch (props.kind) {
+    case 'loading':
+      return (
+        <>
+          <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />
+          {props.title ? <Text style={styles.caption}>{props.title}</Text> : null}
+        </>
+      );
+    case 'error':
+      return (
+        <>
+          <Ionicons name="alert-circle-outline" size={48} color={Colors.error} />
+          {props.title ? <Text style={styles.title}>{props.title}</Text> : null}
+          <Text style={styles.message}>{props.message}</Text>
+          <OutlineButton label="Try again" onPress={props.onRetry} style={styles.retry} />
+        </>
+      );
+    case 'empty':
+      return (
+        <>
+          <Ionicons name={props.glyph} size={48} color={Colors.textMuted} />
+          <Text style={styles.title}>{props.title}</Text>
+          {props.message ? <Text style={styles.message}>{props.message}</Text> : null}
+          {props.action}
+        </>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  column: { alignItems: 'center', gap: Spacing.md, maxWidth: 360, alignSelf: 'stretch' },
+  caption: { color: Colors.textSecondary, fontSize: FontSize.sm },
+  title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
+  message: { color: Colors.textSecondary, fontSize: FontSize.md, textAlign: 'center' },
+  retry: { alignSelf: 'stretch', marginTop: Spacing.sm },
+});

@@ -1,0 +1,3 @@
+export * from './cache';
+export * from './keys';
+export * from './session';

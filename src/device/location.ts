@@ -1,0 +1,55 @@
+import * as Location from 'expo-location';
+
+import { updateDeviceLocation } from '../service';
+import { getSession } from '../store';
+
+export type DevicePosition = { latitude: number; longitude: number };
+
+export const PERMISSION_REASK_INTERVAL_MS = 30000;
+
+// Shared by every caller for the whole run, so at most one permission prompt in any 30 s.
+let permissionRequestedAt = 0;
+
+/** The device's position, or undefined for any problem; never raises. */
+export async function getDeviceLocation(): Promise<DevicePosition | undefined> {
+  try {
+    const current = await Location.getForegroundPermissionsAsync();
+    if (current.status !== 'granted') {
+      const now = Date.now();
+      if (now - permissionRequestedAt < PERMISSION_REASK_INTERVAL_MS) return undefined;
+      // Stored before asking, so it also covers a prompt still waiting for an answer.
+      permissionRequestedAt = now;
+      const answer = await Location.requestForegroundPermissionsAsync();
+      if (answer.status !== 'granted') return undefined;
+    }
+    const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends the position with the given token without waiting; every failure is dropped. */
+export function sendPosition(token: string, position: DevicePosition): void {
+  updateDeviceLocation(token, position.latitude, position.longitude).catch(() => {});
+}
+
+/** The position report after a sign-in: nobody waits for it. */
+export function reportPositionAfterSignIn(token: string): void {
+  void getDeviceLocation().then((position) => {
+    if (position) sendPosition(token, position);
+  });
+}
+
+/** The root layout's refresh: only with a stored session, and nothing is sent once the layout closed. */
+export async function refreshLocation(isOpen: () => boolean = () => true): Promise<void> {
+  const session = await getSession();
+  if (!isOpen() || !session?.token) return;
+  const position = await getDeviceLocation();
+  if (isOpen() && position) sendPosition(session.token, position);
+}
+
+/** For tests: the app's run starts over. */
+export function resetPermissionRequestTime(): void {
+  permissionRequestedAt = 0;
+}

@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { refreshLocation } from './location';
+
+export const FOREGROUND_REFRESH_MIN_MS = 1500;
+
+/**
+ * Reports the position when the owner first shows and whenever the app comes back to the
+ * foreground after at least 1.5 s away (an "active" with no "background" before it counts).
+ */
+export function usePositionRefresh(): void {
+  useEffect(() => {
+    let open = true;
+    const isOpen = () => open;
+    let backgroundSince = 0;
+
+    void refreshLocation(isOpen);
+
+    const onChange = (state: AppStateStatus) => {
+      if (state === 'background') {
+        backgroundSince = Date.now();
+      } else if (state === 'active' && Date.now() - backgroundSince >= FOREGROUND_REFRESH_MIN_MS) {
+        void refreshLocation(isOpen);
+      }
+    };
+    const subscription = AppState.addEventListener('change', onChange);
+    return () => {
+      open = false;
+      subscription.remove();
+    };
+  }, []);
+}

@@ -1,0 +1,35 @@
+export { ApiError, isBannedError, throwApiError } from './errors';
+export {
+  generateReferralCode,
+  joinWaitlist,
+  requestLoginCode,
+  saveWaitlistProfile,
+  searchCities,
+  touchActivity,
+  updateDeviceLocation,
+  verifyLoginCode,
+} from './account';
+export {
+  getConversations,
+  getMatches,
+  getMessages,
+  getProfile,
+  getProfileById,
+  saveProfile,
+  sendMessage,
+  submitRatings,
+  submitReport,
+  unmatchConversation,
+  uploadProfilePhoto,
+} from './member';
+export {
+  GHOSTING_MIN_DAYS,
+  LOOKING_FOR_LABELS,
+  LOOKING_FOR_OPTIONS,
+  REPORT_REASONS,
+  REPORT_REASON_LABELS,
+  lookingForLabel,
+  type LookingFor,
+  type ReportReason,
+} from './vocabularies';
+export type * from './types';

@@ -1,0 +1,98 @@
+import { API_BASE_URL } from '../settings';
+import { ApiError } from './errors';
+
+/** An answer's body as a record: anything else the service sends reads as `{}`. */
+export type Body = Record<string, unknown>;
+
+export type Answer = { status: number; body: Body };
+
+export type RequestOptions = {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Sent as a bearer token whenever given, even when empty. */
+  token?: string;
+  /** Encoded as JSON; absent keys (undefined) never reach the wire. */
+  json?: object;
+  /** Sent as it is, with `contentType`. */
+  raw?: Blob;
+  contentType?: string;
+};
+
+export function isRecord(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function transportFailure(error: unknown): ApiError {
+  // Read duck-typed: the failure may be an Error of another realm (a native bridge, a worker).
+  const message =
+    isRecord(error) || error instanceof Error ? (error as { message?: unknown }).message : undefined;
+  return new ApiError(typeof message === 'string' ? message : String(error));
+}
+
+/** Runs a transport step (fetch, reading a file) so that its failure is an ApiError without code or status. */
+export async function transport<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw transportFailure(error);
+  }
+}
+
+async function readBody(response: Response): Promise<Body> {
+  try {
+    const value: unknown = JSON.parse(await response.text());
+    return isRecord(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+export async function request(path: string, options: RequestOptions = {}): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  let body: string | Blob | undefined;
+  if (options.json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(options.json);
+  } else if (options.raw !== undefined) {
+    if (options.contentType) headers['Content-Type'] = options.contentType;
+    body = options.raw;
+  }
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+
+  const response = await transport(() =>
+    fetch(`${API_BASE_URL}${path}`, { method: options.method ?? 'GET', headers, body }),
+  );
+  return { status: response.status, body: await readBody(response) };
+}
+
+export function isOk(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** A body field that holds text, even empty text; anything else counts as absent. */
+export function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function fallbackText(status: number): string {
+  return `Request failed (${status})`;
+}
+
+/** The most common failure text: the body's "message", else its "error", else the fallback. */
+export function failureText({ status, body }: Answer): string {
+  return text(body.message) ?? text(body.error) ?? fallbackText(status);
+}
+
+/** A list field of the body; anything but a list reads as empty. */
+export function list<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A value that is neither missing nor JSON's empty value. */
+export function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** An id for a path: decimal for numbers, and nothing from it can reach another path. */
+export function pathId(id: number): string {
+  return encodeURIComponent(String(id));
+}

@@ -1,0 +1,109 @@
+// Test support: a real HTTP service on 127.0.0.1 that records what the client sent and answers
+// with a scripted reply.
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { runInThisContext } from 'node:vm';
+
+import type * as Settings from '../settings';
+import { ApiError } from './errors';
+
+export type SentRequest = { method: string; path: string; headers: IncomingHttpHeaders; body: Buffer };
+
+/** `body` is sent as JSON, `raw` as it is (for broken answers). */
+export type Reply = { status?: number; body?: unknown; raw?: string };
+
+export type TestService = {
+  url: string;
+  requests: SentRequest[];
+  reply(next: Reply): void;
+  last(): SentRequest;
+  lastJson(): unknown;
+  close(): Promise<void>;
+};
+
+export async function startTestService(): Promise<TestService> {
+  const requests: SentRequest[] = [];
+  let scripted: Reply = {};
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      requests.push({
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
+      const { status = 200, body, raw } = scripted;
+      const payload = raw ?? (body === undefined ? '' : JSON.stringify(body));
+      res.writeHead(status, { 'Content-Type': raw === undefined ? 'application/json' : 'text/html' });
+      res.end(payload);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    reply: (next) => {
+      scripted = next;
+    },
+    last: () => requests[requests.length - 1],
+    lastJson: () => JSON.parse(requests[requests.length - 1].body.toString('utf8')),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** An address where nothing listens: a port that was just freed. */
+export async function closedPortUrl(): Promise<string> {
+  const service = await startTestService();
+  await service.close();
+  return service.url;
+}
+
+/**
+ * jest-expo installs Expo's native fetch even in the node environment; the client is tested with
+ * Node's own, taken from the host context, so that requests really reach the test service.
+ */
+export function useNodeFetch(): void {
+  const expoFetch = globalThis.fetch;
+  beforeAll(() => {
+    globalThis.fetch = runInThisContext('fetch') as typeof fetch;
+  });
+  afterAll(() => {
+    globalThis.fetch = expoFetch;
+  });
+}
+
+let configuredBase = '';
+
+/** The base URL as a build would set it; the settings stand-in trims it as the real settings do. */
+export function configureBase(url: string): void {
+  configuredBase = url;
+}
+
+/** Stands in for '../settings': `jest.mock('../settings', () => require('./testServer').settingsStandIn)`. */
+export const settingsStandIn = {
+  get API_BASE_URL(): string {
+    const { trimTrailingSlashes } = jest.requireActual<typeof Settings>('../settings');
+    return trimTrailingSlashes(configuredBase);
+  },
+};
+
+/** The raised ApiError reduced to the fields it really holds, for strict comparison. */
+export async function failureOf(
+  pending: Promise<unknown>,
+): Promise<{ name: string; message: string; code?: unknown; status?: unknown }> {
+  const error: unknown = await pending.then(
+    () => new Error('expected a failure, got a result'),
+    (raised: unknown) => raised,
+  );
+  if (!(error instanceof ApiError)) throw error;
+  const { name, message } = error;
+  return {
+    name,
+    message,
+    ...(Object.hasOwn(error, 'code') && { code: error.code }),
+    ...(Object.hasOwn(error, 'status') && { status: error.status }),
+  };
+}

@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Colors } from '../theme';
+import { ConfirmModal } from './ConfirmModal';
+
+// The system back action reaches the app as the modal layer's request to close.
+const backAction = () =>
+  fireEvent(screen.container.queryAll((node) => node.type === 'Modal')[0], 'requestClose');
+const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
+
+function renderDialog(props: Partial<Parameters<typeof ConfirmModal>[0]> = {}) {
+  const onConfirm = jest.fn();
+  const onCancel = jest.fn();
+  const result = render(
+    <ConfirmModal
+      visible
+      title="Unmatch?"
+      message="You will no longer be able to message each other."
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+      {...props}
+    />,
+  );
+  return { onConfirm, onCancel, result };
+}
+
+describe('ConfirmModal', () => {
+  it('reads "Confirm" and takes the destructive look by default', async () => {
+    await renderDialog().result;
+    expect(screen.getByText('Unmatch?')).toBeOnTheScreen();
+    expect(screen.getByText('You will no longer be able to message each other.')).toBeOnTheScreen();
+    expect(screen.getByText(glyph('warning'))).toHaveStyle({ color: Colors.error });
+    expect(screen.getByText('Confirm')).toHaveStyle({ color: Colors.error });
+    expect(screen.getByRole('button', { name: 'Confirm' })).toHaveStyle({ borderColor: Colors.error });
+  });
+
+  it('takes the primary look when not destructive', async () => {
+    await renderDialog({ destructive: false, confirmLabel: 'Continue' }).result;
+    expect(screen.queryByText(glyph('warning'))).toBeNull();
+    expect(screen.getByText(glyph('checkmark-circle'))).toHaveStyle({ color: Colors.primary });
+    expect(screen.getByText('Continue')).toHaveStyle({ color: Colors.background });
+  });
+
+  it.each([
+    ['the confirm button', 'onConfirm', () => fireEvent.press(screen.getByText('Unmatch'))],
+    ['"Cancel"', 'onCancel', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['the system back action', 'onCancel', backAction],
+  ] as const)('%s runs %s only', async (_, expected, act) => {
+    const { result, ...actions } = renderDialog({ confirmLabel: 'Unmatch' });
+    await result;
+    await act();
+    const other = expected === 'onConfirm' ? 'onCancel' : 'onConfirm';
+    expect(actions[expected]).toHaveBeenCalledTimes(1);
+    expect(actions[other]).not.toHaveBeenCalled();
+  });
+
+  it('stays open and runs nothing on a tap outside the card', async () => {
+    const { result, onConfirm, onCancel } = renderDialog();
+    await result;
+    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.getByText('Unmatch?')).toBeOnTheScreen();
+  });
+
+  it('shows nothing while not visible', async () => {
+    await renderDialog({ visible: false }).result;
+    expect(screen.queryByText('Unmatch?')).toBeNull();
+  });
+});

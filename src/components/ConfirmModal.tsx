@@ -1,0 +1,55 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Colors, FontSize, Spacing } from '../theme';
+import { GradientButton, OutlineButton, TextButton } from './Buttons';
+import { DialogIcon, ModalCard } from './ModalCard';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  message: string;
+  confirmLabel?: string;
+  /** The destructive look (the default); clear for the primary look. */
+  destructive?: boolean;
+  onConfirm: () => void;
+  /** Also runs on the system back action. */
+  onCancel: () => void;
+};
+
+/** Asks the member to confirm an action. It never hides itself: the owner's actions do. */
+export function ConfirmModal({
+  visible,
+  title,
+  message,
+  confirmLabel = 'Confirm',
+  destructive = true,
+  onConfirm,
+  onCancel,
+}: Props) {
+  return (
+    <ModalCard visible={visible} animationType="fade" onRequestClose={onCancel} cardStyle={styles.card}>
+      {destructive ? (
+        <DialogIcon glyph="warning" color={Colors.error} ringColor={Colors.error} />
+      ) : (
+        <DialogIcon glyph="checkmark-circle" color={Colors.primary} />
+      )}
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      {destructive ? (
+        <OutlineButton destructive label={confirmLabel} onPress={onConfirm} style={styles.confirm} />
+      ) : (
+        <GradientButton label={confirmLabel} onPress={onConfirm} style={styles.confirm} />
+      )}
+      <TextButton label="Cancel" onPress={onCancel} color={Colors.textMuted} hitSlop={Spacing.sm} />
+    </ModalCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center' },
+  title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
+  message: { color: Colors.textSecondary, fontSize: FontSize.md, textAlign: 'center' },
+  confirm: { marginTop: Spacing.sm },
+});

@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ModalCard } from './ModalCard';
+
+describe('ModalCard', () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])(
+    'with closeOnBackdropPress %s, closes %i times on a tap outside the card',
+    async (closeOnBackdropPress, closes) => {
+      const onRequestClose = jest.fn();
+      await render(
+        <ModalCard visible onRequestClose={onRequestClose} closeOnBackdropPress={closeOnBackdropPress}>
+          <Text>Card text</Text>
+        </ModalCard>,
+      );
+      await fireEvent.press(screen.getByTestId('modal-backdrop'));
+      expect(onRequestClose).toHaveBeenCalledTimes(closes);
+    },
+  );
+
+  it.each([false, true])('never closes on a tap on the card itself (scrollable %s)', async (scrollable) => {
+    const onRequestClose = jest.fn();
+    await render(
+      <ModalCard visible onRequestClose={onRequestClose} closeOnBackdropPress scrollable={scrollable}>
+        <Text>Card text</Text>
+      </ModalCard>,
+    );
+    await fireEvent.press(screen.getByText('Card text'));
+    expect(onRequestClose).not.toHaveBeenCalled();
+  });
+});

@@ -14,13 +14,13 @@ import {
   configureBase,
   failureOf,
   startTestService,
-  useNodeFetch,
+  withNodeFetch,
   type Reply,
   type TestService,
 } from './testServer';
 
-jest.mock('../settings', () => require('./testServer').settingsStandIn);
-useNodeFetch();
+jest.mock('../settings', () => jest.requireActual('./testServer').settingsStandIn);
+withNodeFetch();
 
 let service: TestService;
 beforeAll(async () => {

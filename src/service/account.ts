@@ -17,7 +17,6 @@ import type {
   LoginResult,
   Profile,
   ProfileFields,
-  User,
   WaitlistJoin,
   WaitlistResult,
 } from './types';
@@ -91,7 +90,7 @@ export async function verifyLoginCode(email: string, code: string): Promise<Logi
   const { status, body } = answer;
   if (status >= 400) throwApiError(failureText(answer), text(body.error), status);
   if (!text(body.token) || !isRecord(body.user)) throw new ApiError(NO_SESSION_RETURNED);
-  return body as LoginResult & { user: User };
+  return body as LoginResult;
 }
 
 export async function saveWaitlistProfile(email: string, fields: ProfileFields): Promise<Profile> {

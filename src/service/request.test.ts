@@ -28,18 +28,18 @@ import {
   verifyLoginCode,
   type ProfileFields,
 } from '.';
-import { request } from './request';
+import { request, type RequestOptions } from './request';
 import {
   closedPortUrl,
   configureBase,
   failureOf,
   startTestService,
-  useNodeFetch,
+  withNodeFetch,
   type TestService,
 } from './testServer';
 
-jest.mock('../settings', () => require('./testServer').settingsStandIn);
-useNodeFetch();
+jest.mock('../settings', () => jest.requireActual('./testServer').settingsStandIn);
+withNodeFetch();
 
 const FIELDS: ProfileFields = {
   name: 'Ana',
@@ -87,16 +87,19 @@ describe('request', () => {
       '{}',
     ],
     ['neither', { method: 'DELETE' }, {}, ''],
-  ] as const)('with %s sends exactly its headers and body', async (_, options, headers, body) => {
-    await request('/p', options);
-    const sent = service.last();
-    expect(sent.method).toBe(options.method ?? 'GET');
-    expect({
-      authorization: sent.headers.authorization,
-      'content-type': sent.headers['content-type'],
-    }).toEqual(headers);
-    expect(sent.body.toString()).toBe(body);
-  });
+  ] as [string, RequestOptions, object, string][])(
+    'with %s sends exactly its headers and body',
+    async (_, options, headers, body) => {
+      await request('/p', options);
+      const sent = service.last();
+      expect(sent.method).toBe(options.method ?? 'GET');
+      expect({
+        authorization: sent.headers.authorization,
+        'content-type': sent.headers['content-type'],
+      }).toEqual(headers);
+      expect(sent.body.toString()).toBe(body);
+    },
+  );
 
   it('sends an authorization header for an empty token', async () => {
     await request('/p', { token: '' });

@@ -24,7 +24,7 @@ export function isRecord(value: unknown): value is Body {
 function transportFailure(error: unknown): ApiError {
   // Read duck-typed: the failure may be an Error of another realm (a native bridge, a worker).
   const message =
-    isRecord(error) || error instanceof Error ? (error as { message?: unknown }).message : undefined;
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
   return new ApiError(typeof message === 'string' ? message : String(error));
 }
 

@@ -65,7 +65,7 @@ export async function closedPortUrl(): Promise<string> {
  * jest-expo installs Expo's native fetch even in the node environment; the client is tested with
  * Node's own, taken from the host context, so that requests really reach the test service.
  */
-export function useNodeFetch(): void {
+export function withNodeFetch(): void {
   const expoFetch = globalThis.fetch;
   beforeAll(() => {
     globalThis.fetch = runInThisContext('fetch') as typeof fetch;
@@ -82,7 +82,7 @@ export function configureBase(url: string): void {
   configuredBase = url;
 }
 
-/** Stands in for '../settings': `jest.mock('../settings', () => require('./testServer').settingsStandIn)`. */
+/** Stands in for '../settings': `jest.mock('../settings', () => jest.requireActual('./testServer').settingsStandIn)`. */
 export const settingsStandIn = {
   get API_BASE_URL(): string {
     const { trimTrailingSlashes } = jest.requireActual<typeof Settings>('../settings');

@@ -1,13 +1,14 @@
-import { forwardRef } from 'react';
+import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { Colors, FontSize, Radius, Spacing } from '../theme';
 
+export type TextFieldHandle = ComponentRef<typeof TextInput>;
+
+type Props = TextInputProps & { ref?: Ref<TextFieldHandle> };
+
 /** The app's boxed text field; every screen's inputs share its look. */
-export const TextField = forwardRef<TextInput, TextInputProps>(function TextField(
-  { style, editable = true, ...props },
-  ref,
-) {
+export function TextField({ style, editable = true, ref, ...props }: Props) {
   return (
     <TextInput
       ref={ref}
@@ -19,7 +20,7 @@ export const TextField = forwardRef<TextInput, TextInputProps>(function TextFiel
       {...props}
     />
   );
-});
+}
 
 export const FIELD_HEIGHT = 52;
 

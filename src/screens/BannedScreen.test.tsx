@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { SESSION_KEY } from '../store';
-import BannedScreen from './BannedScreen';
+import { BannedScreen } from './BannedScreen';
 
 jest.mock('../settings', () => ({ ...jest.requireActual('../settings'), SUPPORT_EMAIL: 'help@razir.test' }));
 

@@ -4,8 +4,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { SESSION_KEY } from '../store';
-import TabsLayout from './TabsLayout';
-import WelcomeScreen from './WelcomeScreen';
+import { TabsLayout } from './TabsLayout';
+import { WelcomeScreen } from './WelcomeScreen';
 
 const routes = {
   index: WelcomeScreen,

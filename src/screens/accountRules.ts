@@ -1,9 +1,9 @@
-import type { Router } from 'expo-router';
+import type { useRouter } from 'expo-router';
 
 import { isBannedError } from '../service';
 import { clearSession, getSession, type Session } from '../store';
 
-type Navigator = Pick<Router, 'replace'>;
+type Navigator = Pick<ReturnType<typeof useRouter>, 'replace'>;
 
 /**
  * The missing-session rule: the stored session, or undefined after replacing the screen

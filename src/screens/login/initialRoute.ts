@@ -1,4 +1,4 @@
-import type { Router } from 'expo-router';
+import type { useRouter } from 'expo-router';
 
 import { getProfile, isBannedError, type Profile } from '../../service';
 import { clearSession } from '../../store';
@@ -25,7 +25,10 @@ export function initialRoute(token: string): Promise<FirstRoute> {
 }
 
 /** Replaces the login screen with the first route; a deactivated account loses its session first. */
-export async function openFirstRoute(token: string, router: Pick<Router, 'replace'>): Promise<void> {
+export async function openFirstRoute(
+  token: string,
+  router: Pick<ReturnType<typeof useRouter>, 'replace'>,
+): Promise<void> {
   const route = await initialRoute(token);
   if (route === '/banned') await clearSession();
   router.replace(route);

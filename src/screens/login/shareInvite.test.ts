@@ -29,7 +29,9 @@ it('names the code in the text and percent-encodes it in both links', () => {
 
 describe('on a phone', () => {
   it('opens the share sheet with the one message', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await expect(shareInvite('AB 12/&')).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ message: EXPECTED });
   });

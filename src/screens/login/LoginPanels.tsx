@@ -1,0 +1,101 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GradientButton, TextButton } from '../../components/Buttons';
+import { DialogIcon, ModalCard } from '../../components/ModalCard';
+import { Colors, FontSize, Radius, Spacing } from '../../theme';
+
+// The panels close only through their own buttons: the system back action does nothing.
+function ignoreBack() {}
+
+export function NotWaitlistPanel({ visible, onBackToJoin }: { visible: boolean; onBackToJoin: () => void }) {
+  return (
+    <ModalCard visible={visible} onRequestClose={ignoreBack}>
+      <DialogIcon glyph="mail-unread-outline" color={Colors.primary} />
+      <Text style={styles.title}>You&apos;re not on the waitlist yet</Text>
+      <Text style={styles.body}>
+        Join the waitlist first, then you&apos;ll be able to log in once your city is active.
+      </Text>
+      <GradientButton label="Back to join" onPress={onBackToJoin} />
+    </ModalCard>
+  );
+}
+
+type InactiveProps = {
+  visible: boolean;
+  city?: string;
+  state?: string;
+  referralCode: string;
+  referralBusy: boolean;
+  /** The invitation went to the clipboard rather than a share sheet. */
+  inviteCopied: boolean;
+  onGenerateReferral: () => void;
+  onShareReferral: () => void;
+  onGotIt: () => void;
+};
+
+export function inactiveCityText(city?: string, state?: string): string {
+  const place = city && state ? `${city}, ${state} ` : 'Your city ';
+  return (
+    `${place}isn't available in the beta yet. Invite a friend to join the waitlist — ` +
+    'the more people sign up near you, the sooner Razir opens there.'
+  );
+}
+
+export function InactiveCityPanel({
+  visible,
+  city,
+  state,
+  referralCode,
+  referralBusy,
+  inviteCopied,
+  onGenerateReferral,
+  onShareReferral,
+  onGotIt,
+}: InactiveProps) {
+  return (
+    <ModalCard visible={visible} onRequestClose={ignoreBack}>
+      <DialogIcon glyph="location-outline" color={Colors.primary} />
+      <Text style={styles.title}>Your city isn&apos;t active yet</Text>
+      <Text style={styles.body}>{inactiveCityText(city, state)}</Text>
+      {referralCode ? (
+        <>
+          <View style={styles.codeBox}>
+            <Text style={styles.codeLabel}>Your referral code</Text>
+            <Text style={styles.code} selectable>
+              {referralCode}
+            </Text>
+          </View>
+          <GradientButton label="Share invite" onPress={onShareReferral} />
+          {inviteCopied ? <Text style={styles.copied}>Invite copied — paste it to a friend.</Text> : null}
+        </>
+      ) : (
+        <GradientButton label="Refer a friend" onPress={onGenerateReferral} busy={referralBusy} />
+      )}
+      <TextButton label="Got it" onPress={onGotIt} />
+    </ModalCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
+  body: { color: Colors.textSecondary, fontSize: FontSize.md, textAlign: 'center', lineHeight: 22 },
+  codeBox: {
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.inputBackground,
+  },
+  codeLabel: {
+    color: Colors.textMuted,
+    fontSize: FontSize.xs,
+    fontWeight: '700',
+    letterSpacing: 2,
+    textTransform: 'uppercase',
+  },
+  code: { color: Colors.primary, fontSize: FontSize.xl, fontWeight: '800', letterSpacing: 6 },
+  copied: { color: Colors.success, fontSize: FontSize.sm, textAlign: 'center' },
+});

@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandMark } from '../components/BrandMark';
 import { GradientButton, TextButton } from '../components/Buttons';
 import { ScreenBackdrop } from '../components/ScreenBackdrop';
 import { StateView } from '../components/StateView';
-import { TextField } from '../components/TextField';
+import { TextField, type TextFieldHandle } from '../components/TextField';
 import { useImeFix } from '../components/useImeFix';
 import { SHOW_DEV_CODE } from '../settings';
 import { Colors, FontSize, Radius, Spacing } from '../theme';
@@ -14,8 +14,8 @@ import { useLogin } from './login/useLogin';
 
 export default function LoginScreen() {
   const login = useLogin();
-  const { ref: emailRef, onPressIn: onEmailPressIn } = useImeFix<TextInputInstance>();
-  const { ref: codeRef, onPressIn: onCodePressIn } = useImeFix<TextInputInstance>();
+  const { ref: emailRef, onPressIn: onEmailPressIn } = useImeFix<TextFieldHandle>();
+  const { ref: codeRef, onPressIn: onCodePressIn } = useImeFix<TextFieldHandle>();
 
   if (login.checking) return <StateView kind="loading" />;
 

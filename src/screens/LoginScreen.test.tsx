@@ -15,7 +15,7 @@ import { getSession, saveSession } from '../store';
 import { LoginScreen } from './LoginScreen';
 import { shareInvite } from './login/shareInvite';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
+const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockShowDevCode = true;
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -75,6 +75,7 @@ beforeEach(async () => {
   // The profile check's 4 s timer is left running after a sign-in, by design.
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockRouter.canGoBack.mockReturnValue(true);
   shown = false;
   mockShowDevCode = true;
   mockGetProfile.mockResolvedValue(profile);
@@ -300,6 +301,15 @@ describe('panels', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back to join' }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("You're not on the waitlist yet")).toBeNull();
+  });
+
+  it('goes to the welcome screen when nothing lies below the login screen', async () => {
+    mockRouter.canGoBack.mockReturnValue(false);
+    mockRequest.mockResolvedValue(status({ onWaitlist: false, active: false }));
+    await sendCode();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Back to join' }));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });
 
   it.each([

@@ -206,12 +206,17 @@ export function useLogin() {
     }
   }, [email, panel, router]);
 
-  const handleBackToJoin = useCallback(() => {
-    setPanel(undefined);
-    router.back();
+  // The login screen usually replaced the welcome screen, leaving nothing below it: then back
+  // leads to the welcome screen rather than out of the app.
+  const goBack = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
   }, [router]);
 
-  const handleBack = useCallback(() => router.back(), [router]);
+  const handleBackToJoin = useCallback(() => {
+    setPanel(undefined);
+    goBack();
+  }, [goBack]);
 
   return {
     checking,
@@ -234,7 +239,7 @@ export function useLogin() {
     handleUseDifferentEmail,
     handleGotIt,
     handleBackToJoin,
-    handleBack,
+    handleBack: goBack,
   };
 }
 

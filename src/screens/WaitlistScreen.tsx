@@ -1,0 +1,239 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BrandMark } from '../components/BrandMark';
+import { GradientButton, TextButton } from '../components/Buttons';
+import { ScreenBackdrop } from '../components/ScreenBackdrop';
+import { FIELD_HEIGHT, TextField } from '../components/TextField';
+import type { City } from '../service';
+import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../theme';
+import { StatePickerModal } from './waitlist/StatePickerModal';
+import { stateName } from './waitlist/usStates';
+import { REFERRAL_CODE_MAX_LENGTH, useWaitlistForm } from './waitlist/useWaitlistForm';
+
+const COLUMN_MAX_WIDTH = 420;
+const SUBTITLE_MAX_WIDTH = 280;
+const SUGGESTIONS_MAX_HEIGHT = 200;
+/** Where the city field ends before its first layout: the e-mail field, a gap, the city field. */
+const CITY_FIELD_BOTTOM_ESTIMATE = FIELD_HEIGHT * 2 + Spacing.md;
+
+export default function WaitlistScreen() {
+  const router = useRouter();
+  const form = useWaitlistForm();
+  const [cityFieldBottom, setCityFieldBottom] = useState(CITY_FIELD_BOTTOM_ESTIMATE);
+
+  const onCityFieldLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setCityFieldBottom(layout.y + layout.height);
+  const submit = () => void form.handleSubmit();
+  const stateLabel = form.stateCode ? `${stateName(form.stateCode)} (${form.stateCode})` : '';
+
+  return (
+    <ScreenBackdrop>
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="none"
+        >
+          <View style={styles.column}>
+            <TextButton label="← Back" onPress={() => router.back()} style={styles.back} />
+
+            <View style={styles.header}>
+              <BrandMark showName={false} />
+              <Text style={styles.title} accessibilityRole="header">
+                Join the Waitlist
+              </Text>
+              <Text style={styles.subtitle}>
+                Get notified the moment Razir goes live in your city. No bots, no ghosts, just real
+                connections.
+              </Text>
+            </View>
+
+            {/* The suggestions are the form's last child, so they draw over the controls below the city field
+                and stay inside the form's bounds, where every platform lets them take presses. */}
+            <View style={styles.form}>
+              <TextField
+                value={form.email}
+                onChangeText={form.setEmail}
+                placeholder="Email"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                textContentType="emailAddress"
+                returnKeyType="next"
+                editable={!form.submitting}
+              />
+              <TextField
+                value={form.city}
+                onChangeText={form.setCity}
+                onLayout={onCityFieldLayout}
+                placeholder="City"
+                autoCapitalize="words"
+                autoCorrect={false}
+                // The browser's own address list would cover the suggestions.
+                autoComplete="off"
+                returnKeyType="done"
+                editable={!form.submitting}
+                onSubmitEditing={submit}
+              />
+              <StateField label={stateLabel} disabled={form.submitting} onPress={form.openStatePicker} />
+              <TextField
+                value={form.referralCode}
+                onChangeText={form.setReferralCode}
+                placeholder="Referral code (optional)"
+                autoCapitalize="characters"
+                autoCorrect={false}
+                spellCheck={false}
+                maxLength={REFERRAL_CODE_MAX_LENGTH}
+                returnKeyType="done"
+                editable={!form.submitting}
+                onSubmitEditing={submit}
+              />
+              <GradientButton
+                label="Join the Waitlist"
+                onPress={submit}
+                busy={form.submitting}
+                style={styles.join}
+              />
+              {form.status !== 'idle' && form.message ? (
+                <Text
+                  style={[styles.message, form.status === 'success' ? styles.success : styles.error]}
+                  accessibilityRole="alert"
+                >
+                  {form.message}
+                </Text>
+              ) : null}
+
+              {form.suggestionsShown ? (
+                <Suggestions
+                  cities={form.suggestions}
+                  top={cityFieldBottom + Spacing.xs}
+                  onChoose={form.chooseSuggestion}
+                />
+              ) : null}
+            </View>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+
+      <StatePickerModal
+        visible={form.statePickerOpen}
+        selectedCode={form.stateCode}
+        onSelect={form.chooseState}
+        onClose={form.closeStatePicker}
+      />
+    </ScreenBackdrop>
+  );
+}
+
+export { WaitlistScreen };
+
+function StateField({ label, disabled, onPress }: { label: string; disabled: boolean; onPress(): void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label ? `State: ${label}` : 'State'}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [styles.stateField, disabled && styles.locked, pressed && styles.pressed]}
+    >
+      <Text style={[styles.stateText, !label && styles.placeholder]} numberOfLines={1}>
+        {label || 'State'}
+      </Text>
+      <Text style={styles.chevron}>▾</Text>
+    </Pressable>
+  );
+}
+
+function Suggestions({ cities, top, onChoose }: { cities: City[]; top: number; onChoose(city: City): void }) {
+  return (
+    <View style={[styles.suggestions, { top }]}>
+      <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+        {cities.map((suggestion, index) => {
+          const label = `${suggestion.city}, ${suggestion.state}`;
+          return (
+            <Pressable
+              key={label}
+              onPress={() => onChoose(suggestion)}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              style={({ pressed }) => [
+                styles.suggestion,
+                index > 0 && styles.suggestionDivider,
+                pressed && styles.suggestionPressed,
+              ]}
+            >
+              <Text style={styles.suggestionText} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { flexGrow: 1, paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxl },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', gap: Spacing.lg },
+  back: { alignSelf: 'flex-start', paddingTop: Spacing.md },
+  header: { alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.md, marginBottom: Spacing.sm },
+  title: {
+    color: Colors.text,
+    fontSize: FontSize.xl,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: Spacing.md,
+  },
+  subtitle: {
+    color: Colors.textSecondary,
+    fontSize: FontSize.md,
+    textAlign: 'center',
+    lineHeight: 22,
+    maxWidth: SUBTITLE_MAX_WIDTH,
+  },
+  form: { gap: Spacing.md },
+  stateField: {
+    minHeight: FIELD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.inputBackground,
+    paddingHorizontal: Spacing.md,
+  },
+  stateText: { flex: 1, color: Colors.text, fontSize: FontSize.md },
+  placeholder: { color: Colors.textMuted },
+  chevron: { color: Colors.textMuted, fontSize: FontSize.md },
+  locked: { opacity: 0.6 },
+  pressed: { opacity: PRESSED_OPACITY },
+  join: { marginTop: Spacing.sm },
+  message: { fontSize: FontSize.sm, textAlign: 'center', lineHeight: 20 },
+  success: { color: Colors.success },
+  error: { color: Colors.error },
+  suggestions: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    maxHeight: SUGGESTIONS_MAX_HEIGHT,
+    zIndex: 10,
+    overflow: 'hidden',
+    boxShadow: `0px 6px 16px ${Colors.dim}`,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surfaceElevated,
+  },
+  suggestion: { paddingVertical: Spacing.sm + Spacing.xs, paddingHorizontal: Spacing.md },
+  suggestionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border },
+  suggestionPressed: { backgroundColor: Colors.surface },
+  suggestionText: { color: Colors.text, fontSize: FontSize.md },
+});

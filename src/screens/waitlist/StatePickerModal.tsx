@@ -1,0 +1,78 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { ModalCard } from '../../components/ModalCard';
+import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
+import { US_STATES } from './usStates';
+
+const CARD_MAX_HEIGHT_SHARE = 0.7;
+
+type Props = {
+  visible: boolean;
+  /** The chosen state's code, or empty. */
+  selectedCode: string;
+  onSelect(code: string): void;
+  onClose(): void;
+};
+
+/** The list of states to choose from; the backdrop and the system back close it. */
+export function StatePickerModal({ visible, selectedCode, onSelect, onClose }: Props) {
+  const { height } = useWindowDimensions();
+  return (
+    <ModalCard
+      visible={visible}
+      onRequestClose={onClose}
+      animationType="slide"
+      closeOnBackdropPress
+      cardStyle={[styles.card, { maxHeight: height * CARD_MAX_HEIGHT_SHARE }]}
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Select your state
+      </Text>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {US_STATES.map(({ code, name }) => {
+          const selected = code === selectedCode;
+          return (
+            <Pressable
+              key={code}
+              onPress={() => onSelect(code)}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              accessibilityState={{ selected }}
+              style={({ pressed }) => [styles.row, selected && styles.selectedRow, pressed && styles.pressed]}
+            >
+              <Text style={[styles.name, selected && styles.selectedName]}>{name}</Text>
+              {selected ? <Text style={styles.check}>✓</Text> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </ModalCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: Spacing.md },
+  title: {
+    color: Colors.text,
+    fontSize: FontSize.lg,
+    fontWeight: '700',
+    textAlign: 'center',
+    paddingHorizontal: Spacing.sm,
+  },
+  // Lets the list shrink inside the card's height limit and scroll.
+  list: { flexGrow: 0, flexShrink: 1 },
+  listContent: { gap: Spacing.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: Spacing.sm + Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radius.md,
+  },
+  selectedRow: { backgroundColor: Colors.surfaceElevated },
+  name: { color: Colors.textSecondary, fontSize: FontSize.md },
+  selectedName: { color: Colors.text, fontWeight: '700' },
+  check: { color: Colors.primary, fontSize: FontSize.md, fontWeight: '700' },
+  pressed: { opacity: PRESSED_OPACITY },
+});

@@ -1,4 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { ModalCard } from '../../components/ModalCard';
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
@@ -28,25 +37,44 @@ export function StatePickerModal({ visible, selectedCode, onSelect, onClose }: P
       <Text style={styles.title} accessibilityRole="header">
         Select your state
       </Text>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {US_STATES.map(({ code, name }) => {
-          const selected = code === selectedCode;
-          return (
-            <Pressable
-              key={code}
-              onPress={() => onSelect(code)}
-              accessibilityRole="button"
-              accessibilityLabel={name}
-              accessibilityState={{ selected }}
-              style={({ pressed }) => [styles.row, selected && styles.selectedRow, pressed && styles.pressed]}
-            >
-              <Text style={[styles.name, selected && styles.selectedName]}>{name}</Text>
-              {selected ? <Text style={styles.check}>✓</Text> : null}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <StateList selectedCode={selectedCode} onSelect={onSelect} />
     </ModalCard>
+  );
+}
+
+/** Mounted afresh with each opening of the dialog. */
+function StateList({ selectedCode, onSelect }: Pick<Props, 'selectedCode' | 'onSelect'>) {
+  const list = useRef<ScrollViewInstance>(null);
+  const scrolledToChoice = useRef(false);
+
+  // Brings the chosen state into view once, a row below the top so its neighbours show too,
+  // then leaves the scrolling to the person.
+  const onChosenRowLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (scrolledToChoice.current) return;
+    scrolledToChoice.current = true;
+    list.current?.scrollTo({ y: Math.max(0, layout.y - layout.height), animated: false });
+  };
+
+  return (
+    <ScrollView ref={list} style={styles.list} contentContainerStyle={styles.listContent}>
+      {US_STATES.map(({ code, name }) => {
+        const selected = code === selectedCode;
+        return (
+          <Pressable
+            key={code}
+            onPress={() => onSelect(code)}
+            onLayout={selected ? onChosenRowLayout : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            accessibilityState={{ selected }}
+            style={({ pressed }) => [styles.row, selected && styles.selectedRow, pressed && styles.pressed]}
+          >
+            <Text style={[styles.name, selected && styles.selectedName]}>{name}</Text>
+            {selected ? <Text style={styles.check}>✓</Text> : null}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
   );
 }
 

@@ -4,6 +4,7 @@ import { setUpTests } from 'react-native-reanimated';
 setUpTests();
 
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories are synchronous
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 

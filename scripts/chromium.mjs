@@ -29,8 +29,11 @@ export function findChromium() {
 /** Debian's chromium, installed only when running as root (CI and fresh machines). */
 export function installChromiumIfRoot() {
   if (process.getuid?.() !== 0 || !executable('/usr/bin/apt-get')) return undefined;
-  process.stdout.write('Installing Debian\'s chromium for the browser journeys\n');
-  const quiet = { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } };
+  process.stdout.write("Installing Debian's chromium for the browser journeys\n");
+  const quiet = {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  };
   spawnSync('apt-get', ['update', '-qq'], quiet);
   spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], quiet);
   return findChromium();

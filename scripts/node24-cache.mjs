@@ -21,7 +21,9 @@ export function ensureNode24BinDir() {
   const bin = join(dir, 'package', 'bin');
   if (existsSync(join(bin, 'node'))) return bin;
   if (process.platform !== 'linux' || process.arch !== 'x64') {
-    throw new Error(`Node ${REQUIRED_MAJOR} is needed: install it from nodejs.org (this machine has ${process.version}).`);
+    throw new Error(
+      `Node ${REQUIRED_MAJOR} is needed: install it from nodejs.org (this machine has ${process.version}).`,
+    );
   }
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });

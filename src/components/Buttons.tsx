@@ -27,7 +27,15 @@ function pressedStyle({ pressed }: { pressed: boolean }) {
 }
 
 /** The primary action: filled with the brand gradient, label in the background colour. */
-export function GradientButton({ label, onPress, disabled, busy, style, accessibilityLabel, testID }: ButtonProps) {
+export function GradientButton({
+  label,
+  onPress,
+  disabled,
+  busy,
+  style,
+  accessibilityLabel,
+  testID,
+}: ButtonProps) {
   const inactive = disabled || busy;
   return (
     <Pressable

@@ -65,8 +65,14 @@ describe('getDeviceLocation', () => {
   });
 
   it.each([
-    ['the position cannot be found', () => location.getCurrentPositionAsync.mockRejectedValueOnce(new Error('no fix'))],
-    ['the status query fails', () => location.getForegroundPermissionsAsync.mockRejectedValueOnce(new Error('x'))],
+    [
+      'the position cannot be found',
+      () => location.getCurrentPositionAsync.mockRejectedValueOnce(new Error('no fix')),
+    ],
+    [
+      'the status query fails',
+      () => location.getForegroundPermissionsAsync.mockRejectedValueOnce(new Error('x')),
+    ],
   ])('yields nothing when %s, and tries again next time', async (_, breakIt) => {
     permissionIs('granted');
     breakIt();

@@ -27,7 +27,10 @@ it('names the support address', async () => {
 
 it.each([
   ['"Sign out"', () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' }))],
-  ['the system back action', () => fireEvent(screen.container.queryAll((node) => node.type === 'Modal')[0], 'requestClose')],
+  [
+    'the system back action',
+    () => fireEvent(screen.container.queryAll((node) => node.type === 'Modal')[0], 'requestClose'),
+  ],
 ])('%s clears the session and opens the welcome screen', async (_, leave) => {
   await renderRouter(routes, { initialUrl: '/banned' });
   await screen.findByText('Account banned');

@@ -1,0 +1,94 @@
+import type { Hono } from 'hono';
+import { findUserByEmail, refuseDeactivated, requireEmail } from '../accounts.ts';
+import { isLiveCity } from '../context.ts';
+import type { ServiceContext } from '../context.ts';
+import { fail, readJsonObject } from '../http.ts';
+import type { AppEnv } from '../member-auth.ts';
+import { findProfileOfUser } from '../profiles.ts';
+import { newLoginCode, newToken, sha256 } from '../secrets.ts';
+
+export const CODE_LIFETIME_MINUTES = 10;
+export const CODE_REQUEST_LIMIT = 5;
+export const CODE_REQUEST_WINDOW_MS = 10 * 60 * 1000;
+export const MAX_WRONG_CODES = 5;
+
+type CodeRow = { code_hash: string; expires_at: number; failed_attempts: number };
+
+export function registerLoginRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
+  app.post('/api/auth/request-code', async (c) => {
+    const email = requireEmail((await readJsonObject(c)).email);
+    const now = ctx.now();
+    const { count } = ctx.db.get<{ count: number }>(
+      'SELECT COUNT(*) AS count FROM code_requests WHERE email = ? AND requested_at > ?',
+      email,
+      now - CODE_REQUEST_WINDOW_MS,
+    )!;
+    if (count >= CODE_REQUEST_LIMIT) {
+      fail(429, 'too_many_requests', 'Too many code requests. Try again in a few minutes.');
+    }
+    ctx.db.run('INSERT INTO code_requests (email, requested_at) VALUES (?, ?)', email, now);
+
+    const user = findUserByEmail(ctx, email);
+    if (!user) fail(404, 'not_on_waitlist', "This address isn't on the waitlist yet.");
+    refuseDeactivated(user);
+    const place = { email, onWaitlist: true, city: user.city, state: user.state };
+    const profileExists = Boolean(findProfileOfUser(ctx, user.id));
+    if (!isLiveCity(ctx, user.city, user.state)) {
+      return c.json({
+        ...place,
+        active: false,
+        profileExists,
+        codeSent: false,
+        message: `${user.city}, ${user.state} isn't live yet.`,
+      });
+    }
+    // This service never sends mail, so the code travels in the answer.
+    const code = newLoginCode();
+    ctx.db.run(
+      `INSERT INTO login_codes (user_id, code_hash, expires_at, failed_attempts) VALUES (?, ?, ?, 0)
+       ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+         failed_attempts = 0`,
+      user.id,
+      sha256(code),
+      now + CODE_LIFETIME_MINUTES * 60 * 1000,
+    );
+    return c.json({
+      ...place,
+      active: true,
+      profileExists,
+      codeSent: true,
+      expiresInMinutes: CODE_LIFETIME_MINUTES,
+      devCode: code,
+      message: 'Your code is ready.',
+    });
+  });
+
+  app.post('/api/auth/verify-code', async (c) => {
+    const body = await readJsonObject(c);
+    const email = requireEmail(body.email);
+    const code = typeof body.code === 'string' ? body.code.trim() : '';
+    const wrong = (message = 'That code is wrong or has expired. Request a new one.') =>
+      fail(400, 'invalid_code', message);
+    const user = findUserByEmail(ctx, email);
+    if (user) refuseDeactivated(user);
+    if (!/^\d{6}$/.test(code)) wrong('Enter the 6-digit code from your email.');
+    const stored = user && ctx.db.get<CodeRow>('SELECT * FROM login_codes WHERE user_id = ?', user.id);
+    if (!user || !stored) return wrong();
+    if (stored.expires_at <= ctx.now()) {
+      ctx.db.run('DELETE FROM login_codes WHERE user_id = ?', user.id);
+      return wrong();
+    }
+    if (stored.code_hash !== sha256(code)) {
+      if (stored.failed_attempts + 1 >= MAX_WRONG_CODES) {
+        ctx.db.run('DELETE FROM login_codes WHERE user_id = ?', user.id);
+        return wrong('Too many wrong codes. Request a new one.');
+      }
+      ctx.db.run('UPDATE login_codes SET failed_attempts = failed_attempts + 1 WHERE user_id = ?', user.id);
+      return wrong();
+    }
+    ctx.db.run('DELETE FROM login_codes WHERE user_id = ?', user.id);
+    const token = newToken();
+    ctx.db.run('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)', sha256(token), user.id, ctx.now());
+    return c.json({ token, user: { id: user.id, email: user.email } });
+  });
+}

@@ -1,0 +1,55 @@
+import { resolve } from 'node:path';
+import type { LiveCity } from './context.ts';
+import { MEMORY } from './database.ts';
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_DATA_FOLDER = resolve(import.meta.dirname, '..', '.data');
+export const DEFAULT_LIVE_CITIES: readonly LiveCity[] = [
+  { city: 'Austin', state: 'TX' },
+  { city: 'Denver', state: 'CO' },
+  { city: 'Seattle', state: 'WA' },
+];
+export const DEFAULT_BATCH_MINIMUM = 3;
+
+export type Settings = {
+  port: number;
+  host: string;
+  data: string;
+  liveCities: readonly LiveCity[];
+  batchMinimum: number;
+};
+
+/** "Austin, TX; Denver, CO" → the live cities. */
+export function parseLiveCities(text: string): LiveCity[] {
+  return text
+    .split(';')
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .map((part) => {
+      const match = /^(.+?)\s*,\s*([A-Za-z]{2})$/.exec(part);
+      if (!match) throw new Error(`RAZIR_DEV_LIVE_CITIES: "${part}" is not "City, ST"`);
+      return { city: match[1], state: match[2].toUpperCase() };
+    });
+}
+
+function wholeNumber(name: string, text: string, min: number, max: number): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text.trim()) || value < min || value > max) {
+    throw new Error(`${name}: "${text}" is not a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const data = env.RAZIR_DEV_DATA?.trim();
+  return {
+    port: env.RAZIR_DEV_PORT ? wholeNumber('RAZIR_DEV_PORT', env.RAZIR_DEV_PORT, 0, 65535) : DEFAULT_PORT,
+    host: env.RAZIR_DEV_HOST?.trim() || DEFAULT_HOST,
+    data: !data ? DEFAULT_DATA_FOLDER : data === MEMORY ? MEMORY : resolve(data),
+    liveCities: env.RAZIR_DEV_LIVE_CITIES ? parseLiveCities(env.RAZIR_DEV_LIVE_CITIES) : DEFAULT_LIVE_CITIES,
+    batchMinimum: env.RAZIR_DEV_BATCH_MIN
+      ? wholeNumber('RAZIR_DEV_BATCH_MIN', env.RAZIR_DEV_BATCH_MIN, 0, 10)
+      : DEFAULT_BATCH_MINIMUM,
+  };
+}

@@ -10,7 +10,13 @@ export type TestService = DevService & {
   call(method: string, path: string, init?: { token?: string; json?: unknown; body?: BodyInit; headers?: Record<string, string> }): Promise<Answer>;
   signIn(email: string): Promise<string>;
   join(email: string, city?: string, state?: string): Promise<void>;
-  member(email: string, fields?: Partial<typeof BASE_PROFILE>, position?: { latitude: number; longitude: number }): Promise<Member>;
+  /** Joins in Austin (or `place`), signs in, saves a profile and shares `position` (null: shares none). */
+  member(
+    email: string,
+    fields?: Partial<typeof BASE_PROFILE>,
+    position?: { latitude: number; longitude: number } | null,
+    place?: { city: string; state: string },
+  ): Promise<Member>;
 };
 
 export type Member = { token: string; profileId: number; userId: number };
@@ -71,12 +77,12 @@ export async function startTestService(options: DevServiceOptions = {}): Promise
     return verified.body.token as string;
   };
 
-  const member: TestService['member'] = async (email, fields = {}, position = AUSTIN) => {
-    await join(email);
+  const member: TestService['member'] = async (email, fields = {}, position = AUSTIN, place) => {
+    await join(email, place?.city, place?.state);
     const token = await signIn(email);
     const saved = await call('POST', '/api/app/profile', { token, json: { ...BASE_PROFILE, ...fields } });
     if (saved.status !== 200) throw new Error(`profile failed: ${JSON.stringify(saved.body)}`);
-    await call('PUT', '/api/app/location', { token, json: position });
+    if (position) await call('PUT', '/api/app/location', { token, json: position });
     const profile = saved.body.profile as { id: number; userId: number };
     return { token, profileId: profile.id, userId: profile.userId };
   };

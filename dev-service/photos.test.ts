@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { encodePng } from './png.ts';
+import { PHOTO_SIZE_LIMIT } from './routes/photos.ts';
+import { BASE_PROFILE, startTestService } from './test-support.ts';
+import type { Member, TestService } from './test-support.ts';
+
+type Image = { id: number; url: string };
+
+describe('profile photos', () => {
+  let service: TestService;
+  let me: Member;
+  let someoneElse: Member;
+  const png = encodePng(2, 2, new Uint8Array(12).fill(200));
+
+  const upload = (token: string, body: Uint8Array, contentType?: string, base = service.url) =>
+    fetch(`${base}/api/app/profile/photos`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, ...(contentType ? { 'Content-Type': contentType } : {}) },
+      body,
+    }).then(async (r) => ({ status: r.status, body: (await r.json()) as Record<string, unknown> }));
+
+  before(async () => {
+    service = await startTestService();
+    me = await service.member('me@example.com');
+    someoneElse = await service.member('else@example.com');
+  });
+  after(() => service.close());
+
+  it('refuse other types with 415 and more than 10 MB with 413', async () => {
+    for (const [contentType, body, status] of [
+      ['text/html', png, 415],
+      ['image/gif', png, 415],
+      [undefined, png, 415],
+      ['image/png', new Uint8Array(0), 400],
+      ['image/jpeg', new Uint8Array(PHOTO_SIZE_LIMIT + 1), 413],
+    ] as const) {
+      const answer = await upload(me.token, body, contentType);
+      assert.equal(answer.status, status, `${contentType} ${body.length}`);
+      assert.equal(typeof answer.body.message, 'string');
+    }
+    const largest = await upload(me.token, new Uint8Array(PHOTO_SIZE_LIMIT), 'image/heic');
+    assert.equal(largest.status, 201, 'exactly 10 MB is fine');
+  });
+
+  it('are stored under a generated name and served back from the host the upload came in on', async () => {
+    const viaLocalhost = service.url.replace('127.0.0.1', 'localhost');
+    const answer = await upload(me.token, png, 'image/png; charset=binary', viaLocalhost);
+    assert.equal(answer.status, 201);
+    const image = answer.body.image as Image;
+    assert.equal(typeof image.id, 'number');
+    assert.match(image.url, new RegExp(`^${viaLocalhost}/photos/[0-9a-f]{32}\\.png$`));
+
+    const served = await fetch(image.url);
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.deepEqual(new Uint8Array(await served.arrayBuffer()), new Uint8Array(png));
+  });
+
+  it('join the profile only as a save lists them, in that order, and only the member’s own', async () => {
+    const upload3 = async (token: string) => {
+      const images: Image[] = [];
+      for (const type of ['image/jpeg', 'image/webp', 'image/png']) images.push((await upload(token, png, type)).body.image as Image);
+      return images;
+    };
+    const [a, b, c] = await upload3(me.token);
+    const [theirs] = await upload3(someoneElse.token);
+    const save = (images: unknown) =>
+      service.call('POST', '/api/app/profile', { token: me.token, json: { ...BASE_PROFILE, images } });
+
+    for (const images of [[a.id, theirs.id], [a.id, a.id], [987654]]) {
+      const refused = await save(images);
+      assert.equal(refused.status, 400, JSON.stringify(images));
+      assert.equal(refused.body.error, 'invalid_images');
+    }
+    const ordered = await save([c.id, a.id, b.id]);
+    assert.deepEqual(
+      (ordered.body.profile as { images: Image[] }).images.map((i) => i.id),
+      [c.id, a.id, b.id],
+    );
+    // A save without "images" keeps them; one with fewer drops the rest from the profile.
+    const { images: kept } = (await service.call('POST', '/api/app/profile', { token: me.token, json: BASE_PROFILE })).body
+      .profile as { images: Image[] };
+    assert.deepEqual(
+      kept.map((i) => i.id),
+      [c.id, a.id, b.id],
+    );
+    const fewer = await save([b.id]);
+    assert.deepEqual(
+      (fewer.body.profile as { images: Image[] }).images.map((i) => i.url),
+      [b.url],
+    );
+  });
+});

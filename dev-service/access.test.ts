@@ -34,7 +34,10 @@ describe('member routes', () => {
     for (const { token } of [a, b]) {
       const batch = await service.call('GET', '/api/app/matches', { token });
       const [only] = batch.body.matches as { id: number }[];
-      await service.call('POST', '/api/app/ratings', { token, json: { ratings: [{ profileId: only.id, rating: 9 }] } });
+      await service.call('POST', '/api/app/ratings', {
+        token,
+        json: { ratings: [{ profileId: only.id, rating: 9 }] },
+      });
     }
     const list = await service.call('GET', '/api/app/conversations', { token: a.token });
     conversationId = (list.body.conversations as { id: number }[])[0].id;
@@ -43,7 +46,11 @@ describe('member routes', () => {
 
   it('refuse a missing, malformed or unknown token', async () => {
     for (const [method, path, json] of MEMBER_ROUTES) {
-      for (const headers of [{}, { Authorization: 'Basic abc' }, { Authorization: 'Bearer not-a-token' }]) {
+      for (const headers of [
+        {},
+        { Authorization: 'Basic abc' },
+        { Authorization: 'Bearer not-a-token' },
+      ] as Record<string, string>[]) {
         const answer = await service.call(method, path, { json, headers });
         assert.equal(answer.status, 401, `${method} ${path} ${JSON.stringify(headers)}`);
         assert.equal(answer.body.error, 'unauthorized');
@@ -87,7 +94,9 @@ describe('member routes', () => {
       assert.equal(typeof answer.body.message, 'string');
     }
     for (const path of ['/api/auth/request-code', '/api/auth/verify-code']) {
-      const answer = await service.call('POST', path, { json: { email: 'gone@example.com', code: '123456' } });
+      const answer = await service.call('POST', path, {
+        json: { email: 'gone@example.com', code: '123456' },
+      });
       assert.equal(answer.status, 403, path);
       assert.equal(answer.body.error, 'account_deactivated');
     }

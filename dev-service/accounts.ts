@@ -35,7 +35,11 @@ export function findUserById(ctx: ServiceContext, id: number): UserRow | undefin
 
 export function refuseDeactivated(user: UserRow): void {
   if (user.deactivated_at !== null) {
-    fail(403, 'account_deactivated', 'This account has been deactivated. Contact support if you think this is a mistake.');
+    fail(
+      403,
+      'account_deactivated',
+      'This account has been deactivated. Contact support if you think this is a mistake.',
+    );
   }
 }
 

@@ -43,9 +43,12 @@ export function createApp(ctx: ServiceContext): Hono<AppEnv> {
   registerConversationRoutes(app, ctx);
   registerMemberMiscRoutes(app, ctx);
 
-  app.notFound((c) => c.json({ error: 'not_found', message: `No route for ${c.req.method} ${c.req.path}.` }, 404));
+  app.notFound((c) =>
+    c.json({ error: 'not_found', message: `No route for ${c.req.method} ${c.req.path}.` }, 404),
+  );
   app.onError((error, c) => {
-    if (error instanceof HttpError) return c.json({ error: error.code, message: error.message }, error.status);
+    if (error instanceof HttpError)
+      return c.json({ error: error.code, message: error.message }, error.status);
     console.error('dev-service: request failed', c.req.method, c.req.path, error);
     return c.json({ error: 'internal_error', message: 'Something went wrong on the service.' }, 500);
   });

@@ -86,11 +86,18 @@ export function dailyBatch(ctx: ServiceContext, member: UserRow): DailyBatch {
   const profile = findProfileOfUser(ctx, member.id);
   if (!profile) return { kind: 'no_profile' };
   const day = dayOf(ctx.now());
-  const stored = ctx.db.get<BatchRow>('SELECT id, rated_at FROM batches WHERE user_id = ? AND day = ?', member.id, day);
+  const stored = ctx.db.get<BatchRow>(
+    'SELECT id, rated_at FROM batches WHERE user_id = ? AND day = ?',
+    member.id,
+    day,
+  );
   if (stored?.rated_at != null) return { kind: 'rated_today' };
   if (stored) {
     const ids = ctx.db
-      .all<{ profile_id: number }>('SELECT profile_id FROM batch_profiles WHERE batch_id = ? ORDER BY position', stored.id)
+      .all<{ profile_id: number }>(
+        'SELECT profile_id FROM batch_profiles WHERE batch_id = ? ORDER BY position',
+        stored.id,
+      )
       .map((r) => r.profile_id);
     const candidates = stillShown(ctx, member.id, ids);
     if (candidates.length > 0) return { kind: 'batch', id: stored.id, candidates };
@@ -109,7 +116,12 @@ export function dailyBatch(ctx: ServiceContext, member: UserRow): DailyBatch {
       ctx.now(),
     );
     candidates.forEach((c, position) =>
-      ctx.db.run('INSERT INTO batch_profiles (batch_id, position, profile_id) VALUES (?, ?, ?)', lastId, position, c.profile.id),
+      ctx.db.run(
+        'INSERT INTO batch_profiles (batch_id, position, profile_id) VALUES (?, ?, ?)',
+        lastId,
+        position,
+        c.profile.id,
+      ),
     );
     return { kind: 'batch', id: lastId, candidates };
   });

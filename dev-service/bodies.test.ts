@@ -13,8 +13,13 @@ describe('request bodies', () => {
     me = await service.member('me@example.com', { gender: 'male', desiredPartner: 'female' });
     const other = await service.member('other@example.com');
     for (const m of [me, other]) {
-      const [card] = (await service.call('GET', '/api/app/matches', { token: m.token })).body.matches as { id: number }[];
-      await service.call('POST', '/api/app/ratings', { token: m.token, json: { ratings: [{ profileId: card.id, rating: 10 }] } });
+      const [card] = (await service.call('GET', '/api/app/matches', { token: m.token })).body.matches as {
+        id: number;
+      }[];
+      await service.call('POST', '/api/app/ratings', {
+        token: m.token,
+        json: { ratings: [{ profileId: card.id, rating: 10 }] },
+      });
     }
     const [conversation] = (await service.call('GET', '/api/app/conversations', { token: me.token })).body
       .conversations as { id: number }[];
@@ -62,7 +67,10 @@ describe('request bodies', () => {
       [{ images: [1, 'two'] }, /photo ids/],
     ];
     for (const [change, message] of cases) {
-      const answer = await service.call('POST', '/api/app/profile', { token: me.token, json: { ...BASE_PROFILE, ...change } });
+      const answer = await service.call('POST', '/api/app/profile', {
+        token: me.token,
+        json: { ...BASE_PROFILE, ...change },
+      });
       assert.equal(answer.status, 400, JSON.stringify(change));
       assert.match(String(answer.body.message), message, JSON.stringify(change));
     }
@@ -70,8 +78,17 @@ describe('request bodies', () => {
 
   it('accept the edges of every range, and answer the computed age', async () => {
     // The test clock stands at 2025-06-02: born 2007-06-02 is 18 today.
-    const edges = { birthDate: '2007-06-02', distanceMiles: 250, partnerAgeMin: 18, partnerAgeMax: 18, interests: ['Cats'] };
-    const answer = await service.call('POST', '/api/app/profile', { token: me.token, json: { ...BASE_PROFILE, ...edges } });
+    const edges = {
+      birthDate: '2007-06-02',
+      distanceMiles: 250,
+      partnerAgeMin: 18,
+      partnerAgeMax: 18,
+      interests: ['Cats'],
+    };
+    const answer = await service.call('POST', '/api/app/profile', {
+      token: me.token,
+      json: { ...BASE_PROFILE, ...edges },
+    });
     assert.equal(answer.status, 200);
     const profile = answer.body.profile as Record<string, unknown>;
     assert.equal(profile.age, 18);
@@ -104,11 +121,18 @@ describe('request bodies', () => {
       assert.equal(answer.status, 400, what);
       assert.match(String(answer.body.error), /1 to 2000 characters/, what);
     }
-    const broken = await service.call('POST', conversationPath, { token: me.token, body: '{', headers: { 'Content-Type': 'application/json' } });
+    const broken = await service.call('POST', conversationPath, {
+      token: me.token,
+      body: '{',
+      headers: { 'Content-Type': 'application/json' },
+    });
     assert.equal(broken.status, 400);
     assert.match(String(broken.body.error), /JSON/);
 
-    const sent = await service.call('POST', conversationPath, { token: me.token, json: { body: `  ${'y'.repeat(2000)}  ` } });
+    const sent = await service.call('POST', conversationPath, {
+      token: me.token,
+      json: { body: `  ${'y'.repeat(2000)}  ` },
+    });
     assert.equal(sent.status, 201);
     const message = sent.body.message as Record<string, unknown>;
     assert.equal(message.body, 'y'.repeat(2000));
@@ -119,7 +143,8 @@ describe('request bodies', () => {
   });
 
   it('of a report name a known reason, a real profile and at most 1000 characters of details', async () => {
-    const other = (await service.call('GET', '/api/app/conversations', { token: me.token })).body.conversations as {
+    const other = (await service.call('GET', '/api/app/conversations', { token: me.token })).body
+      .conversations as {
       otherUser: { profileId: number };
     }[];
     const profileId = other[0].otherUser.profileId;

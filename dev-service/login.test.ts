@@ -19,7 +19,8 @@ describe('sign-in codes', () => {
     return email;
   };
   const requestCode = (email: string) => service.call('POST', '/api/auth/request-code', { json: { email } });
-  const verify = (email: string, code: unknown) => service.call('POST', '/api/auth/verify-code', { json: { email, code } });
+  const verify = (email: string, code: unknown) =>
+    service.call('POST', '/api/auth/verify-code', { json: { email, code } });
   const wrongCodeFor = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
   before(async () => {
@@ -37,7 +38,13 @@ describe('sign-in codes', () => {
     const waiting = await requestCode('  Later@Example.com ');
     assert.equal(waiting.status, 200);
     assert.deepEqual(
-      [waiting.body.onWaitlist, waiting.body.active, waiting.body.city, waiting.body.state, waiting.body.profileExists],
+      [
+        waiting.body.onWaitlist,
+        waiting.body.active,
+        waiting.body.city,
+        waiting.body.state,
+        waiting.body.profileExists,
+      ],
       [true, false, 'Portland', 'OR', false],
     );
     assert.equal(waiting.body.devCode, undefined);
@@ -128,9 +135,11 @@ it('stores neither tokens nor codes in clear', async () => {
     // Unseeded, so that no drawn-photo numbers can hold a code's digits by chance.
     const service = await startDevService({ data: folder, seed: false });
     const post = (path: string, json: unknown) =>
-      fetch(`${service.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(json) }).then(
-        (r) => r.json() as Promise<Record<string, string>>,
-      );
+      fetch(`${service.url}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(json),
+      }).then((r) => r.json() as Promise<Record<string, string>>);
     for (const email of ['one@example.com', 'two@example.com']) {
       await post('/api/waitlist', { email, city: 'Austin', state: 'TX' });
     }

@@ -10,7 +10,11 @@ const USAGE = `usage: node dev-service/main.ts [--reseed]
 
 async function main(args: string[]): Promise<number> {
   const settings = readSettings();
-  const options = { data: settings.data, liveCities: settings.liveCities, batchMinimum: settings.batchMinimum };
+  const options = {
+    data: settings.data,
+    liveCities: settings.liveCities,
+    batchMinimum: settings.batchMinimum,
+  };
 
   if (args[0] === 'deactivate') {
     if (args.length !== 2) return usage();
@@ -32,7 +36,8 @@ async function main(args: string[]): Promise<number> {
     host: settings.host,
     reseed: args.includes('--reseed'),
   });
-  const shown = settings.host === '0.0.0.0' ? `http://${settings.host}:${service.port} (all interfaces)` : service.url;
+  const shown =
+    settings.host === '0.0.0.0' ? `http://${settings.host}:${service.port} (all interfaces)` : service.url;
   console.log(`Razir dev service listening on ${shown}`);
   const stop = () => void service.close().then(() => process.exit(0));
   process.once('SIGINT', stop);

@@ -23,7 +23,13 @@ describe('the daily batch', () => {
 
   // He is 30, wants women of 25 to 40 within 25 miles. Each other person shows one rule.
   const him = { name: 'Me', gender: 'male', desiredPartner: 'female', partnerAgeMin: 25, partnerAgeMax: 40 };
-  const her = { gender: 'female', desiredPartner: 'male', birthDate: '1997-01-01', partnerAgeMin: 25, partnerAgeMax: 40 };
+  const her = {
+    gender: 'female',
+    desiredPartner: 'male',
+    birthDate: '1997-01-01',
+    partnerAgeMin: 25,
+    partnerAgeMax: 40,
+  };
 
   before(async () => {
     service = await startTestService({
@@ -34,8 +40,18 @@ describe('the daily batch', () => {
       ],
     });
     me = await service.member('me@example.com', him, AUSTIN);
-    const person = (name: string, fields: object, position: object | null = north(AUSTIN, 5), place?: object) =>
-      service.member(`${name.replace(/\W/g, '').toLowerCase()}@example.com`, { ...her, name, ...fields }, position as never, place as never);
+    const person = (
+      name: string,
+      fields: object,
+      position: object | null = north(AUSTIN, 5),
+      place?: object,
+    ) =>
+      service.member(
+        `${name.replace(/\W/g, '').toLowerCase()}@example.com`,
+        { ...her, name, ...fields },
+        position as never,
+        place as never,
+      );
 
     await person('Fits', {});
     await person('Wants Both', { desiredPartner: 'both' });
@@ -60,7 +76,12 @@ describe('the daily batch', () => {
   it('shows only people who suit the member and whom the member suits', async () => {
     const { status, cards, body } = await batchOf(service, me.token);
     assert.equal(status, 200);
-    assert.deepEqual(cards.map((c) => c.name).sort(), ['City Centre', 'Fits', 'Reported Later', 'Wants Both']);
+    assert.deepEqual(cards.map((c) => c.name).sort(), [
+      'City Centre',
+      'Fits',
+      'Reported Later',
+      'Wants Both',
+    ]);
     assert.equal(body.count, 4);
     const fits = cards.find((c) => c.name === 'Fits')!;
     assert.ok(Math.abs(fits.distanceMiles - 5) < 0.2, `distance ${fits.distanceMiles}`);
@@ -134,7 +155,9 @@ describe('batch refusals', () => {
     const service = await startTestService({ batchMinimum: 3 });
     try {
       await service.join('bare@example.com');
-      const bare = await service.call('GET', '/api/app/matches', { token: await service.signIn('bare@example.com') });
+      const bare = await service.call('GET', '/api/app/matches', {
+        token: await service.signIn('bare@example.com'),
+      });
       assert.equal(bare.status, 409);
       assert.equal(bare.body.error, 'no_profile');
 
@@ -160,7 +183,11 @@ describe('mutual ratings', () => {
   after(() => service.close());
 
   it('make a conversation only when both rated the other 7 or more', async () => {
-    const al = await service.member('al@example.com', { name: 'Al', gender: 'male', desiredPartner: 'female' });
+    const al = await service.member('al@example.com', {
+      name: 'Al',
+      gender: 'male',
+      desiredPartner: 'female',
+    });
     const bea = await service.member('bea@example.com', { name: 'Bea' });
     const cat = await service.member('cat@example.com', { name: 'Cat' });
     const conversationsOf = async (token: string) =>
@@ -171,7 +198,11 @@ describe('mutual ratings', () => {
     const alCards = (await batchOf(service, al.token)).cards;
     assert.equal(alCards.length, 2);
     const alRates = alCards.map((card) => ({ profileId: card.id, rating: card.name === 'Bea' ? 8 : 9 }));
-    assert.equal((await service.call('POST', '/api/app/ratings', { token: al.token, json: { ratings: alRates } })).status, 200);
+    assert.equal(
+      (await service.call('POST', '/api/app/ratings', { token: al.token, json: { ratings: alRates } }))
+        .status,
+      200,
+    );
     assert.deepEqual(await conversationsOf(al.token), [], 'one side alone is no match');
 
     for (const [who, rating] of [
@@ -180,7 +211,10 @@ describe('mutual ratings', () => {
     ] as const) {
       const [card] = (await batchOf(service, who.token)).cards;
       assert.equal(card.id, al.profileId);
-      await service.call('POST', '/api/app/ratings', { token: who.token, json: { ratings: [{ profileId: card.id, rating }] } });
+      await service.call('POST', '/api/app/ratings', {
+        token: who.token,
+        json: { ratings: [{ profileId: card.id, rating }] },
+      });
     }
 
     const alHas = await conversationsOf(al.token);

@@ -11,9 +11,9 @@ describe('profile photos', () => {
   let service: TestService;
   let me: Member;
   let someoneElse: Member;
-  const png = encodePng(2, 2, new Uint8Array(12).fill(200));
+  const png = new Uint8Array(encodePng(2, 2, new Uint8Array(12).fill(200)));
 
-  const upload = (token: string, body: Uint8Array, contentType?: string, base = service.url) =>
+  const upload = (token: string, body: Uint8Array<ArrayBuffer>, contentType?: string, base = service.url) =>
     fetch(`${base}/api/app/profile/photos`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, ...(contentType ? { 'Content-Type': contentType } : {}) },
@@ -60,7 +60,8 @@ describe('profile photos', () => {
   it('join the profile only as a save lists them, in that order, and only the member’s own', async () => {
     const upload3 = async (token: string) => {
       const images: Image[] = [];
-      for (const type of ['image/jpeg', 'image/webp', 'image/png']) images.push((await upload(token, png, type)).body.image as Image);
+      for (const type of ['image/jpeg', 'image/webp', 'image/png'])
+        images.push((await upload(token, png, type)).body.image as Image);
       return images;
     };
     const [a, b, c] = await upload3(me.token);
@@ -79,8 +80,9 @@ describe('profile photos', () => {
       [c.id, a.id, b.id],
     );
     // A save without "images" keeps them; one with fewer drops the rest from the profile.
-    const { images: kept } = (await service.call('POST', '/api/app/profile', { token: me.token, json: BASE_PROFILE })).body
-      .profile as { images: Image[] };
+    const { images: kept } = (
+      await service.call('POST', '/api/app/profile', { token: me.token, json: BASE_PROFILE })
+    ).body.profile as { images: Image[] };
     assert.deepEqual(
       kept.map((i) => i.id),
       [c.id, a.id, b.id],

@@ -86,7 +86,10 @@ const SIZES: readonly (readonly [number, number])[] = [
 ];
 
 export function randomLook(random: Random, gender: 'male' | 'female'): Look {
-  const styles = gender === 'female' ? (['long', 'long', 'bun', 'short'] as const) : (['short', 'buzz', 'short', 'long'] as const);
+  const styles =
+    gender === 'female'
+      ? (['long', 'long', 'bun', 'short'] as const)
+      : (['short', 'buzz', 'short', 'long'] as const);
   return { skin: random.pick(SKINS), hair: random.pick(HAIRS), hairStyle: random.pick(styles) };
 }
 
@@ -136,7 +139,15 @@ class Canvas {
   }
 
   /** Fills an ellipse with a soft one-pixel edge, blended at `opacity`; `keep` can clip it. */
-  ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgb, opacity = 1, keep?: (x: number, y: number) => boolean): void {
+  ellipse(
+    cx: number,
+    cy: number,
+    rx: number,
+    ry: number,
+    color: Rgb,
+    opacity = 1,
+    keep?: (x: number, y: number) => boolean,
+  ): void {
     const { width, height, rgb } = this;
     const x0 = Math.max(0, Math.floor(cx - rx - 1));
     const x1 = Math.min(width - 1, Math.ceil(cx + rx + 1));
@@ -173,7 +184,11 @@ class Canvas {
 }
 
 const shade = (c: Rgb, f: number): Rgb => [c[0] * f, c[1] * f, c[2] * f];
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+];
 
 export function drawPortrait(recipe: PortraitRecipe): Buffer {
   const { width: W, height: H } = recipe;
@@ -182,7 +197,7 @@ export function drawPortrait(recipe: PortraitRecipe): Buffer {
 
   // Out-of-focus lights behind the person.
   let s = recipe.seed >>> 0;
-  const rand = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 4294967296);
+  const rand = () => (s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 4294967296;
   for (let i = 0; i < 7; i++) {
     const r = (0.04 + rand() * 0.1) * Math.min(W, H);
     canvas.ellipse(rand() * W, rand() * H * 0.7, r, r, recipe.accent, 0.18);
@@ -196,15 +211,39 @@ export function drawPortrait(recipe: PortraitRecipe): Buffer {
   canvas.ellipse(cx, cy + 3.1 * r, 2.3 * r, 1.6 * r, recipe.shirt);
   if (recipe.hairStyle === 'long') canvas.ellipse(cx, cy + 0.5 * r, 1.2 * r, 1.65 * r, hair);
   canvas.rect(cx - 0.36 * r, cy + 0.5 * r, cx + 0.36 * r, cy + 1.75 * r, shade(skin, 0.88));
-  canvas.ellipse(cx, cy + 1.55 * r, 0.55 * r, 0.25 * r, shade(recipe.shirt, 0.8), 1, (_x, y) => y > cy + 1.55 * r);
+  canvas.ellipse(
+    cx,
+    cy + 1.55 * r,
+    0.55 * r,
+    0.25 * r,
+    shade(recipe.shirt, 0.8),
+    1,
+    (_x, y) => y > cy + 1.55 * r,
+  );
   canvas.ellipse(cx - 0.82 * r, cy + 0.05 * r, 0.15 * r, 0.24 * r, shade(skin, 0.9));
   canvas.ellipse(cx + 0.82 * r, cy + 0.05 * r, 0.15 * r, 0.24 * r, shade(skin, 0.9));
   canvas.ellipse(cx, cy, 0.84 * r, r, skin);
 
   if (recipe.hairStyle === 'buzz') {
-    canvas.ellipse(cx, cy - 0.3 * r, 0.86 * r, 0.72 * r, mix(hair, skin, 0.45), 1, (_x, y) => y < cy - 0.5 * r);
+    canvas.ellipse(
+      cx,
+      cy - 0.3 * r,
+      0.86 * r,
+      0.72 * r,
+      mix(hair, skin, 0.45),
+      1,
+      (_x, y) => y < cy - 0.5 * r,
+    );
   } else {
-    canvas.ellipse(cx, cy - 0.32 * r, 0.95 * r, 0.78 * r, hair, 1, (x, y) => y < cy - 0.58 * r + 0.3 * r * ((x - cx) / (0.75 * r)) ** 2 || Math.abs(x - cx) > 0.72 * r);
+    canvas.ellipse(
+      cx,
+      cy - 0.32 * r,
+      0.95 * r,
+      0.78 * r,
+      hair,
+      1,
+      (x, y) => y < cy - 0.58 * r + 0.3 * r * ((x - cx) / (0.75 * r)) ** 2 || Math.abs(x - cx) > 0.72 * r,
+    );
     if (recipe.hairStyle === 'bun') canvas.ellipse(cx, cy - 1.12 * r, 0.36 * r, 0.32 * r, hair);
   }
 

@@ -65,7 +65,8 @@ function parseDate(text: string): { year: number; month: number; day: number } |
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
+    return undefined;
   return { year, month, day };
 }
 
@@ -90,7 +91,8 @@ export function parseProfileFields(body: Record<string, unknown>, now: number): 
 
   const birthDate = typeof body.birthDate === 'string' ? body.birthDate : '';
   const age = computeAge(birthDate, now);
-  if (age === undefined || age > 120 || Date.parse(birthDate) > now) invalid('Please enter your date of birth.');
+  if (age === undefined || age > 120 || Date.parse(birthDate) > now)
+    invalid('Please enter your date of birth.');
   if (age < MIN_AGE) invalid('You must be 18 or older to use Razir.');
 
   if (!isOneOf(LOOKING_FOR, body.lookingFor)) invalid("Please select what you're looking for.");
@@ -225,7 +227,8 @@ export function profileRecord(ctx: ServiceContext, profile: ProfileRow, user: Us
 
 /** Where a member is: the shared position, else the centre of their city. */
 export function positionOf(user: UserRow): Position | undefined {
-  if (user.latitude !== null && user.longitude !== null) return { latitude: user.latitude, longitude: user.longitude };
+  if (user.latitude !== null && user.longitude !== null)
+    return { latitude: user.latitude, longitude: user.longitude };
   const city = findCity(user.city, user.state);
   return city && { latitude: city.latitude, longitude: city.longitude };
 }
@@ -237,7 +240,13 @@ export function distanceBetween(a: UserRow, b: UserRow): number | undefined {
 }
 
 /** Another member's profile as a viewer sees it (a card of the batch, the profile view). */
-export function matchProfileRecord(ctx: ServiceContext, profile: ProfileRow, user: UserRow, viewer: UserRow, origin: string) {
+export function matchProfileRecord(
+  ctx: ServiceContext,
+  profile: ProfileRow,
+  user: UserRow,
+  viewer: UserRow,
+  origin: string,
+) {
   const images = profileImages(ctx, user.id);
   return {
     id: profile.id,

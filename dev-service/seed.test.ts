@@ -19,11 +19,14 @@ describe('the demo data', () => {
   after(() => service.close());
 
   it('gives each demo address its documented state', async () => {
-    const ask = async (email: string) => (await service.call('POST', '/api/auth/request-code', { json: { email } })).body;
+    const ask = async (email: string) =>
+      (await service.call('POST', '/api/auth/request-code', { json: { email } })).body;
     assert.deepEqual(
-      [await ask(DEMO_ADDRESSES.member), await ask(DEMO_ADDRESSES.newcomer), await ask(DEMO_ADDRESSES.waitlisted)].map(
-        (b) => [b.active, b.profileExists],
-      ),
+      [
+        await ask(DEMO_ADDRESSES.member),
+        await ask(DEMO_ADDRESSES.newcomer),
+        await ask(DEMO_ADDRESSES.waitlisted),
+      ].map((b) => [b.active, b.profileExists]),
       [
         [true, true],
         [true, false],
@@ -53,19 +56,27 @@ describe('the demo data', () => {
   });
 
   it('gives the member conversations in every state', async () => {
-    const list = (await service.call('GET', '/api/app/conversations', { token })).body.conversations as Conversation[];
+    const list = (await service.call('GET', '/api/app/conversations', { token })).body
+      .conversations as Conversation[];
     assert.ok(list.length >= 4);
     assert.ok(list.every((c) => c.otherUser.image?.startsWith(service.url)));
-    assert.ok(list.some((c) => c.lastMessageAt === undefined), 'a match with nothing said');
+    assert.ok(
+      list.some((c) => c.lastMessageAt === undefined),
+      'a match with nothing said',
+    );
 
-    const { userId } = (await service.call('GET', '/api/app/profile', { token })).body.profile as { userId: number };
+    const { userId } = (await service.call('GET', '/api/app/profile', { token })).body.profile as {
+      userId: number;
+    };
     const lastOf = async (c: Conversation) => {
       const messages = (await service.call('GET', `/api/app/conversations/${c.id}/messages`, { token })).body
         .messages as { senderUserId: number; createdAt: string }[];
       return messages.at(-1);
     };
     const lasts = await Promise.all(list.filter((c) => c.lastMessageAt).map(lastOf));
-    const ghosted = lasts.filter((m) => m && m.senderUserId === userId && START - Date.parse(m.createdAt) >= 8 * DAY);
+    const ghosted = lasts.filter(
+      (m) => m && m.senderUserId === userId && START - Date.parse(m.createdAt) >= 8 * DAY,
+    );
     assert.equal(ghosted.length, 1, 'one where his own last line is 8 days old');
     assert.ok(lasts.some((m) => m && m.senderUserId !== userId && START - Date.parse(m.createdAt) < DAY));
   });

@@ -53,7 +53,12 @@ export function seedDemoData(ctx: ServiceContext): void {
     return new Date(d.getTime() - random.int(1, 360) * DAY_MS).toISOString().slice(0, 10);
   };
 
-  const addUser = (email: string, city: string, state: string, position?: { latitude: number; longitude: number }) => {
+  const addUser = (
+    email: string,
+    city: string,
+    state: string,
+    position?: { latitude: number; longitude: number },
+  ) => {
     usedEmails.add(email);
     return db.run(
       `INSERT INTO users (email, city, state, source, latitude, longitude, location_at, created_at)
@@ -132,7 +137,8 @@ export function seedDemoData(ctx: ServiceContext): void {
       now - 30 * DAY_MS,
     ).lastId;
     addPhotos(userId, spec.gender, spec.photos ?? random.int(2, 6), random);
-    if (spec.deactivated) db.run('UPDATE users SET deactivated_at = ? WHERE id = ?', now - 2 * DAY_MS, userId);
+    if (spec.deactivated)
+      db.run('UPDATE users SET deactivated_at = ? WHERE id = ?', now - 2 * DAY_MS, userId);
     return { userId, profileId, name };
   };
 
@@ -166,7 +172,13 @@ export function seedDemoData(ctx: ServiceContext): void {
     );
 
   /** Lines alternate between the two, ending `endsAgo` before now with the last line's sender. */
-  const exchange = (conversationId: number, first: Person, second: Person, lines: number, endsAgo: number) => {
+  const exchange = (
+    conversationId: number,
+    first: Person,
+    second: Person,
+    lines: number,
+    endsAgo: number,
+  ) => {
     let at = now - endsAgo - (lines - 1) * 7 * MINUTE_MS;
     for (let i = 0; i < lines; i++, at += 7 * MINUTE_MS) {
       say(conversationId, i % 2 === 0 ? first : second, at, SHORT_LINES[i % SHORT_LINES.length]);
@@ -237,8 +249,18 @@ export function seedDemoData(ctx: ServiceContext): void {
     // Twelve more who suit him: today's batch takes ten. Four of them already rated him highly, so
     // rating them 7 or more makes a conversation at once.
     const batchNames = [
-      'Emma Wilson', 'Olivia', 'Ava Martinez', 'Isabella Kim', 'Charlotte', 'Amelia Brooks',
-      'Harper Lee', 'Zoe', 'Nora Patel', 'Layla Torres', 'Aria', 'Naomi Green',
+      'Emma Wilson',
+      'Olivia',
+      'Ava Martinez',
+      'Isabella Kim',
+      'Charlotte',
+      'Amelia Brooks',
+      'Harper Lee',
+      'Zoe',
+      'Nora Patel',
+      'Layla Torres',
+      'Aria',
+      'Naomi Green',
     ];
     batchNames.forEach((name, i) => {
       const person = suited(name, 24 + ((i * 5) % 13), i % 4 === 3 ? { offset: 'none' } : {});
@@ -249,9 +271,30 @@ export function seedDemoData(ctx: ServiceContext): void {
     const ratedBefore = [suited('Julia Hall', 30), suited('Tessa Young', 26)];
     rate(member, ratedBefore[0], 4, 5);
     rate(member, ratedBefore[1], 2, 5);
-    addPerson({ ...austin, name: 'Dana Scott', gender: 'female', desiredPartner: 'female', age: 29, partnerAges: [24, 36] });
-    addPerson({ ...austin, name: 'Ruby Carter', gender: 'female', desiredPartner: 'male', age: 45, partnerAges: [38, 55] });
-    addPerson({ ...austin, name: 'Lily Adams', gender: 'female', desiredPartner: 'male', age: 26, partnerAges: [21, 27] });
+    addPerson({
+      ...austin,
+      name: 'Dana Scott',
+      gender: 'female',
+      desiredPartner: 'female',
+      age: 29,
+      partnerAges: [24, 36],
+    });
+    addPerson({
+      ...austin,
+      name: 'Ruby Carter',
+      gender: 'female',
+      desiredPartner: 'male',
+      age: 45,
+      partnerAges: [38, 55],
+    });
+    addPerson({
+      ...austin,
+      name: 'Lily Adams',
+      gender: 'female',
+      desiredPartner: 'male',
+      age: 26,
+      partnerAges: [21, 27],
+    });
     // Away in Houston, beyond his 40 miles.
     suited('Evelyn Parker', 31, { at: { latitude: 29.7604, longitude: -95.3698 } });
     const reported = suited('Scarlett Evans', 28);
@@ -282,7 +325,15 @@ export function seedDemoData(ctx: ServiceContext): void {
         const roll = random.next();
         const desiredPartner: DesiredPartner =
           roll < 0.15 ? 'both' : roll < 0.22 ? gender : gender === 'female' ? 'male' : 'female';
-        people.push(addPerson({ ...place, gender, desiredPartner, age: random.int(21, 44), offset: random.chance(0.2) ? 'none' : undefined }));
+        people.push(
+          addPerson({
+            ...place,
+            gender,
+            desiredPartner,
+            age: random.int(21, 44),
+            offset: random.chance(0.2) ? 'none' : undefined,
+          }),
+        );
       }
       exchange(converse(people[0], people[1], 7), people[0], people[1], 6, 5 * HOUR_MS);
       exchange(converse(people[2], people[3], 3), people[3], people[2], 3, 2 * DAY_MS);

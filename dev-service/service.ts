@@ -68,7 +68,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     ctx.db.close();
     throw error;
   });
-  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const reachable =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${reachable}:${port}`,
     port,

@@ -7,7 +7,11 @@ export type Answer = { status: number; body: Record<string, unknown>; headers: H
 
 export type TestService = DevService & {
   clock: { now: number; advance(ms: number): void };
-  call(method: string, path: string, init?: { token?: string; json?: unknown; body?: BodyInit; headers?: Record<string, string> }): Promise<Answer>;
+  call(
+    method: string,
+    path: string,
+    init?: { token?: string; json?: unknown; body?: BodyInit; headers?: Record<string, string> },
+  ): Promise<Answer>;
   signIn(email: string): Promise<string>;
   join(email: string, city?: string, state?: string): Promise<void>;
   /** Joins in Austin (or `place`), signs in, saves a profile and shares `position` (null: shares none). */
@@ -44,7 +48,13 @@ export async function startTestService(options: DevServiceOptions = {}): Promise
       clock.now += ms;
     },
   };
-  const service = await startDevService({ seed: false, now: () => clock.now, ...options, data: ':memory:', port: 0 });
+  const service = await startDevService({
+    seed: false,
+    now: () => clock.now,
+    ...options,
+    data: ':memory:',
+    port: 0,
+  });
 
   const call: TestService['call'] = async (method, path, init = {}) => {
     const headers: Record<string, string> = { ...init.headers };
@@ -67,12 +77,15 @@ export async function startTestService(options: DevServiceOptions = {}): Promise
 
   const join = async (email: string, city = 'Austin', state = 'TX') => {
     const answer = await call('POST', '/api/waitlist', { json: { email, source: 'app', city, state } });
-    if (answer.status !== 201 && answer.status !== 200) throw new Error(`join failed: ${JSON.stringify(answer.body)}`);
+    if (answer.status !== 201 && answer.status !== 200)
+      throw new Error(`join failed: ${JSON.stringify(answer.body)}`);
   };
 
   const signIn = async (email: string) => {
     const requested = await call('POST', '/api/auth/request-code', { json: { email } });
-    const verified = await call('POST', '/api/auth/verify-code', { json: { email, code: requested.body.devCode } });
+    const verified = await call('POST', '/api/auth/verify-code', {
+      json: { email, code: requested.body.devCode },
+    });
     if (verified.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(verified.body)}`);
     return verified.body.token as string;
   };

@@ -5,7 +5,8 @@ import type { TestService } from './test-support.ts';
 
 describe('the waitlist', () => {
   let service: TestService;
-  const join = (json: Record<string, unknown>) => service.call('POST', '/api/waitlist', { json: { source: 'app', ...json } });
+  const join = (json: Record<string, unknown>) =>
+    service.call('POST', '/api/waitlist', { json: { source: 'app', ...json } });
   const codeFor = (email: string) => service.call('POST', '/api/referrals/code', { json: { email } });
 
   before(async () => {
@@ -38,13 +39,18 @@ describe('the waitlist', () => {
     assert.equal(stranger.status, 404);
     assert.equal(typeof stranger.body.message, 'string');
 
-    const status = await service.call('POST', '/api/auth/request-code', { json: { email: 'friend@example.com' } });
+    const status = await service.call('POST', '/api/auth/request-code', {
+      json: { email: 'friend@example.com' },
+    });
     assert.deepEqual([status.body.city, status.body.state, status.body.active], ['Austin', 'TX', true]);
   });
 
   it('finds cities by the start of their name, largest first', async () => {
     const search = async (q: string) =>
-      (await service.call('GET', `/api/cities?q=${encodeURIComponent(q)}`)).body.cities as { city: string; state: string }[];
+      (await service.call('GET', `/api/cities?q=${encodeURIComponent(q)}`)).body.cities as {
+        city: string;
+        state: string;
+      }[];
     assert.deepEqual((await search('SAN ')).slice(0, 3), [
       { city: 'San Antonio', state: 'TX' },
       { city: 'San Diego', state: 'CA' },
@@ -62,7 +68,8 @@ describe('the waitlist', () => {
   it('takes a profile by address only for a person who cannot sign in yet, and only once', async () => {
     await join({ email: 'early@example.com', city: 'Portland', state: 'OR' });
     await join({ email: 'live@example.com', city: 'Austin', state: 'TX' });
-    const save = (email: string) => service.call('POST', '/api/waitlist/profile', { json: { email, ...BASE_PROFILE } });
+    const save = (email: string) =>
+      service.call('POST', '/api/waitlist/profile', { json: { email, ...BASE_PROFILE } });
 
     const created = await save('early@example.com');
     assert.equal(created.status, 201);
@@ -78,7 +85,9 @@ describe('the waitlist', () => {
       assert.equal(answer.status, status, email);
       assert.equal(answer.body.error, error, email);
     }
-    const asked = await service.call('POST', '/api/auth/request-code', { json: { email: 'early@example.com' } });
+    const asked = await service.call('POST', '/api/auth/request-code', {
+      json: { email: 'early@example.com' },
+    });
     assert.equal(asked.body.profileExists, true);
   });
 });

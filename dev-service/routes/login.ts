@@ -88,7 +88,12 @@ export function registerLoginRoutes(app: Hono<AppEnv>, ctx: ServiceContext): voi
     }
     ctx.db.run('DELETE FROM login_codes WHERE user_id = ?', user.id);
     const token = newToken();
-    ctx.db.run('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)', sha256(token), user.id, ctx.now());
+    ctx.db.run(
+      'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+      sha256(token),
+      user.id,
+      ctx.now(),
+    );
     return c.json({ token, user: { id: user.id, email: user.email } });
   });
 }

@@ -23,7 +23,9 @@ export function registerMatchRoutes(app: Hono<AppEnv>, ctx: ServiceContext): voi
         return fail(404, 'insufficient_profiles', 'Insufficient profiles for you');
       case 'batch': {
         const origin = requestOrigin(c);
-        const matches = batch.candidates.map((m) => matchProfileRecord(ctx, m.profile, m.user, member, origin));
+        const matches = batch.candidates.map((m) =>
+          matchProfileRecord(ctx, m.profile, m.user, member, origin),
+        );
         return c.json({ count: matches.length, matches });
       }
     }

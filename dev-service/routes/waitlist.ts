@@ -28,7 +28,12 @@ export function registerWaitlistRoutes(app: Hono<AppEnv>, ctx: ServiceContext): 
     if (!US_STATE_CODES.includes(state)) fail(400, 'invalid_state', 'Please select a US state.');
 
     if (findUserByEmail(ctx, email)) {
-      return c.json({ email, message: "You're already on the list.", alreadySignedUp: true, referred: false });
+      return c.json({
+        email,
+        message: "You're already on the list.",
+        alreadySignedUp: true,
+        referred: false,
+      });
     }
     const referralCode = typeof body.referralCode === 'string' ? body.referralCode.trim().toUpperCase() : '';
     const referrer = referralCode
@@ -46,7 +51,10 @@ export function registerWaitlistRoutes(app: Hono<AppEnv>, ctx: ServiceContext): 
       referrer?.id ?? null,
       ctx.now(),
     );
-    return c.json({ email, message: "You're on the list!", alreadySignedUp: false, referred: Boolean(referrer) }, 201);
+    return c.json(
+      { email, message: "You're on the list!", alreadySignedUp: false, referred: Boolean(referrer) },
+      201,
+    );
   });
 
   app.post('/api/referrals/code', async (c) => {

@@ -7,7 +7,7 @@ import type { LiveCity, ServiceContext } from './context.ts';
 import { MEMORY, dataPaths, isEmpty, offsetProfileIds, openDatabase, wipeDataFolder } from './database.ts';
 import { diskPhotoStore, memoryPhotoStore } from './photo-store.ts';
 import { seedDemoData } from './seed.ts';
-import { DEFAULT_BATCH_MINIMUM, DEFAULT_HOST, DEFAULT_LIVE_CITIES } from './settings.ts';
+import { DEFAULT_BATCH_MINIMUM, DEFAULT_HOST, DEFAULT_LIVE_CITIES } from './defaults.ts';
 
 export type DevServiceOptions = {
   /** 0 (the default) takes a free port. */

@@ -1,16 +1,11 @@
 import { resolve } from 'node:path';
 import type { LiveCity } from './context.ts';
 import { MEMORY } from './database.ts';
+import { DEFAULT_BATCH_MINIMUM, DEFAULT_HOST, DEFAULT_LIVE_CITIES, DEFAULT_PORT } from './defaults.ts';
 
-export const DEFAULT_PORT = 8787;
-export const DEFAULT_HOST = '127.0.0.1';
+// Only the command line reads this module: the starter stays free of import.meta, so that tools which
+// load TypeScript as CommonJS (test runners, browser harnesses) can import it.
 export const DEFAULT_DATA_FOLDER = resolve(import.meta.dirname, '..', '.data');
-export const DEFAULT_LIVE_CITIES: readonly LiveCity[] = [
-  { city: 'Austin', state: 'TX' },
-  { city: 'Denver', state: 'CO' },
-  { city: 'Seattle', state: 'WA' },
-];
-export const DEFAULT_BATCH_MINIMUM = 3;
 
 export type Settings = {
   port: number;

@@ -64,7 +64,7 @@ type BatchRow = { id: number; rated_at: number | null };
 
 export type DailyBatch =
   | { kind: 'no_profile' }
-  | { kind: 'rated_today' }
+  | { kind: 'rated_today'; rated: number }
   | { kind: 'insufficient'; available: number }
   | { kind: 'batch'; id: number; candidates: Candidate[] };
 
@@ -91,7 +91,14 @@ export function dailyBatch(ctx: ServiceContext, member: UserRow): DailyBatch {
     member.id,
     day,
   );
-  if (stored?.rated_at != null) return { kind: 'rated_today' };
+  if (stored?.rated_at != null) {
+    const { rated } = ctx.db.get<{ rated: number }>(
+      'SELECT COUNT(*) AS rated FROM ratings WHERE rater_id = ? AND created_at = ?',
+      member.id,
+      stored.rated_at,
+    )!;
+    return { kind: 'rated_today', rated };
+  }
   if (stored) {
     const ids = ctx.db
       .all<{ profile_id: number }>(

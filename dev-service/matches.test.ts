@@ -136,7 +136,7 @@ describe('the daily batch', () => {
     const done = await batchOf(service, me.token);
     assert.equal(done.status, 200);
     assert.equal(done.body.error, 'rated_today');
-    assert.equal(typeof done.body.message, 'string');
+    assert.equal(done.body.message, 'You have rated 3 profiles today');
     assert.equal((await rateAll(service, me.token, cards)).status, 409);
   });
 

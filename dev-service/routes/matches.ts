@@ -18,7 +18,10 @@ export function registerMatchRoutes(app: Hono<AppEnv>, ctx: ServiceContext): voi
       case 'no_profile':
         return fail(409, 'no_profile', 'Create your profile to get daily matches.');
       case 'rated_today':
-        return c.json({ error: 'rated_today', message: 'You have rated 10 profiles today' });
+        return c.json({
+          error: 'rated_today',
+          message: `You have rated ${batch.rated} ${batch.rated === 1 ? 'profile' : 'profiles'} today`,
+        });
       case 'insufficient':
         return fail(404, 'insufficient_profiles', 'Insufficient profiles for you');
       case 'batch': {

@@ -15,6 +15,7 @@ function run(title, command, args, env = {}) {
 }
 
 run('lint', 'npx', ['eslint', '.']);
+run('format', 'npx', ['prettier', '--check', '.']);
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('unit and screen tests', 'npx', ['jest', '--ci']);
 run('development service tests', process.execPath, ['--test', 'dev-service/']);

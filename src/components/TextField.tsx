@@ -1,5 +1,5 @@
-import type { ComponentRef, Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { useState, type ComponentRef, type Ref } from 'react';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { Colors, FontSize, Radius, Spacing } from '../theme';
 
@@ -8,7 +8,8 @@ export type TextFieldHandle = ComponentRef<typeof TextInput>;
 type Props = TextInputProps & { ref?: Ref<TextFieldHandle> };
 
 /** The app's boxed text field; every screen's inputs share its look. */
-export function TextField({ style, editable = true, ref, ...props }: Props) {
+export function TextField({ style, editable = true, ref, onFocus, onBlur, ...props }: Props) {
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
       ref={ref}
@@ -16,7 +17,15 @@ export function TextField({ style, editable = true, ref, ...props }: Props) {
       selectionColor={Colors.primary}
       editable={editable}
       accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
-      style={[styles.field, !editable && styles.locked, style]}
+      style={[styles.field, focused && styles.focused, !editable && styles.locked, style]}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
       {...props}
     />
   );
@@ -34,6 +43,9 @@ const styles = StyleSheet.create({
     color: Colors.text,
     fontSize: FontSize.md,
     paddingHorizontal: Spacing.md,
+    // The focused border replaces the browser's own focus ring.
+    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
+  focused: { borderColor: Colors.primary },
   locked: { opacity: 0.6 },
 });

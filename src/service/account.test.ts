@@ -10,31 +10,13 @@ import {
   verifyLoginCode,
   type ProfileFields,
 } from '.';
-import {
-  configureBase,
-  failureOf,
-  startTestService,
-  withNodeFetch,
-  type Reply,
-  type TestService,
-} from './testServer';
+import { type Reply, serveForThisFile } from './testServer';
 
 jest.mock('../settings', () => jest.requireActual('./testServer').settingsStandIn);
-withNodeFetch();
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-  configureBase(service.url);
-});
-afterAll(() => service.close());
-beforeEach(() => service.reply({}));
+const { service, failure } = serveForThisFile();
 
 const HTML: Reply = { raw: '<html>Oops</html>' };
-const failure = (reply: Reply, pending: () => Promise<unknown>) => {
-  service.reply(reply);
-  return failureOf(pending());
-};
 
 describe('searchCities', () => {
   it('asks without a token and yields the cities as sent', async () => {

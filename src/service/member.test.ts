@@ -13,31 +13,11 @@ import {
   uploadProfilePhoto,
   type ProfileFields,
 } from '.';
-import {
-  closedPortUrl,
-  configureBase,
-  failureOf,
-  startTestService,
-  withNodeFetch,
-  type Reply,
-  type TestService,
-} from './testServer';
+import { closedPortUrl, failureOf, type Reply, startTestService, serveForThisFile } from './testServer';
 
 jest.mock('../settings', () => jest.requireActual('./testServer').settingsStandIn);
-withNodeFetch();
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-  configureBase(service.url);
-});
-afterAll(() => service.close());
-beforeEach(() => service.reply({}));
-
-const failure = (reply: Reply, pending: () => Promise<unknown>) => {
-  service.reply(reply);
-  return failureOf(pending());
-};
+const { service, failure } = serveForThisFile();
 
 const FIELDS: ProfileFields = {
   name: 'Ana',

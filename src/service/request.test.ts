@@ -29,17 +29,10 @@ import {
   type ProfileFields,
 } from '.';
 import { request, type RequestOptions } from './request';
-import {
-  closedPortUrl,
-  configureBase,
-  failureOf,
-  startTestService,
-  withNodeFetch,
-  type TestService,
-} from './testServer';
+import { closedPortUrl, configureBase, failureOf, serveForThisFile } from './testServer';
 
 jest.mock('../settings', () => jest.requireActual('./testServer').settingsStandIn);
-withNodeFetch();
+const { service } = serveForThisFile();
 
 const FIELDS: ProfileFields = {
   name: 'Ana',
@@ -52,16 +45,6 @@ const FIELDS: ProfileFields = {
   partnerAgeMax: 40,
   lookingFor: 'serious',
 };
-
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  configureBase(service.url);
-  service.reply({});
-});
 
 describe('request', () => {
   it.each(['', '<html><body>Bad gateway</body></html>', '{"cut', '42', '[1,2]', 'null', '"text"'])(

@@ -90,6 +90,48 @@ export const settingsStandIn = {
   },
 };
 
+/**
+ * One test service for a whole test file: Node's fetch, the client's base pointed at the service,
+ * and an empty answer scripted before each test. The file still mocks '../settings' itself
+ * (`jest.mock` must stand in the test file).
+ */
+export function serveForThisFile() {
+  withNodeFetch();
+  let current: TestService | undefined;
+  const live = (): TestService => {
+    if (!current) throw new Error('the test service starts in beforeAll');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startTestService();
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => {
+    configureBase(live().url);
+    live().reply({});
+  });
+  const service: TestService = {
+    get url() {
+      return live().url;
+    },
+    get requests() {
+      return live().requests;
+    },
+    reply: (next) => live().reply(next),
+    last: () => live().last(),
+    lastJson: () => live().lastJson(),
+    close: () => live().close(),
+  };
+  return {
+    service,
+    /** Scripts the answer, runs the operation and hands back the failure it raised. */
+    failure(reply: Reply, pending: () => Promise<unknown>) {
+      live().reply(reply);
+      return failureOf(pending());
+    },
+  };
+}
+
 /** The raised ApiError reduced to the fields it really holds, for strict comparison. */
 export async function failureOf(
   pending: Promise<unknown>,

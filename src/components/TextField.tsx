@@ -33,6 +33,16 @@ export function TextField({ style, editable = true, ref, onFocus, onBlur, ...pro
 
 export const FIELD_HEIGHT = 52;
 
+/** How every e-mail address field is typed: the e-mail keyboard, no capitals or corrections, autofill. */
+export const EMAIL_FIELD_PROPS = {
+  placeholder: 'Email',
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const satisfies TextInputProps;
+
 const styles = StyleSheet.create({
   field: {
     minHeight: FIELD_HEIGHT,

@@ -5,7 +5,7 @@ import { BrandMark } from '../components/BrandMark';
 import { GradientButton, TextButton } from '../components/Buttons';
 import { ScreenBackdrop } from '../components/ScreenBackdrop';
 import { StateView } from '../components/StateView';
-import { TextField, type TextFieldHandle } from '../components/TextField';
+import { EMAIL_FIELD_PROPS, TextField, type TextFieldHandle } from '../components/TextField';
 import { useImeFix } from '../components/useImeFix';
 import { SHOW_DEV_CODE } from '../settings';
 import { Colors, FontSize, Radius, Spacing } from '../theme';
@@ -52,12 +52,7 @@ export default function LoginScreen() {
                   onPressIn={onEmailPressIn}
                   value={login.email}
                   onChangeText={login.setEmail}
-                  placeholder="Email"
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="email"
-                  textContentType="emailAddress"
+                  {...EMAIL_FIELD_PROPS}
                   returnKeyType="go"
                   editable={!login.busy}
                   onSubmitEditing={() => void login.handleSendCode()}

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandMark } from '../components/BrandMark';
 import { GradientButton, TextButton } from '../components/Buttons';
 import { ScreenBackdrop } from '../components/ScreenBackdrop';
-import { FIELD_HEIGHT, TextField } from '../components/TextField';
+import { EMAIL_FIELD_PROPS, FIELD_HEIGHT, TextField } from '../components/TextField';
 import type { City } from '../service';
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../theme';
 import { StatePickerModal } from './waitlist/StatePickerModal';
@@ -57,12 +57,7 @@ export default function WaitlistScreen() {
               <TextField
                 value={form.email}
                 onChangeText={form.setEmail}
-                placeholder="Email"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                textContentType="emailAddress"
+                {...EMAIL_FIELD_PROPS}
                 returnKeyType="next"
                 editable={!form.submitting}
               />

@@ -26,25 +26,26 @@ function pressedStyle({ pressed }: { pressed: boolean }) {
   return pressed ? styles.pressed : null;
 }
 
+/** What every button tells the pressable: disabled while busy, and its name and state for assistive tech. */
+function buttonProps({ label, onPress, disabled, busy, accessibilityLabel, testID }: ButtonProps) {
+  const inactive = !!(disabled || busy);
+  return {
+    onPress,
+    disabled: inactive,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: accessibilityLabel ?? label,
+    accessibilityState: { disabled: inactive, busy: !!busy },
+    testID,
+  };
+}
+
 /** The primary action: filled with the brand gradient, label in the background colour. */
-export function GradientButton({
-  label,
-  onPress,
-  disabled,
-  busy,
-  style,
-  accessibilityLabel,
-  testID,
-}: ButtonProps) {
+export function GradientButton(props: ButtonProps) {
+  const { label, disabled, busy, style } = props;
   const inactive = disabled || busy;
   return (
     <Pressable
-      onPress={onPress}
-      disabled={inactive}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !!inactive, busy: !!busy }}
-      testID={testID}
+      {...buttonProps(props)}
       style={(state) => [styles.shape, inactive && !busy && styles.disabled, pressedStyle(state), style]}
     >
       <LinearGradient colors={Gradient} {...GradientDiagonal} style={styles.gradientFill}>
@@ -63,26 +64,13 @@ type OutlineProps = ButtonProps & {
   destructive?: boolean;
 };
 
-export function OutlineButton({
-  label,
-  onPress,
-  disabled,
-  busy,
-  style,
-  destructive,
-  accessibilityLabel,
-  testID,
-}: OutlineProps) {
+export function OutlineButton(props: OutlineProps) {
+  const { label, disabled, busy, style, destructive } = props;
   const inactive = disabled || busy;
   const tint = destructive ? Colors.error : Colors.text;
   return (
     <Pressable
-      onPress={onPress}
-      disabled={inactive}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !!inactive, busy: !!busy }}
-      testID={testID}
+      {...buttonProps(props)}
       style={(state) => [
         styles.shape,
         styles.outline,
@@ -104,25 +92,12 @@ export function OutlineButton({
 type TextButtonProps = ButtonProps & { color?: string; hitSlop?: Insets | number };
 
 /** A link-like button: just its label. */
-export function TextButton({
-  label,
-  onPress,
-  disabled,
-  style,
-  color = Colors.textSecondary,
-  hitSlop = Spacing.sm,
-  accessibilityLabel,
-  testID,
-}: TextButtonProps) {
+export function TextButton(props: TextButtonProps) {
+  const { label, disabled, style, color = Colors.textSecondary, hitSlop = Spacing.sm } = props;
   return (
     <Pressable
-      onPress={onPress}
-      disabled={disabled}
+      {...buttonProps(props)}
       hitSlop={hitSlop}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !!disabled }}
-      testID={testID}
       style={(state) => [styles.textButton, disabled && styles.disabled, pressedStyle(state), style]}
     >
       <Text style={[styles.textLabel, { color }]}>{label}</Text>

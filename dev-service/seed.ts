@@ -20,7 +20,7 @@ export const DEMO_ADDRESSES = {
 const HOUR_MS = 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
 
-type PersonSpec = {
+type PersonPlan = {
   email?: string;
   name?: string;
   gender: Gender;
@@ -73,11 +73,11 @@ export function seedDemoData(ctx: ServiceContext): void {
     ).lastId;
   };
 
-  const positionOf = (spec: PersonSpec) => {
-    if (spec.at) return spec.at;
-    if (spec.offset === 'none') return undefined;
-    const centre = findCity(spec.city, spec.state)!;
-    const [east, north] = spec.offset ?? [random.int(-60, 60) / 10, random.int(-60, 60) / 10];
+  const positionOf = (plan: PersonPlan) => {
+    if (plan.at) return plan.at;
+    if (plan.offset === 'none') return undefined;
+    const centre = findCity(plan.city, plan.state)!;
+    const [east, north] = plan.offset ?? [random.int(-60, 60) / 10, random.int(-60, 60) / 10];
     return {
       latitude: centre.latitude + north / 69,
       longitude: centre.longitude + east / (69 * Math.cos((centre.latitude * Math.PI) / 180)),
@@ -109,35 +109,35 @@ export function seedDemoData(ctx: ServiceContext): void {
     }
   };
 
-  const addPerson = (spec: PersonSpec): Person => {
+  const addPerson = (plan: PersonPlan): Person => {
     const name =
-      spec.name ??
-      `${random.pick(spec.gender === 'female' ? FEMALE_NAMES : MALE_NAMES)}${random.chance(0.5) ? ` ${random.pick(LAST_NAMES)}` : ''}`;
-    const userId = addUser(spec.email ?? uniqueEmail(name), spec.city, spec.state, positionOf(spec));
-    const [min, max] = spec.partnerAges ?? [
-      Math.max(18, spec.age - random.int(3, 8)),
-      Math.min(70, spec.age + random.int(3, 10)),
+      plan.name ??
+      `${random.pick(plan.gender === 'female' ? FEMALE_NAMES : MALE_NAMES)}${random.chance(0.5) ? ` ${random.pick(LAST_NAMES)}` : ''}`;
+    const userId = addUser(plan.email ?? uniqueEmail(name), plan.city, plan.state, positionOf(plan));
+    const [min, max] = plan.partnerAges ?? [
+      Math.max(18, plan.age - random.int(3, 8)),
+      Math.min(70, plan.age + random.int(3, 10)),
     ];
-    const interests = spec.interests ?? random.shuffle(INTERESTS).slice(0, random.int(1, 5));
+    const interests = plan.interests ?? random.shuffle(INTERESTS).slice(0, random.int(1, 5));
     const profileId = db.run(
       `INSERT INTO profiles (user_id, name, gender, desired_partner, distance_miles, birth_date, partner_age_min,
          partner_age_max, looking_for, interests, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       userId,
       name,
-      spec.gender,
-      spec.desiredPartner,
-      spec.distanceMiles ?? random.pick([10, 25, 25, 40, 60, 100]),
-      birthDateFor(spec.age),
+      plan.gender,
+      plan.desiredPartner,
+      plan.distanceMiles ?? random.pick([10, 25, 25, 40, 60, 100]),
+      birthDateFor(plan.age),
       min,
       max,
-      spec.lookingFor ?? random.pick(LOOKING_FOR),
+      plan.lookingFor ?? random.pick(LOOKING_FOR),
       JSON.stringify(interests),
       now - 30 * DAY_MS,
       now - 30 * DAY_MS,
     ).lastId;
-    addPhotos(userId, spec.gender, spec.photos ?? random.int(2, 6), random);
-    if (spec.deactivated)
+    addPhotos(userId, plan.gender, plan.photos ?? random.int(2, 6), random);
+    if (plan.deactivated)
       db.run('UPDATE users SET deactivated_at = ? WHERE id = ?', now - 2 * DAY_MS, userId);
     return { userId, profileId, name };
   };
@@ -206,7 +206,7 @@ export function seedDemoData(ctx: ServiceContext): void {
     db.run("UPDATE users SET referral_code = 'ALEX2024' WHERE id = ?", member.userId);
 
     // Women of Austin who suit Alex and whom he suits.
-    const suited = (name: string, age: number, extra: Partial<PersonSpec> = {}) =>
+    const suited = (name: string, age: number, extra: Partial<PersonPlan> = {}) =>
       addPerson({
         ...austin,
         name,

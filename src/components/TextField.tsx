@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     fontSize: FontSize.md,
     paddingHorizontal: Spacing.md,
     // The focused border replaces the browser's own focus ring.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 } }),
   },
   focused: { borderColor: Colors.primary },
   locked: { opacity: 0.6 },

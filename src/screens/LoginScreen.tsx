@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,10 +18,14 @@ export default function LoginScreen() {
   const { ref: emailRef, onPressIn: onEmailPressIn } = useImeFix<TextFieldHandle>();
   const { ref: codeRef, onPressIn: onCodePressIn } = useImeFix<TextFieldHandle>();
 
+  // The inactive-city panel keeps naming the place while it fades out after "Got it".
+  const inactivePanel = login.panel?.kind === 'inactive' ? login.panel : undefined;
+  const [lastInactivePanel, setLastInactivePanel] = useState(inactivePanel);
+  if (inactivePanel && inactivePanel !== lastInactivePanel) setLastInactivePanel(inactivePanel);
+
   if (login.checking) return <StateView kind="loading" />;
 
   const inEmailStep = login.step === 'email';
-  const inactivePanel = login.panel?.kind === 'inactive' ? login.panel : undefined;
 
   return (
     <ScreenBackdrop>
@@ -119,8 +124,8 @@ export default function LoginScreen() {
       />
       <InactiveCityPanel
         visible={inactivePanel !== undefined}
-        city={inactivePanel?.city}
-        state={inactivePanel?.state}
+        city={lastInactivePanel?.city}
+        state={lastInactivePanel?.state}
         referralCode={login.referralCode}
         referralBusy={login.referralBusy}
         inviteCopied={login.inviteCopied}

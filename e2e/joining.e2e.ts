@@ -26,13 +26,24 @@ test('a newcomer joins the waitlist with a suggested city and a state from the l
   await expect(page.getByText("You're on the list! We'll be in touch soon. 🎉")).toBeVisible();
 });
 
-test('a waitlisted person gets a referral code, and "Got it" opens the profile setup', async ({ page }) => {
+test('a waitlisted person gets a referral code, and "Got it" opens the profile setup', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openLogin(page, 'waitlisted@example.com');
   await expect(page.getByText("Your city isn't active yet")).toBeVisible();
 
   await page.getByRole('button', { name: 'Refer a friend' }).click();
-  await expect(page.getByText(/^[A-Z0-9]{8}$/)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Share invite' })).toBeVisible();
+  const code = page.getByText(/^[A-Z0-9]{8}$/);
+  await expect(code).toBeVisible();
+
+  // Headless Chromium has no share sheet: the invitation goes to the clipboard instead.
+  await page.getByRole('button', { name: 'Share invite' }).click();
+  await expect(page.getByText('Invite copied — paste it to a friend.')).toBeVisible();
+  const invite = await page.evaluate(() => navigator.clipboard.readText());
+  expect(invite).toContain(`Use my referral code ${await code.textContent()} when you sign up`);
+  expect(invite).toContain('Open the app: rodazad://?ref=');
 
   await page.getByRole('button', { name: 'Got it' }).click();
   await expect(page).toHaveURL(/\/profile-setup\?email=waitlisted%40example\.com$/);

@@ -19,4 +19,9 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // Built into Node 24; the import resolver only knows the modules of the Node running ESLint.
+    files: ['dev-service/**/*.ts'],
+    settings: { 'import/core-modules': ['node:sqlite'] },
+  },
 ]);

@@ -5,7 +5,7 @@ import { joinWaitlist, searchCities, type City, type WaitlistResult } from '../s
 import { Colors } from '../theme';
 import { WaitlistScreen } from './WaitlistScreen';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../service', () => ({ searchCities: jest.fn(), joinWaitlist: jest.fn() }));

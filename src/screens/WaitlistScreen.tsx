@@ -1,26 +1,23 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BrandMark } from '../components/BrandMark';
-import { GradientButton, TextButton } from '../components/Buttons';
-import { ScreenBackdrop } from '../components/ScreenBackdrop';
+import { GradientButton } from '../components/Buttons';
+import { FormScreen } from '../components/FormScreen';
 import { EMAIL_FIELD_PROPS, FIELD_HEIGHT, TextField } from '../components/TextField';
 import type { City } from '../service';
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../theme';
+import { useGoBack } from './useGoBack';
 import { StatePickerModal } from './waitlist/StatePickerModal';
 import { stateName } from './waitlist/usStates';
 import { REFERRAL_CODE_MAX_LENGTH, useWaitlistForm } from './waitlist/useWaitlistForm';
 
-const COLUMN_MAX_WIDTH = 420;
 const SUBTITLE_MAX_WIDTH = 280;
 const SUGGESTIONS_MAX_HEIGHT = 200;
 /** Where the city field ends before its first layout: the e-mail field, a gap, the city field. */
 const CITY_FIELD_BOTTOM_ESTIMATE = FIELD_HEIGHT * 2 + Spacing.md;
 
 export default function WaitlistScreen() {
-  const router = useRouter();
+  const goBack = useGoBack();
   const form = useWaitlistForm();
   const [cityFieldBottom, setCityFieldBottom] = useState(CITY_FIELD_BOTTOM_ESTIMATE);
 
@@ -30,89 +27,72 @@ export default function WaitlistScreen() {
   const stateLabel = form.stateCode ? `${stateName(form.stateCode)} (${form.stateCode})` : '';
 
   return (
-    <ScreenBackdrop>
-      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="none"
-        >
-          <View style={styles.column}>
-            <TextButton label="← Back" onPress={() => router.back()} style={styles.back} />
+    <FormScreen
+      onBack={goBack}
+      title="Join the Waitlist"
+      subtitle="Get notified the moment Razir goes live in your city. No bots, no ghosts, just real connections."
+      showBrandName={false}
+      subtitleMaxWidth={SUBTITLE_MAX_WIDTH}
+    >
+      {/* The suggestions are the form's last child, so they draw over the controls below the city field
+          and stay inside the form's bounds, where every platform lets them take presses. */}
+      <View style={styles.form}>
+        <TextField
+          value={form.email}
+          onChangeText={form.setEmail}
+          {...EMAIL_FIELD_PROPS}
+          returnKeyType="next"
+          editable={!form.submitting}
+        />
+        <TextField
+          value={form.city}
+          onChangeText={form.setCity}
+          onLayout={onCityFieldLayout}
+          placeholder="City"
+          autoCapitalize="words"
+          autoCorrect={false}
+          // The browser's own address list would cover the suggestions.
+          autoComplete="off"
+          returnKeyType="done"
+          editable={!form.submitting}
+          onSubmitEditing={submit}
+        />
+        <StateField label={stateLabel} disabled={form.submitting} onPress={form.openStatePicker} />
+        <TextField
+          value={form.referralCode}
+          onChangeText={form.setReferralCode}
+          placeholder="Referral code (optional)"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          spellCheck={false}
+          maxLength={REFERRAL_CODE_MAX_LENGTH}
+          returnKeyType="done"
+          editable={!form.submitting}
+          onSubmitEditing={submit}
+        />
+        <GradientButton
+          label="Join the Waitlist"
+          onPress={submit}
+          busy={form.submitting}
+          style={styles.join}
+        />
+        {form.status !== 'idle' && form.message ? (
+          <Text
+            style={[styles.message, form.status === 'success' ? styles.success : styles.error]}
+            accessibilityRole="alert"
+          >
+            {form.message}
+          </Text>
+        ) : null}
 
-            <View style={styles.header}>
-              <BrandMark showName={false} />
-              <Text style={styles.title} accessibilityRole="header">
-                Join the Waitlist
-              </Text>
-              <Text style={styles.subtitle}>
-                Get notified the moment Razir goes live in your city. No bots, no ghosts, just real
-                connections.
-              </Text>
-            </View>
-
-            {/* The suggestions are the form's last child, so they draw over the controls below the city field
-                and stay inside the form's bounds, where every platform lets them take presses. */}
-            <View style={styles.form}>
-              <TextField
-                value={form.email}
-                onChangeText={form.setEmail}
-                {...EMAIL_FIELD_PROPS}
-                returnKeyType="next"
-                editable={!form.submitting}
-              />
-              <TextField
-                value={form.city}
-                onChangeText={form.setCity}
-                onLayout={onCityFieldLayout}
-                placeholder="City"
-                autoCapitalize="words"
-                autoCorrect={false}
-                // The browser's own address list would cover the suggestions.
-                autoComplete="off"
-                returnKeyType="done"
-                editable={!form.submitting}
-                onSubmitEditing={submit}
-              />
-              <StateField label={stateLabel} disabled={form.submitting} onPress={form.openStatePicker} />
-              <TextField
-                value={form.referralCode}
-                onChangeText={form.setReferralCode}
-                placeholder="Referral code (optional)"
-                autoCapitalize="characters"
-                autoCorrect={false}
-                spellCheck={false}
-                maxLength={REFERRAL_CODE_MAX_LENGTH}
-                returnKeyType="done"
-                editable={!form.submitting}
-                onSubmitEditing={submit}
-              />
-              <GradientButton
-                label="Join the Waitlist"
-                onPress={submit}
-                busy={form.submitting}
-                style={styles.join}
-              />
-              {form.status !== 'idle' && form.message ? (
-                <Text
-                  style={[styles.message, form.status === 'success' ? styles.success : styles.error]}
-                  accessibilityRole="alert"
-                >
-                  {form.message}
-                </Text>
-              ) : null}
-
-              {form.suggestionsShown ? (
-                <Suggestions
-                  cities={form.suggestions}
-                  top={cityFieldBottom + Spacing.xs}
-                  onChoose={form.chooseSuggestion}
-                />
-              ) : null}
-            </View>
-          </View>
-        </ScrollView>
-      </SafeAreaView>
+        {form.suggestionsShown ? (
+          <Suggestions
+            cities={form.suggestions}
+            top={cityFieldBottom + Spacing.xs}
+            onChoose={form.chooseSuggestion}
+          />
+        ) : null}
+      </View>
 
       <StatePickerModal
         visible={form.statePickerOpen}
@@ -120,7 +100,7 @@ export default function WaitlistScreen() {
         onSelect={form.chooseState}
         onClose={form.closeStatePicker}
       />
-    </ScreenBackdrop>
+    </FormScreen>
   );
 }
 
@@ -174,25 +154,6 @@ function Suggestions({ cities, top, onChoose }: { cities: City[]; top: number; o
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  scroll: { flexGrow: 1, paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxl },
-  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', gap: Spacing.lg },
-  back: { alignSelf: 'flex-start', paddingTop: Spacing.md },
-  header: { alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.md, marginBottom: Spacing.sm },
-  title: {
-    color: Colors.text,
-    fontSize: FontSize.xl,
-    fontWeight: '700',
-    textAlign: 'center',
-    marginTop: Spacing.md,
-  },
-  subtitle: {
-    color: Colors.textSecondary,
-    fontSize: FontSize.md,
-    textAlign: 'center',
-    lineHeight: 22,
-    maxWidth: SUBTITLE_MAX_WIDTH,
-  },
   form: { gap: Spacing.md },
   stateField: {
     minHeight: FIELD_HEIGHT,

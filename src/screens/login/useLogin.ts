@@ -6,6 +6,7 @@ import { reportPositionAfterSignIn } from '../../device/location';
 import { generateReferralCode, requestLoginCode, verifyLoginCode, type User } from '../../service';
 import { getSession, saveSession } from '../../store';
 import { applyBannedRule, failureMessage } from '../accountRules';
+import { useGoBack } from '../useGoBack';
 import { openFirstRoute } from './initialRoute';
 import { shareInvite } from './shareInvite';
 
@@ -206,12 +207,7 @@ export function useLogin() {
     }
   }, [email, panel, router]);
 
-  // The login screen usually replaced the welcome screen, leaving nothing below it: then back
-  // leads to the welcome screen rather than out of the app.
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
+  const goBack = useGoBack();
 
   const handleBackToJoin = useCallback(() => {
     setPanel(undefined);

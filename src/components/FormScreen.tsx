@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors, FontSize, Spacing } from '../theme';
+import { BrandMark } from './BrandMark';
+import { TextButton } from './Buttons';
+import { ScreenBackdrop } from './ScreenBackdrop';
+
+const COLUMN_MAX_WIDTH = 420;
+
+type Props = {
+  onBack: () => void;
+  title: string;
+  subtitle: string;
+  /** Shows "RAZIR" under the brand mark. */
+  showBrandName?: boolean;
+  subtitleMaxWidth?: number;
+  children: ReactNode;
+};
+
+/**
+ * The frame of the sign-in and joining forms: a back link, the brand header and a scrolling
+ * column whose controls take taps while the keyboard is up, and which never hides the keyboard.
+ */
+export function FormScreen({
+  onBack,
+  title,
+  subtitle,
+  showBrandName = true,
+  subtitleMaxWidth,
+  children,
+}: Props) {
+  return (
+    <ScreenBackdrop>
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="none"
+        >
+          <View style={styles.column}>
+            <TextButton label="← Back" onPress={onBack} style={styles.back} />
+            <View style={styles.header}>
+              <BrandMark showName={showBrandName} />
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+              <Text style={[styles.subtitle, subtitleMaxWidth ? { maxWidth: subtitleMaxWidth } : null]}>
+                {subtitle}
+              </Text>
+            </View>
+            {children}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </ScreenBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { flexGrow: 1, paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxl },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', gap: Spacing.lg },
+  back: { alignSelf: 'flex-start', paddingTop: Spacing.md },
+  header: { alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.lg, marginBottom: Spacing.sm },
+  title: {
+    color: Colors.text,
+    fontSize: FontSize.xl,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: Spacing.sm,
+  },
+  subtitle: { color: Colors.textSecondary, fontSize: FontSize.md, textAlign: 'center', lineHeight: 22 },
+});

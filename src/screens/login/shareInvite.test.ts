@@ -66,8 +66,11 @@ describe('on the web', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(EXPECTED);
   });
 
-  it('reports a failed copy as failed', async () => {
-    jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
+  it.each([
+    ['fails', () => jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'))],
+    ['is refused', () => jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false)],
+  ])('reports a copy that %s as failed', async (_, breakIt) => {
+    breakIt();
     await expect(shareInvite('X')).resolves.toBe('failed');
   });
 });

@@ -40,8 +40,8 @@ export async function shareInvite(code: string): Promise<ShareOutcome> {
       await nav.share({ text: message });
       return 'shared';
     }
-    await Clipboard.setStringAsync(message);
-    return 'copied';
+    // On the web a refused copy resolves to false rather than failing.
+    return (await Clipboard.setStringAsync(message)) ? 'copied' : 'failed';
   } catch {
     return 'failed';
   }

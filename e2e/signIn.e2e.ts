@@ -29,6 +29,28 @@ test('a member signs in with the code shown in development and stays signed in a
   await expect(page).toHaveURL(/\/matches$/);
 });
 
+test('a wrong code keeps what was typed, and a member without a profile lands on the profile tab', async ({
+  page,
+}) => {
+  await requestCode(page, 'new@example.com');
+  const note = page.getByText(/^Dev code: \d{6}$/);
+  await expect(note).toBeVisible();
+  const code = (await note.textContent())!.replace(/\D/g, '');
+  const wrong = code.slice(0, 5) + ((Number(code[5]) + 1) % 10);
+
+  const field = page.getByPlaceholder('6-digit code');
+  await field.fill(wrong);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(field).toHaveValue(wrong);
+  await expect(page).toHaveURL(/\/login$/);
+
+  await field.fill(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByRole('tab', { name: /Profile/ })).toBeVisible();
+});
+
 test('a deactivated account ends on the banned screen, and signing out returns to the welcome screen', async ({
   page,
 }) => {

@@ -17,6 +17,8 @@ const webPort = process.env.E2E_WEB_PORT;
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const webUrl = `http://127.0.0.1:${webPort}`;
 const node = process.execPath;
+// A separate build folder lets several journey runs share one checkout.
+const distDir = process.env.E2E_DIST_DIR || 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -57,7 +59,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `"${node}" node_modules/expo/bin/cli export --platform web --output-dir dist-e2e && "${node}" e2e/serve-web.mjs dist-e2e ${webPort}`,
+      command: `"${node}" node_modules/expo/bin/cli export --platform web --output-dir ${distDir} && "${node}" e2e/serve-web.mjs ${distDir} ${webPort}`,
       url: webUrl,
       env: { CI: '1', EXPO_PUBLIC_API_BASE_URL: serviceUrl, EXPO_PUBLIC_SHOW_DEV_CODE: '1' },
       timeout: 240_000,

@@ -1,0 +1,31 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const serviceUrl = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT}`;
+
+export type StoredSession = { token: string; email: string; userId?: number | string };
+
+/** Signs in through the development service's API, without the login screen. */
+export async function requestSession(request: APIRequestContext, email: string): Promise<StoredSession> {
+  const codeAnswer = await request.post(`${serviceUrl}/api/auth/request-code`, { data: { email } });
+  expect(codeAnswer.ok()).toBeTruthy();
+  const { devCode } = (await codeAnswer.json()) as { devCode: string };
+  const verifyAnswer = await request.post(`${serviceUrl}/api/auth/verify-code`, {
+    data: { email, code: devCode },
+  });
+  expect(verifyAnswer.ok()).toBeTruthy();
+  const { token, user } = (await verifyAnswer.json()) as {
+    token: string;
+    user: { id: number; email: string };
+  };
+  return { token, email: user.email, userId: user.id };
+}
+
+/** Opens `path` as a signed-in member: the session is stored on the device before the app starts. */
+export async function openSignedIn(page: Page, email: string, path: string): Promise<StoredSession> {
+  const session = await requestSession(page.request, email);
+  await page.addInitScript((value) => {
+    if (!window.localStorage.getItem('razir_session')) window.localStorage.setItem('razir_session', value);
+  }, JSON.stringify(session));
+  await page.goto(path);
+  return session;
+}

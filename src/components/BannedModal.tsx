@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SUPPORT_EMAIL } from '../settings';
 import { Colors, FontSize } from '../theme';
 import { OutlineButton } from './Buttons';
+import { headingProps } from './a11y';
 import { DialogIcon, ModalCard } from './ModalCard';
 
 type Props = { visible: boolean; onSignOut: () => void };
@@ -10,9 +11,11 @@ type Props = { visible: boolean; onSignOut: () => void };
 /** The only thing a deactivated account sees; even the back action signs out. */
 export function BannedModal({ visible, onSignOut }: Props) {
   return (
-    <ModalCard visible={visible} onRequestClose={onSignOut}>
+    <ModalCard visible={visible} title="Account banned" onRequestClose={onSignOut}>
       <DialogIcon glyph="shield-outline" color={Colors.error} ringColor={Colors.error} />
-      <Text style={styles.title}>Account banned</Text>
+      <Text style={styles.title} {...headingProps(2)}>
+        Account banned
+      </Text>
       <Text style={styles.message}>
         {`Your account has been banned from Razir. If you believe this is a mistake, please contact ${SUPPORT_EMAIL}.`}
       </Text>

@@ -9,7 +9,8 @@ const MARK_SIZE = 72;
 /** The gradient square with the brand mark text, and the spaced "RAZIR" under it. */
 export function BrandMark({ showName = true }: { showName?: boolean }) {
   return (
-    <View style={styles.column} accessibilityRole="header" accessibilityLabel="Razir">
+    // A picture of the name, not a heading: the screen's title is its one heading.
+    <View style={styles.column} accessible role="img" accessibilityLabel="Razir">
       <LinearGradient colors={Gradient} {...GradientDiagonal} style={styles.mark}>
         <Text style={styles.markText}>{BRAND_MARK_TEXT}</Text>
       </LinearGradient>

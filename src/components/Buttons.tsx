@@ -35,6 +35,9 @@ function buttonProps({ label, onPress, disabled, busy, accessibilityLabel, testI
     accessibilityRole: 'button' as const,
     accessibilityLabel: accessibilityLabel ?? label,
     accessibilityState: { disabled: inactive, busy: !!busy },
+    // The web reads only the aria forms of these states.
+    'aria-busy': !!busy,
+    'aria-disabled': inactive,
     testID,
   };
 }

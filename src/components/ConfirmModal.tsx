@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Colors, FontSize, Spacing } from '../theme';
 import { GradientButton, OutlineButton, TextButton } from './Buttons';
+import { headingProps } from './a11y';
 import { DialogIcon, ModalCard } from './ModalCard';
 
 type Props = {
@@ -27,13 +28,19 @@ export function ConfirmModal({
   onCancel,
 }: Props) {
   return (
-    <ModalCard visible={visible} animationType="fade" onRequestClose={onCancel} cardStyle={styles.card}>
+    <ModalCard
+      visible={visible}
+      title={title}
+      animationType="fade"
+      onRequestClose={onCancel}
+      cardStyle={styles.card}
+    >
       {destructive ? (
         <DialogIcon glyph="warning" color={Colors.error} ringColor={Colors.error} />
       ) : (
         <DialogIcon glyph="checkmark-circle" color={Colors.primary} />
       )}
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {title}
       </Text>
       <Text style={styles.message}>{message}</Text>

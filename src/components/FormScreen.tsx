@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, FontSize, Spacing } from '../theme';
+import { headingProps } from './a11y';
 import { BrandMark } from './BrandMark';
 import { TextButton } from './Buttons';
 import { ScreenBackdrop } from './ScreenBackdrop';
@@ -43,7 +44,7 @@ export function FormScreen({
             <TextButton label="← Back" onPress={onBack} style={styles.back} />
             <View style={styles.header}>
               <BrandMark showName={showBrandName} />
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} {...headingProps()}>
                 {title}
               </Text>
               <Text style={[styles.subtitle, subtitleMaxWidth ? { maxWidth: subtitleMaxWidth } : null]}>

@@ -32,3 +32,14 @@ describe('ModalCard', () => {
     expect(onRequestClose).not.toHaveBeenCalled();
   });
 });
+
+describe('ModalCard naming', () => {
+  it('names the dialog by its title', async () => {
+    await render(
+      <ModalCard visible title="Select your state" onRequestClose={jest.fn()}>
+        <Text>Card text</Text>
+      </ModalCard>,
+    );
+    expect(screen.getByLabelText('Select your state')).toBeOnTheScreen();
+  });
+});

@@ -3,12 +3,15 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Radius, Spacing } from '../theme';
+import { useColumnSize } from './PhoneColumn';
 
 /** Keeps the card readable on wide (web) windows. */
 const CARD_MAX_WIDTH = 420;
 
 type Props = {
   visible: boolean;
+  /** The dialog's name for assistive tech: its title as shown. */
+  title?: string;
   /** The system back action (and Escape on the web). */
   onRequestClose: () => void;
   animationType?: 'fade' | 'slide';
@@ -23,9 +26,14 @@ type Props = {
   children: ReactNode;
 };
 
-/** The dimmed modal layer with a centred card that every dialog of the app is drawn in. */
+/**
+ * The dimmed modal layer with a centred card that every dialog of the app is drawn in.
+ * Pass the dialog's `title` so assistive tech names the dialog by it, and draw that title
+ * with `headingProps(2)` (see ./a11y.ts for the app's accessibility habits).
+ */
 export function ModalCard({
   visible,
+  title,
   onRequestClose,
   animationType = 'fade',
   closeOnBackdropPress = false,
@@ -33,6 +41,9 @@ export function ModalCard({
   cardStyle,
   children,
 }: Props) {
+  // On the web the layer is drawn outside the app's tree, over the whole window: the card
+  // area is limited to the phone column's width and centred like it.
+  const { width: columnWidth } = useColumnSize();
   // The tap-outside layer sits behind the card, not around it, so taps on the card never reach it.
   const content = (
     <>
@@ -55,11 +66,13 @@ export function ModalCard({
       animationType={animationType}
       onRequestClose={onRequestClose}
       statusBarTranslucent
+      // On the web the layer itself is the `dialog` (with aria-modal); this names it.
+      aria-label={title}
     >
       <View style={styles.backdrop}>
         {scrollable ? (
           <ScrollView
-            style={styles.fill}
+            style={[styles.fill, { width: columnWidth }]}
             contentContainerStyle={[styles.area, styles.scrollArea]}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="none"
@@ -67,7 +80,7 @@ export function ModalCard({
             {content}
           </ScrollView>
         ) : (
-          <View style={styles.area}>{content}</View>
+          <View style={[styles.area, { width: columnWidth }]}>{content}</View>
         )}
       </View>
     </Modal>
@@ -89,8 +102,8 @@ export function DialogIcon({ glyph, color, ringColor }: { glyph: Glyph; color: s
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: Colors.dim },
-  fill: { flex: 1 },
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: Colors.dim },
+  fill: { flex: 1, flexGrow: 1 },
   area: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: Spacing.xl },
   scrollArea: { paddingVertical: Spacing.xxl },
   card: {

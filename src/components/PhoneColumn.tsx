@@ -12,17 +12,26 @@ export function useColumnSize(): { width: number; height: number } {
   return { width: Math.min(window.width, PHONE_COLUMN_WIDTH), height: window.height };
 }
 
-/** Draws the whole app in one centred column over the background on wide windows. */
+/**
+ * Draws the whole app in one centred column over the background on wide windows; on a phone
+ * the column is the window. A thin ring outside the column (not a border, which would take
+ * from its width) sets it off from the page around it.
+ */
 export function PhoneColumn({ children }: { children: ReactNode }) {
+  const window = useWindowDimensions();
   const { width } = useColumnSize();
+  const framed = window.width > PHONE_COLUMN_WIDTH;
   return (
     <View style={styles.outer}>
-      <View style={[styles.column, { width }]}>{children}</View>
+      <View style={[styles.column, { width }, framed && styles.framed]} testID="phone-column">
+        {children}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center', backgroundColor: Colors.background },
-  column: { flex: 1, overflow: 'hidden' },
+  column: { flex: 1, overflow: 'hidden', backgroundColor: Colors.background },
+  framed: { boxShadow: `0px 0px 0px 1px ${Colors.border}` },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { REPORT_REASONS, REPORT_REASON_LABELS, type ReportReason } from '../service';
 import { Colors, FontSize, Spacing } from '../theme';
 import { GradientButton, OutlineButton, TextButton } from './Buttons';
+import { headingProps, liveRegionProps } from './a11y';
 import { DialogIcon, ModalCard } from './ModalCard';
 import { TextField } from './TextField';
 import { useReportFlow } from './useReportFlow';
@@ -24,8 +25,17 @@ type Props = {
 /** Reports another member's profile: reason, optional details, review, submit, thanks. */
 export function ReportModal({ visible, profileName, ghostingEligible, onSubmit, onClose }: Props) {
   const { detailsRef, ...flow } = useReportFlow({ visible, ghostingEligible, onSubmit });
-  const title = <Text style={styles.title} accessibilityRole="header">{`Report ${profileName}`}</Text>;
-  const errorLine = flow.error ? <Text style={styles.error}>{flow.error}</Text> : null;
+  const dialogTitle = flow.view === 'done' ? 'Profile reported' : `Report ${profileName}`;
+  const title = (
+    <Text style={styles.title} {...headingProps(2)}>
+      {dialogTitle}
+    </Text>
+  );
+  const errorLine = flow.error ? (
+    <Text style={styles.error} {...liveRegionProps}>
+      {flow.error}
+    </Text>
+  ) : null;
   const label = flow.reason ? REPORT_REASON_LABELS[flow.reason] : '';
 
   let body;
@@ -91,9 +101,7 @@ export function ReportModal({ visible, profileName, ghostingEligible, onSubmit, 
       body = (
         <View style={styles.thanks}>
           <DialogIcon glyph="checkmark-circle" color={Colors.success} />
-          <Text style={styles.title} accessibilityRole="header">
-            Profile reported
-          </Text>
+          {title}
           <Text
             style={[styles.text, styles.centred]}
           >{`Thanks, your report on ${profileName} has been sent for review.`}</Text>
@@ -104,7 +112,13 @@ export function ReportModal({ visible, profileName, ghostingEligible, onSubmit, 
   }
 
   return (
-    <ModalCard visible={visible} animationType="slide" scrollable onRequestClose={onClose}>
+    <ModalCard
+      visible={visible}
+      title={dialogTitle}
+      animationType="slide"
+      scrollable
+      onRequestClose={onClose}
+    >
       {body}
     </ModalCard>
   );

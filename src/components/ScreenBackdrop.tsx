@@ -3,15 +3,21 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme';
+import { mainRegionProps } from './a11y';
 
 const BACKDROP = [Colors.backdropTop, Colors.background] as const;
 
-type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+type Props = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Marks the backdrop as the screen's main region; leave it on when the backdrop is the screen's root. */
+  main?: boolean;
+};
 
 /** The vertical gradient behind most screens and their loading views. */
-export function ScreenBackdrop({ children, style }: Props) {
+export function ScreenBackdrop({ children, style, main = true }: Props) {
   return (
-    <LinearGradient colors={BACKDROP} style={[styles.fill, style]}>
+    <LinearGradient colors={BACKDROP} style={[styles.fill, style]} {...(main ? mainRegionProps : null)}>
       {children}
     </LinearGradient>
   );

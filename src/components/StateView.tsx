@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, Spacing } from '../theme';
+import { headingProps, liveRegionProps } from './a11y';
 import { OutlineButton } from './Buttons';
 import { ScreenBackdrop } from './ScreenBackdrop';
 
@@ -13,7 +14,10 @@ type Props =
   | { kind: 'error'; title?: string; message: string; onRetry: () => void }
   | { kind: 'empty'; glyph: Glyph; title: string; message?: string; action?: ReactNode };
 
-/** The one loading / error / empty view every screen shows. */
+/**
+ * The one loading / error / empty view every screen shows; it is the screen's main region, and
+ * its title the screen's heading.
+ */
 export function StateView(props: Props) {
   return (
     <ScreenBackdrop style={styles.center}>
@@ -28,15 +32,25 @@ function renderBody(props: Props) {
       return (
         <>
           <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />
-          {props.title ? <Text style={styles.caption}>{props.title}</Text> : null}
+          {props.title ? (
+            <Text style={styles.caption} {...headingProps()}>
+              {props.title}
+            </Text>
+          ) : null}
         </>
       );
     case 'error':
       return (
         <>
           <Ionicons name="alert-circle-outline" size={48} color={Colors.error} />
-          {props.title ? <Text style={styles.title}>{props.title}</Text> : null}
-          <Text style={styles.message}>{props.message}</Text>
+          {props.title ? (
+            <Text style={styles.title} {...headingProps()}>
+              {props.title}
+            </Text>
+          ) : null}
+          <Text style={styles.message} {...liveRegionProps}>
+            {props.message}
+          </Text>
           <OutlineButton label="Try again" onPress={props.onRetry} style={styles.retry} />
         </>
       );
@@ -44,7 +58,9 @@ function renderBody(props: Props) {
       return (
         <>
           <Ionicons name={props.glyph} size={48} color={Colors.textMuted} />
-          <Text style={styles.title}>{props.title}</Text>
+          <Text style={styles.title} {...headingProps()}>
+            {props.title}
+          </Text>
           {props.message ? <Text style={styles.message}>{props.message}</Text> : null}
           {props.action}
         </>

@@ -1,19 +1,50 @@
-import { Stack } from 'expo-router';
+import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PhoneColumn } from '../components/PhoneColumn';
 import { usePositionRefresh } from '../device/usePositionRefresh';
 import { Colors } from '../theme';
+
+// On the web the navigator's own font stack differs from the one our texts use ("System").
+const navigatorFonts: Theme['fonts'] = Platform.select({
+  web: {
+    regular: { fontFamily: 'System', fontWeight: '400' },
+    medium: { fontFamily: 'System', fontWeight: '500' },
+    bold: { fontFamily: 'System', fontWeight: '600' },
+    heavy: { fontFamily: 'System', fontWeight: '700' },
+  },
+  default: DarkTheme.fonts,
+});
+
+/** The navigator's colours and fonts: the tab bar and screen containers follow the app's theme. */
+const navigatorTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: Colors.primary,
+    background: Colors.background,
+    card: Colors.surface,
+    text: Colors.text,
+    border: Colors.border,
+    notification: Colors.primary,
+  },
+  fonts: navigatorFonts,
+};
 
 export default function RootLayout() {
   usePositionRefresh();
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <StatusBar style="light" />
-        <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }} />
+        <ThemeProvider value={navigatorTheme}>
+          <StatusBar style="light" />
+          <PhoneColumn>
+            <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }} />
+          </PhoneColumn>
+        </ThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
 import type { ComponentProps } from 'react';
-import type { ColorValue } from 'react-native';
+import { View, type ColorValue } from 'react-native';
 
 import { Colors } from '../theme';
 
@@ -18,15 +19,27 @@ function tint(color: ColorValue | null | undefined): string {
   return typeof color === 'string' ? color : Colors.textMuted;
 }
 
+/** The bar as the app's navigation landmark (`<nav>` on the web). */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Main">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export default function TabsLayout() {
   return (
     <Tabs
+      tabBar={TabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.primary,
         tabBarInactiveTintColor: Colors.textMuted,
         tabBarStyle: { backgroundColor: Colors.surface, borderTopColor: Colors.border },
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        // The bar is as wide as the phone column, so it keeps the phone's icon-above-label look.
+        tabBarLabelPosition: 'below-icon',
         sceneStyle: { backgroundColor: Colors.background },
       }}
     >

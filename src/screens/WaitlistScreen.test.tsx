@@ -85,7 +85,7 @@ afterEach(() => jest.useRealTimers());
 
 it('shows the header and goes back on "← Back"', async () => {
   await render(<WaitlistScreen />);
-  expect(screen.getByRole('header', { name: 'Join the Waitlist' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Join the Waitlist' })).toBeTruthy();
   expect(screen.getByText(/^Get notified the moment Razir goes live in your city\./)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: '← Back' }));
   expect(mockRouter.back).toHaveBeenCalledTimes(1);

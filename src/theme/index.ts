@@ -5,7 +5,8 @@ export const Colors = {
   border: '#2c2838',
   text: '#ffffff',
   textSecondary: '#b8b3c4',
-  textMuted: '#7d7890',
+  // Lightened from #7d7890, which fell short of 4.5:1 on the field and dialog backgrounds.
+  textMuted: '#89849c',
   primary: '#ff6b9d',
   primaryEnd: '#ff8a5c',
   success: '#4cd97b',

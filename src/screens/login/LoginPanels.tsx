@@ -1,17 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton, TextButton } from '../../components/Buttons';
+import { headingProps } from '../../components/a11y';
 import { DialogIcon, ModalCard } from '../../components/ModalCard';
 import { Colors, FontSize, Radius, Spacing } from '../../theme';
+
+const NOT_WAITLIST_TITLE = "You're not on the waitlist yet";
+const INACTIVE_TITLE = "Your city isn't active yet";
 
 // The panels close only through their own buttons: the system back action does nothing.
 function ignoreBack() {}
 
 export function NotWaitlistPanel({ visible, onBackToJoin }: { visible: boolean; onBackToJoin: () => void }) {
   return (
-    <ModalCard visible={visible} onRequestClose={ignoreBack}>
+    <ModalCard visible={visible} title={NOT_WAITLIST_TITLE} onRequestClose={ignoreBack}>
       <DialogIcon glyph="mail-unread-outline" color={Colors.primary} />
-      <Text style={styles.title}>You&apos;re not on the waitlist yet</Text>
+      <Text style={styles.title} {...headingProps(2)}>
+        {NOT_WAITLIST_TITLE}
+      </Text>
       <Text style={styles.body}>
         Join the waitlist first, then you&apos;ll be able to log in once your city is active.
       </Text>
@@ -53,9 +59,11 @@ export function InactiveCityPanel({
   onGotIt,
 }: InactiveProps) {
   return (
-    <ModalCard visible={visible} onRequestClose={ignoreBack}>
+    <ModalCard visible={visible} title={INACTIVE_TITLE} onRequestClose={ignoreBack}>
       <DialogIcon glyph="location-outline" color={Colors.primary} />
-      <Text style={styles.title}>Your city isn&apos;t active yet</Text>
+      <Text style={styles.title} {...headingProps(2)}>
+        {INACTIVE_TITLE}
+      </Text>
       <Text style={styles.body}>{inactiveCityText(city, state)}</Text>
       {referralCode ? (
         <>
@@ -66,7 +74,11 @@ export function InactiveCityPanel({
             </Text>
           </View>
           <GradientButton label="Share invite" onPress={onShareReferral} />
-          {inviteCopied ? <Text style={styles.copied}>Invite copied — paste it to a friend.</Text> : null}
+          {inviteCopied ? (
+            <Text style={styles.copied} role="status" accessibilityLiveRegion="polite">
+              Invite copied — paste it to a friend.
+            </Text>
+          ) : null}
         </>
       ) : (
         <GradientButton label="Refer a friend" onPress={onGenerateReferral} busy={referralBusy} />

@@ -4,12 +4,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type ScrollViewInstance,
 } from 'react-native';
 
+import { headingProps } from '../../components/a11y';
 import { ModalCard } from '../../components/ModalCard';
+import { useColumnSize } from '../../components/PhoneColumn';
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
 import { US_STATES } from './usStates';
 
@@ -25,16 +26,17 @@ type Props = {
 
 /** The list of states to choose from; the backdrop and the system back close it. */
 export function StatePickerModal({ visible, selectedCode, onSelect, onClose }: Props) {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   return (
     <ModalCard
       visible={visible}
+      title="Select your state"
       onRequestClose={onClose}
       animationType="slide"
       closeOnBackdropPress
       cardStyle={[styles.card, { maxHeight: height * CARD_MAX_HEIGHT_SHARE }]}
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         Select your state
       </Text>
       <StateList selectedCode={selectedCode} onSelect={onSelect} />

@@ -1,0 +1,24 @@
+/**
+ * Accessibility habits of the app:
+ * - each screen has one main region (`mainRegionProps` on its root view) and one heading,
+ *   its title (`headingProps()`); dialog titles are second-level headings;
+ * - every dialog is named by its title (`ModalCard`'s `title`);
+ * - error lines are live regions (`liveRegionProps`), so a screen reader reads them out;
+ * - busy controls expose it (the buttons do this themselves).
+ */
+import type { TextProps, ViewProps } from 'react-native';
+
+/** The title of a screen (level 1) or of a dialog (level 2); an `<h1>`/`<h2>` on the web. */
+export function headingProps(level: 1 | 2 = 1): TextProps {
+  // The web reads the level from aria-level; React Native's own types do not list it.
+  return { role: 'heading', ...{ 'aria-level': level } };
+}
+
+/** The screen's main landmark (`<main>` on the web). */
+export const mainRegionProps = { role: 'main' } as const satisfies ViewProps;
+
+/** A line that is read out as soon as it appears or changes. */
+export const liveRegionProps = {
+  role: 'alert',
+  accessibilityLiveRegion: 'polite',
+} as const satisfies TextProps;

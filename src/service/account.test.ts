@@ -10,6 +10,7 @@ import {
   verifyLoginCode,
   type ProfileFields,
 } from '.';
+import { makeProfile } from '../testSupport/fixtures';
 import { type Reply, serveForThisFile } from './testServer';
 
 jest.mock('../settings', () => jest.requireActual('./testServer').settingsStandIn);
@@ -274,8 +275,9 @@ describe('saveWaitlistProfile', () => {
   } satisfies ProfileFields;
 
   it('sends the address first, then the fields in their order, and yields the profile', async () => {
-    service.reply({ status: 201, body: { profile: { id: 9, name: 'Ana', extra: true } } });
-    expect(await saveWaitlistProfile('a@b.co', fields)).toEqual({ id: 9, name: 'Ana', extra: true });
+    const profile = { ...makeProfile({ id: 9 }), extra: true };
+    service.reply({ status: 201, body: { profile } });
+    expect(await saveWaitlistProfile('a@b.co', fields)).toEqual(profile);
     expect(service.last()).toMatchObject({ method: 'POST', path: '/api/waitlist/profile' });
     expect(service.last().headers).not.toHaveProperty('authorization');
     expect(service.last().body.toString()).toBe(

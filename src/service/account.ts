@@ -1,16 +1,14 @@
-import { ApiError, throwApiError } from './errors';
+import { ApiError, throwApiError, UNREADABLE_ANSWER } from './errors';
 import { profileBody } from './profileBody';
 import {
-  failureText,
-  fallbackText,
-  isOk,
-  isRecord,
-  list,
-  present,
-  request,
-  text,
-  type Body,
-} from './request';
+  decodeCities,
+  decodeLoginResult,
+  decodeProfile,
+  decodeUser,
+  optionalNumber,
+  optionalText,
+} from './records';
+import { failureText, fallbackText, isOk, present, request, text, type Body } from './request';
 import type {
   City,
   LoginCodeStatus,
@@ -28,7 +26,7 @@ const JOINED_MESSAGE = "You're on the list!";
 export async function searchCities(query: string): Promise<City[]> {
   const { status, body } = await request(`/api/cities?q=${encodeURIComponent(query)}`);
   if (!isOk(status)) throw new ApiError(text(body.error) ?? fallbackText(status));
-  return list<City>(body.cities);
+  return decodeCities(body.cities);
 }
 
 export async function joinWaitlist({
@@ -57,18 +55,24 @@ export async function generateReferralCode(email: string): Promise<string> {
   return code;
 }
 
-/** Copies the body's fields that hold something, so absent ones never appear as keys. */
-function presentFields(body: Body, keys: readonly string[]): Body {
-  const fields: Body = {};
-  for (const key of keys) if (present(body[key])) fields[key] = body[key];
-  return fields;
+/** Copies the fields that hold something, so absent ones never appear as keys. */
+function presentFields(fields: Body): Body {
+  const kept: Body = {};
+  for (const [key, value] of Object.entries(fields)) if (present(value)) kept[key] = value;
+  return kept;
 }
 
 export async function requestLoginCode(email: string): Promise<LoginCodeStatus> {
   const answer = await request('/api/auth/request-code', { method: 'POST', json: { email } });
   const { status, body } = answer;
   if (status === 404 && body.error === 'not_on_waitlist') {
-    return { email, onWaitlist: false, active: false, codeSent: false, ...presentFields(body, ['message']) };
+    return {
+      email,
+      onWaitlist: false,
+      active: false,
+      codeSent: false,
+      ...presentFields({ message: optionalText(body.message) }),
+    };
   }
   if (status === 429) throw new ApiError(text(body.message) ?? TOO_MANY_REQUESTS);
   if (status >= 400) throwApiError(failureText(answer), text(body.error), status);
@@ -76,12 +80,23 @@ export async function requestLoginCode(email: string): Promise<LoginCodeStatus> 
     email,
     onWaitlist: body.onWaitlist !== false,
     active: body.active === true,
-    ...presentFields(body, ['city', 'state', 'threshold']),
+    ...presentFields({
+      city: optionalText(body.city),
+      state: optionalText(body.state),
+      threshold: body.threshold,
+    }),
     profileExists: body.profileExists === true,
     codeSent: body.codeSent === true,
-    ...presentFields(body, ['expiresInMinutes', 'devCode']),
+    ...presentFields({
+      expiresInMinutes: optionalNumber(body.expiresInMinutes),
+      devCode: optionalText(body.devCode),
+    }),
     autoLogin: body.autoLogin === true,
-    ...presentFields(body, ['token', 'user', 'message']),
+    ...presentFields({
+      token: optionalText(body.token),
+      user: decodeUser(body.user),
+      message: optionalText(body.message),
+    }),
   };
 }
 
@@ -89,8 +104,9 @@ export async function verifyLoginCode(email: string, code: string): Promise<Logi
   const answer = await request('/api/auth/verify-code', { method: 'POST', json: { email, code } });
   const { status, body } = answer;
   if (status >= 400) throwApiError(failureText(answer), text(body.error), status);
-  if (!text(body.token) || !isRecord(body.user)) throw new ApiError(NO_SESSION_RETURNED);
-  return body as LoginResult;
+  const result = decodeLoginResult(body);
+  if (!result) throw new ApiError(NO_SESSION_RETURNED);
+  return result;
 }
 
 export async function saveWaitlistProfile(email: string, fields: ProfileFields): Promise<Profile> {
@@ -100,7 +116,7 @@ export async function saveWaitlistProfile(email: string, fields: ProfileFields):
   });
   const { status, body } = answer;
   if (!isOk(status) || !present(body.profile)) throwApiError(failureText(answer), text(body.error), status);
-  return body.profile as Profile;
+  return decodeProfile(body.profile) ?? throwApiError(UNREADABLE_ANSWER, undefined, status);
 }
 
 export async function updateDeviceLocation(

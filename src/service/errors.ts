@@ -20,6 +20,9 @@ export function throwApiError(message: string, code?: string, status?: number): 
   throw new ApiError(message, code, status);
 }
 
+/** An answer that says it succeeded but holds a record the app cannot use. */
+export const UNREADABLE_ANSWER = "The service sent an answer the app can't read.";
+
 export const ACCOUNT_DEACTIVATED = 'account_deactivated';
 
 export function isBannedError(error: unknown): boolean {

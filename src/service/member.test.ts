@@ -13,6 +13,7 @@ import {
   uploadProfilePhoto,
   type ProfileFields,
 } from '.';
+import { makeConversation, makeMatchProfile, makeProfile } from '../testSupport/fixtures';
 import { closedPortUrl, failureOf, type Reply, startTestService, serveForThisFile } from './testServer';
 
 jest.mock('../settings', () => jest.requireActual('./testServer').settingsStandIn);
@@ -31,11 +32,11 @@ const FIELDS: ProfileFields = {
   lookingFor: 'serious',
 };
 const PROFILE = {
-  id: 9,
-  name: 'Ana',
-  images: [{ id: 'p1', url: 'https://img/1.jpg' }],
+  ...makeProfile({ id: 9, images: [{ id: 'p1', url: 'https://img/1.jpg' }] }),
   unknown: { kept: 1 },
 };
+const MATCH = { ...makeMatchProfile({ id: 9 }), unknown: { kept: 1 } };
+const CONVERSATION = makeConversation({ id: 1 });
 const MESSAGE = { id: 'm1', senderUserId: 3, body: 'Hi', createdAt: '2025-01-01T10:00:00Z' };
 const PNG_DATA_URL = 'data:image/png;base64,iVBORw0KGgoAAf8=';
 
@@ -117,10 +118,15 @@ describe('results', () => {
     ['getProfile', () => getProfile('t'), { body: { profile: null } }, undefined],
     ['getProfile', () => getProfile('t'), { raw: '<html>' }, undefined],
     ['saveProfile', () => saveProfile('t', FIELDS), { status: 201, body: { profile: PROFILE } }, PROFILE],
-    ['getProfileById', () => getProfileById('t', 9), { body: { profile: PROFILE } }, PROFILE],
+    ['getProfileById', () => getProfileById('t', 9), { body: { profile: MATCH } }, MATCH],
     ['submitRatings', () => submitRatings('t', [{ profileId: 1, rating: 2 }]), { raw: '' }, 1],
     ['submitRatings', () => submitRatings('t', [{ profileId: 1, rating: 2 }]), { body: { submitted: 0 } }, 0],
-    ['getConversations', () => getConversations('t'), { body: { conversations: [{ id: 1 }] } }, [{ id: 1 }]],
+    [
+      'getConversations',
+      () => getConversations('t'),
+      { body: { conversations: [CONVERSATION] } },
+      [CONVERSATION],
+    ],
     ['getConversations', () => getConversations('t'), { body: {} }, []],
     ['getMessages', () => getMessages('t', 1), { body: { messages: [MESSAGE] } }, [MESSAGE]],
     ['getMessages', () => getMessages('t', 1), { raw: '{"messages":[' }, []],
@@ -186,8 +192,8 @@ describe.each<[string, () => Promise<unknown>]>([
 
 describe('getMatches', () => {
   it.each<[Reply, unknown]>([
-    [{ body: { count: 2, matches: [{ id: 1 }, { id: 2 }] } }, { count: 2, matches: [{ id: 1 }, { id: 2 }] }],
-    [{ body: { error: 'something_else', matches: [{ id: 1 }] } }, { count: 0, matches: [{ id: 1 }] }],
+    [{ body: { count: 2, matches: [MATCH, CONVERSATION] } }, { count: 2, matches: [MATCH] }],
+    [{ body: { error: 'something_else', matches: [MATCH] } }, { count: 0, matches: [MATCH] }],
     [
       { status: 201, body: { error: 'rated_today' } },
       { count: 0, matches: [] },

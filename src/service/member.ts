@@ -1,10 +1,18 @@
-import { ApiError, throwApiError } from './errors';
+import { ApiError, throwApiError, UNREADABLE_ANSWER } from './errors';
 import { profileBody } from './profileBody';
+import {
+  decodeChatMessage,
+  decodeChatMessages,
+  decodeConversations,
+  decodeMatchProfile,
+  decodeMatchProfiles,
+  decodeProfile,
+  decodeProfileImage,
+} from './records';
 import {
   failureText,
   fallbackText,
   isOk,
-  list,
   pathId,
   present,
   request,
@@ -32,6 +40,11 @@ function fail(answer: Answer): never {
   throwApiError(failureText(answer), text(answer.body.error), answer.status);
 }
 
+/** A record that is there but does not decode fails the call: it must never read as "none". */
+function unreadable(answer: Answer): never {
+  throwApiError(UNREADABLE_ANSWER, undefined, answer.status);
+}
+
 /**
  * The picked photo's bytes, wherever it lives: a device file on phones, a blob: or data: URL on
  * the web. Both platforms send a Blob body as it is.
@@ -57,26 +70,29 @@ export async function uploadProfilePhoto(
     contentType: mimeType || 'image/jpeg',
   });
   if (answer.status !== 201 || !present(answer.body.image)) throw new ApiError(failureText(answer));
-  return answer.body.image as ProfileImage;
+  const image = decodeProfileImage(answer.body.image);
+  if (!image) throw new ApiError(UNREADABLE_ANSWER);
+  return image;
 }
 
 /** The member's own profile, or undefined before they have created one. */
 export async function getProfile(token: string): Promise<Profile | undefined> {
   const answer = await request('/api/app/profile', { token });
   if (!isOk(answer.status)) fail(answer);
-  return present(answer.body.profile) ? (answer.body.profile as Profile) : undefined;
+  if (!present(answer.body.profile)) return undefined;
+  return decodeProfile(answer.body.profile) ?? unreadable(answer);
 }
 
 export async function saveProfile(token: string, fields: ProfileFields): Promise<Profile> {
   const answer = await request('/api/app/profile', { method: 'POST', token, json: profileBody(fields) });
   if (!isOk(answer.status) || !present(answer.body.profile)) fail(answer);
-  return answer.body.profile as Profile;
+  return decodeProfile(answer.body.profile) ?? unreadable(answer);
 }
 
 export async function getProfileById(token: string, profileId: number): Promise<MatchProfile> {
   const answer = await request(`/api/app/profiles/${pathId(profileId)}`, { token });
   if (!isOk(answer.status) || !present(answer.body.profile)) fail(answer);
-  return answer.body.profile as MatchProfile;
+  return decodeMatchProfile(answer.body.profile) ?? unreadable(answer);
 }
 
 /** The day's batch. Its failures carry the code that tells the matches tab's states apart, never a status. */
@@ -91,7 +107,7 @@ export async function getMatches(token: string): Promise<MatchBatch> {
   if (isOk(status)) {
     return {
       count: typeof body.count === 'number' ? body.count : 0,
-      matches: list<MatchProfile>(body.matches),
+      matches: decodeMatchProfiles(body.matches),
     };
   }
   throw new ApiError(message ?? code ?? fallbackText(status));
@@ -111,13 +127,13 @@ export async function submitRatings(token: string, ratings: Rating[]): Promise<n
 export async function getConversations(token: string): Promise<Conversation[]> {
   const answer = await request('/api/app/conversations', { token });
   if (!isOk(answer.status)) fail(answer);
-  return list<Conversation>(answer.body.conversations);
+  return decodeConversations(answer.body.conversations);
 }
 
 export async function getMessages(token: string, conversationId: number): Promise<ChatMessage[]> {
   const answer = await request(`/api/app/conversations/${pathId(conversationId)}/messages`, { token });
   if (!isOk(answer.status)) fail(answer);
-  return list<ChatMessage>(answer.body.messages);
+  return decodeChatMessages(answer.body.messages);
 }
 
 export async function unmatchConversation(token: string, conversationId: number): Promise<void> {
@@ -133,16 +149,17 @@ export async function sendMessage(
   conversationId: number,
   messageText: string,
 ): Promise<ChatMessage> {
-  const { status, body } = await request(`/api/app/conversations/${pathId(conversationId)}/messages`, {
+  const answer = await request(`/api/app/conversations/${pathId(conversationId)}/messages`, {
     method: 'POST',
     token,
     json: { body: messageText },
   });
+  const { status, body } = answer;
   // On success "message" holds the stored record, so it is never a failure's text.
   if (!isOk(status) || !present(body.message)) {
     throwApiError(text(body.error) ?? fallbackText(status), text(body.error), status);
   }
-  return body.message as ChatMessage;
+  return decodeChatMessage(body.message) ?? unreadable(answer);
 }
 
 export async function submitReport(

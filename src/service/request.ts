@@ -37,9 +37,14 @@ export async function transport<T>(step: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * A body that arrived whole but is not a JSON record reads as `{}`; one that broke off while being
+ * read is a broken connection, never an empty answer.
+ */
 async function readBody(response: Response): Promise<Body> {
+  const whole = await transport(() => response.text());
   try {
-    const value: unknown = JSON.parse(await response.text());
+    const value: unknown = JSON.parse(whole);
     return isRecord(value) ? value : {};
   } catch {
     return {};
@@ -80,11 +85,6 @@ export function fallbackText(status: number): string {
 /** The most common failure text: the body's "message", else its "error", else the fallback. */
 export function failureText({ status, body }: Answer): string {
   return text(body.message) ?? text(body.error) ?? fallbackText(status);
-}
-
-/** A list field of the body; anything but a list reads as empty. */
-export function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 /** A value that is neither missing nor JSON's empty value. */

@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import {
+  decodeChatMessages,
+  decodeConversations,
+  decodeMatchProfiles,
+  decodeProfile,
+} from '../service/records';
 import type { ChatMessage, Conversation, MatchProfile, Profile } from '../service/types';
 import {
   CONVERSATIONS_CACHE_KEY,
@@ -10,7 +16,8 @@ import {
 } from './keys';
 
 // Cache reads and writes never raise: a broken or missing copy only means the screen waits
-// for the service.
+// for the service. Stored values are decoded like the service's answers, so a damaged copy can
+// never reach a screen.
 
 async function readJson(key: string): Promise<unknown> {
   try {
@@ -21,29 +28,28 @@ async function readJson(key: string): Promise<unknown> {
   }
 }
 
-function nonEmptyArray<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) && value.length > 0 ? (value as T[]) : undefined;
+/** A list counts only when it still holds a record after the damaged ones are dropped. */
+function nonEmpty<T>(records: T[]): T[] | undefined {
+  return records.length > 0 ? records : undefined;
 }
 
+/** A saved profile only: "null" (no profile at the last load) and a copy without an id count as nothing. */
 export async function readCachedProfile(): Promise<Profile | undefined> {
-  const value = await readJson(PROFILE_CACHE_KEY);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const id = (value as { id?: unknown }).id;
-  return id === undefined || id === null || id === 0 || id === '' ? undefined : (value as Profile);
+  return decodeProfile(await readJson(PROFILE_CACHE_KEY));
 }
 
 export async function readCachedMatches(): Promise<MatchProfile[] | undefined> {
-  return nonEmptyArray<MatchProfile>(await readJson(MATCHES_CACHE_KEY));
+  return nonEmpty(decodeMatchProfiles(await readJson(MATCHES_CACHE_KEY)));
 }
 
 export async function readCachedConversations(): Promise<Conversation[] | undefined> {
-  return nonEmptyArray<Conversation>(await readJson(CONVERSATIONS_CACHE_KEY));
+  return nonEmpty(decodeConversations(await readJson(CONVERSATIONS_CACHE_KEY)));
 }
 
 /** Any stored array counts, the empty one included: a conversation can be loaded and empty. */
 export async function readCachedMessages(conversationId: number): Promise<ChatMessage[] | undefined> {
   const value = await readJson(messagesCacheKey(conversationId));
-  return Array.isArray(value) ? (value as ChatMessage[]) : undefined;
+  return Array.isArray(value) ? decodeChatMessages(value) : undefined;
 }
 
 /** Whether the message key holds anything at all, old or not; the list's prefetch skips those. */

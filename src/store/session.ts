@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as z from 'zod/mini';
 
 import { SESSION_KEY } from './keys';
 
@@ -10,27 +11,34 @@ export type Session = {
   userId?: string | number;
 };
 
+const session = z.looseObject({
+  token: z.string().check(z.minLength(1)),
+  email: z.string(),
+  userId: z.catch(z.optional(z.union([z.number(), z.string().check(z.minLength(1))])), undefined),
+});
+
+/** Only what `getSession` reads back is ever stored, so a sign-in never leaves a session the next start drops. */
+function usable(value: unknown): Session | undefined {
+  const result = session.safeParse(value);
+  if (!result.success) return undefined;
+  const { token, email, userId } = result.data;
+  return userId === undefined ? { token, email } : { token, email, userId };
+}
+
 /** The stored session, or undefined; never raises (an unreadable value counts as signed out). */
 export async function getSession(): Promise<Session | undefined> {
   try {
     const text = await AsyncStorage.getItem(SESSION_KEY);
-    if (!text) return undefined;
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return undefined;
-    const session = value as Partial<Session>;
-    if (typeof session.token !== 'string' || session.token === '') return undefined;
-    return session as Session;
+    return text ? usable(JSON.parse(text)) : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** Raises store failures: the login screen shows them. */
-export async function saveSession(session: Session): Promise<void> {
-  const stored: Session = { token: session.token, email: session.email };
-  if (session.userId !== undefined && session.userId !== null && session.userId !== '') {
-    stored.userId = session.userId;
-  }
+/** Raises store failures (the login screen shows them) and refuses a session without a token or address. */
+export async function saveSession(value: Session): Promise<void> {
+  const stored = usable(value);
+  if (!stored) throw new Error('The sign-in returned no usable session.');
   await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(stored));
 }
 

@@ -16,7 +16,10 @@ import {
   readCachedProfile,
   removeSignedOutCaches,
   saveSession,
+  type Session,
 } from '.';
+import type { Profile } from '../service/types';
+import { makeConversation, makeMatchProfile, makeMessage, makeProfile } from '../testSupport/fixtures';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -30,6 +33,9 @@ describe('session', () => {
     ['text that is not JSON', '{token: abc'],
     ['JSON that is not a record', '"abc"'],
     ['a record without a token', '{"email":"a@b.co"}'],
+    ['a token that is no text', '{"token":5,"email":"a@b.co"}'],
+    ['an address that is no text', '{"token":"t","email":{}}'],
+    ['a record without an address', '{"token":"t"}'],
   ])('%s reads as signed out', async (_, stored) => {
     if (stored !== null) await AsyncStorage.setItem(SESSION_KEY, stored);
     await expect(getSession()).resolves.toBeUndefined();
@@ -52,6 +58,15 @@ describe('session', () => {
     await expect(getSession()).resolves.toEqual({ token: 't2', email: 'a@b.co' });
   });
 
+  it.each([
+    ['a token that is no text', { token: 5, email: 'a@b.co' }],
+    ['an empty token', { token: '', email: 'a@b.co' }],
+    ['an address that is no text', { token: 't', email: null }],
+  ])('refuses to store a session with %s', async (_, session) => {
+    await expect(saveSession(session as unknown as Session)).rejects.toThrow(Error);
+    await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.toBeNull();
+  });
+
   it('raises store failures on save and clear', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('Storage full'));
     await expect(saveSession({ token: 't', email: 'e' })).rejects.toThrow('Storage full');
@@ -60,29 +75,77 @@ describe('session', () => {
   });
 });
 
+const PROFILE = makeProfile({ id: 3 });
+const MATCH = makeMatchProfile({ id: 4 });
+const CONVERSATION = makeConversation({ id: 5 });
+const MESSAGE = makeMessage({ id: 'm1' });
+const json = (value: unknown) => JSON.stringify(value);
+
 describe('cache read rules', () => {
-  it.each([
+  it.each<[string, string, Profile | undefined]>([
     ['"null" (no profile at the last load)', 'null', undefined],
-    ['a profile without an id', '{"name":"Ana"}', undefined],
-    ['a profile with id 0', '{"id":0,"name":"Ana"}', undefined],
-    ['a profile with an empty id', '{"id":"","name":"Ana"}', undefined],
     ['broken JSON', '{"id":3', undefined],
-    ['a saved profile', '{"id":3,"name":"Ana"}', { id: 3, name: 'Ana' }],
+    ['a list', json([PROFILE]), undefined],
+    ['a profile without an id', json({ ...PROFILE, id: undefined }), undefined],
+    ['a profile with id 0', json({ ...PROFILE, id: 0 }), undefined],
+    ['a profile with an empty id', json({ ...PROFILE, id: '' }), undefined],
+    ['an id that is a record', json({ ...PROFILE, id: {} }), undefined],
+    ['a name that is no text', json({ ...PROFILE, name: 7 }), undefined],
+    ['an unknown gender', json({ ...PROFILE, gender: 'x' }), undefined],
+    ['a saved profile', json(PROFILE), PROFILE],
+    ['photos that are no list', json({ ...PROFILE, images: 'x' }), { ...PROFILE, images: undefined }],
+    [
+      'a broken photo among good ones',
+      json({ ...PROFILE, images: [null, { id: 4 }, { url: 'u' }, PROFILE.images![0]] }),
+      { ...PROFILE, images: [PROFILE.images![0]] },
+    ],
+    [
+      'optional fields of the wrong kind',
+      json({ ...PROFILE, age: '29', lookingFor: 'cats', interests: ['Jazz', 4], birthDate: 19970314 }),
+      { ...PROFILE, age: undefined, lookingFor: undefined, interests: ['Jazz'], birthDate: undefined },
+    ],
   ])('profile cache holding %s', async (_, stored, expected) => {
     await AsyncStorage.setItem(PROFILE_CACHE_KEY, stored);
     await expect(readCachedProfile()).resolves.toEqual(expected);
   });
 
-  it.each([
-    [MATCHES_CACHE_KEY, readCachedMatches],
-    [CONVERSATIONS_CACHE_KEY, readCachedConversations],
-  ])('%s counts only as a non-empty list', async (key, read) => {
-    await AsyncStorage.setItem(key, '[]');
-    await expect(read()).resolves.toBeUndefined();
-    await AsyncStorage.setItem(key, '{"id":1}');
-    await expect(read()).resolves.toBeUndefined();
-    await AsyncStorage.setItem(key, '[{"id":1}]');
-    await expect(read()).resolves.toEqual([{ id: 1 }]);
+  it.each<[string, string, unknown]>([
+    [MATCHES_CACHE_KEY, '[]', undefined],
+    [MATCHES_CACHE_KEY, json(MATCH), undefined],
+    [MATCHES_CACHE_KEY, '[null,3,"x"]', undefined],
+    [MATCHES_CACHE_KEY, json([null, 3, MATCH]), [MATCH]],
+    [MATCHES_CACHE_KEY, json([{ ...MATCH, id: '4' }, { ...MATCH, name: null }, MATCH]), [MATCH]],
+    [MATCHES_CACHE_KEY, json([{ ...MATCH, distanceMiles: '4' }]), undefined],
+    [
+      MATCHES_CACHE_KEY,
+      json([{ ...MATCH, images: ['a', 5, 'c'], imageFocals: [0.1, 0.2, 7] }]),
+      [{ ...MATCH, images: ['a', 'c'], imageFocals: [0.1, null] }],
+    ],
+    [CONVERSATIONS_CACHE_KEY, '[]', undefined],
+    [CONVERSATIONS_CACHE_KEY, '[null,3]', undefined],
+    [CONVERSATIONS_CACHE_KEY, json([{ id: 1 }, { ...CONVERSATION, otherUser: null }]), undefined],
+    [CONVERSATIONS_CACHE_KEY, json([null, CONVERSATION, { ...CONVERSATION, id: 'x' }]), [CONVERSATION]],
+    [
+      CONVERSATIONS_CACHE_KEY,
+      json([{ ...CONVERSATION, lastMessageAt: 5, otherUser: { name: 'Sam', image: 3, profileId: 'a' } }]),
+      [{ ...CONVERSATION, lastMessageAt: undefined, otherUser: { name: 'Sam' } }],
+    ],
+    [messagesCacheKey(5), '[]', []],
+    [messagesCacheKey(5), '{"messages":[]}', undefined],
+    [messagesCacheKey(5), '[null,3]', []],
+    [
+      messagesCacheKey(5),
+      json([{ ...MESSAGE, body: 5 }, { ...MESSAGE, createdAt: null }, { ...MESSAGE, id: null }, MESSAGE]),
+      [MESSAGE],
+    ],
+  ])('%s holding %s reads as %p', async (key, stored, expected) => {
+    await AsyncStorage.setItem(key, stored);
+    const read = {
+      [MATCHES_CACHE_KEY]: readCachedMatches,
+      [CONVERSATIONS_CACHE_KEY]: readCachedConversations,
+      [messagesCacheKey(5)]: () => readCachedMessages(5),
+    }[key]!;
+    await expect(read()).resolves.toEqual(expected);
   });
 
   it('counts an empty message list as loaded, and any stored text as present for the prefetch', async () => {
@@ -102,9 +165,9 @@ describe('cache read rules', () => {
 it('sign-out removes exactly the three list caches and keeps message caches', async () => {
   await AsyncStorage.multiSet([
     [SESSION_KEY, '{"token":"t","email":"e"}'],
-    [PROFILE_CACHE_KEY, '{"id":1}'],
-    [MATCHES_CACHE_KEY, '[{"id":2}]'],
-    [CONVERSATIONS_CACHE_KEY, '[{"id":3}]'],
+    [PROFILE_CACHE_KEY, json(PROFILE)],
+    [MATCHES_CACHE_KEY, json([MATCH])],
+    [CONVERSATIONS_CACHE_KEY, json([CONVERSATION])],
     [messagesCacheKey(3), '[]'],
   ]);
   await removeSignedOutCaches();

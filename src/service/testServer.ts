@@ -9,8 +9,11 @@ import { ApiError } from './errors';
 
 export type SentRequest = { method: string; path: string; headers: IncomingHttpHeaders; body: Buffer };
 
-/** `body` is sent as JSON, `raw` as it is (for broken answers). */
-export type Reply = { status?: number; body?: unknown; raw?: string };
+/**
+ * `body` is sent as JSON, `raw` as it is (for broken answers). With `breakOff` the connection drops
+ * after the headers and the first part of the body, as a reset in the middle of an answer does.
+ */
+export type Reply = { status?: number; body?: unknown; raw?: string; breakOff?: boolean };
 
 export type TestService = {
   url: string;
@@ -34,9 +37,15 @@ export async function startTestService(): Promise<TestService> {
         headers: req.headers,
         body: Buffer.concat(chunks),
       });
-      const { status = 200, body, raw } = scripted;
+      const { status = 200, body, raw, breakOff } = scripted;
       const payload = raw ?? (body === undefined ? '' : JSON.stringify(body));
-      res.writeHead(status, { 'Content-Type': raw === undefined ? 'application/json' : 'text/html' });
+      const contentType = raw === undefined ? 'application/json' : 'text/html';
+      if (breakOff) {
+        res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': payload.length + 1024 });
+        res.write(payload, () => res.destroy());
+        return;
+      }
+      res.writeHead(status, { 'Content-Type': contentType });
       res.end(payload);
     });
   });

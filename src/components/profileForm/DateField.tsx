@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
+import { FIELD_HEIGHT } from '../TextField';
+import { formatDay, parseDay } from './age';
+import { EARLIEST_BIRTH_DATE, type DateFieldProps } from './dateBounds';
+
+/** The birth date on phones: a button that opens the platform's date picker. */
+export function DateField({ value, onChange, disabled }: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const handleDateChange = (event: DateTimePickerEvent, day?: Date) => {
+    setOpen(false);
+    if (event.type === 'set' && day) onChange(formatDay(day));
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={value ? `Date of birth, ${value}` : 'Select your date of birth'}
+        disabled={disabled}
+        onPress={() => {
+          Keyboard.dismiss();
+          setOpen(true);
+        }}
+        style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
+      >
+        <Ionicons name="calendar-outline" size={20} color={Colors.textSecondary} />
+        <Text style={[styles.text, !value && styles.placeholder]}>
+          {value || 'Select your date of birth'}
+        </Text>
+      </Pressable>
+      {open ? (
+        <DateTimePicker
+          mode="date"
+          value={parseDay(value) ?? new Date()}
+          minimumDate={EARLIEST_BIRTH_DATE}
+          maximumDate={new Date()}
+          onChange={handleDateChange}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: FIELD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.inputBackground,
+    paddingHorizontal: Spacing.md,
+  },
+  text: { color: Colors.text, fontSize: FontSize.md },
+  placeholder: { color: Colors.textMuted },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: PRESSED_OPACITY },
+});

@@ -1,24 +1,62 @@
 #!/usr/bin/env node
-// Every test of the project, in the order a failure is cheapest to find:
-// lint, types, unit and screen tests, the development service's own tests, browser journeys.
-import { spawnSync } from 'node:child_process';
+// Every test of the project, in the order a failure is cheapest to find: lint, format and types; then the
+// unit and screen tests and the other Node tests while the Android and iOS apps bundle beside them (a
+// change can bundle for the web and still break a phone); then the browser journeys.
+import { spawn } from 'node:child_process';
 
 import { findChromium, installChromiumIfRoot } from './chromium.mjs';
+import { checkPhoneBundles } from './phone-bundles.mjs';
 
-function run(title, command, args, env = {}) {
-  process.stdout.write(`\n▶ ${title}\n`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) {
-    process.stderr.write(`✖ ${title} failed\n`);
-    process.exit(result.status ?? 1);
-  }
+const started = Date.now();
+const stopBundles = new AbortController();
+// The phone bundles take longest of the early steps; they run from the start and report after Jest.
+let bundleReport = '';
+const phoneBundles = checkPhoneBundles({
+  signal: stopBundles.signal,
+  write: (text) => (bundleReport += text),
+});
+
+function seconds(since) {
+  return `${((Date.now() - since) / 1000).toFixed(0)} s`;
 }
 
-run('lint', 'npx', ['eslint', '.']);
-run('format', 'npx', ['prettier', '--check', '.']);
-run('typecheck', 'npx', ['tsc', '--noEmit']);
-run('unit and screen tests', 'npx', ['jest', '--ci']);
-run('development service tests', process.execPath, ['--test', 'dev-service/']);
+async function fail(title) {
+  process.stderr.write(`✖ ${title} failed\n`);
+  stopBundles.abort();
+  await phoneBundles;
+  process.exit(1);
+}
+
+async function run(title, command, args, env = {}) {
+  process.stdout.write(`\n▶ ${title}\n`);
+  const since = Date.now();
+  const code = await new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.once('error', (error) => {
+      process.stderr.write(`${error.message}\n`);
+      resolve(1);
+    });
+    child.once('close', (status) => resolve(status ?? 1));
+  });
+  if (code !== 0) await fail(title);
+  process.stdout.write(`✔ ${title} (${seconds(since)})\n`);
+}
+
+await run('lint', 'npx', ['eslint', '.']);
+await run('format', 'npx', ['prettier', '--check', '.']);
+await run('typecheck', 'npx', ['tsc', '--noEmit']);
+await run('unit and screen tests', 'npx', ['jest', '--ci']);
+await run('development service tests', process.execPath, ['--test', 'dev-service/']);
+await run('script and bench helper tests', process.execPath, [
+  '--test',
+  'scripts/*.test.mjs',
+  'bench/support/*.test.mjs',
+]);
+
+process.stdout.write('\n▶ Android and iOS bundles\n');
+const bundled = await phoneBundles;
+process.stdout.write(bundleReport);
+if (!bundled) await fail('Android and iOS bundles');
 
 const chromium = findChromium() ?? installChromiumIfRoot();
 if (!chromium) {
@@ -27,4 +65,5 @@ if (!chromium) {
   );
   process.exit(1);
 }
-run('browser journeys', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+await run('browser journeys', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+process.stdout.write(`\nEvery test passed in ${seconds(started)}.\n`);

@@ -58,6 +58,9 @@ const ben = makeConversation({ id: 2, otherUser: { name: 'ben', profileId: 32 },
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-12-22T18:35:00.000Z') });
   jest.clearAllMocks();
+  // Answers queued for one test never reach the next.
+  mockGetConversations.mockReset();
+  mockGetMessages.mockReset();
   mockFocusEffects.clear();
   await AsyncStorage.clear();
   await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../components/a11y';
 import { ScreenBackdrop } from '../components/ScreenBackdrop';
 import { StateView } from '../components/StateView';
 import { useDocumentTitle } from '../components/useDocumentTitle';
@@ -61,7 +62,7 @@ export default function ConversationsScreen() {
   }
   return (
     <ScreenBackdrop style={{ paddingTop: insets.top }}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingProps()}>
         Conversations
       </Text>
       <FlatList

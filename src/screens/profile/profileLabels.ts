@@ -1,0 +1,31 @@
+import { lookingForLabel } from '../../service';
+
+// Without a prototype, a value from outside a table ("constructor") finds nothing.
+function table(labels: Record<string, string>): Readonly<Record<string, string | undefined>> {
+  return Object.freeze(Object.assign(Object.create(null) as Record<string, string>, labels));
+}
+
+const GENDER_LABELS = table({ male: 'Male', female: 'Female' });
+const PARTNER_LABELS = table({ male: 'Men', female: 'Women', both: 'Everyone' });
+
+function lookUp(labels: Readonly<Record<string, string | undefined>>, value: unknown): string | undefined {
+  return typeof value === 'string' ? labels[value] : undefined;
+}
+
+/** "Female · Interested in Men"; a value outside its table shows nothing in its place. */
+export function genderLine(gender: unknown, desiredPartner: unknown): string {
+  const interest = `Interested in ${lookUp(PARTNER_LABELS, desiredPartner) ?? ''}`.trim();
+  const genderLabel = lookUp(GENDER_LABELS, gender);
+  return genderLabel ? `${genderLabel} · ${interest}` : interest;
+}
+
+/** The radius exactly as stored, not rounded. */
+export function radiusLine(distanceMiles: number): string {
+  return `Searching within ${distanceMiles} miles`;
+}
+
+/** Undefined when there is nothing to say: no value, or one outside the table. */
+export function lookingForLine(lookingFor: unknown): string | undefined {
+  const label = lookingForLabel(lookingFor);
+  return label ? `Looking for: ${label}` : undefined;
+}

@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentRef, Ref } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +13,8 @@ import {
 
 import { Colors, FontSize, Gradient, GradientDiagonal, PRESSED_OPACITY, Radius, Spacing } from '../theme';
 
+export type ButtonHandle = ComponentRef<typeof Pressable>;
+
 type ButtonProps = {
   label: string;
   onPress: () => void;
@@ -20,6 +24,8 @@ type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** For moving the focus to the button (the web's keyboard focus). */
+  ref?: Ref<ButtonHandle>;
 };
 
 function pressedStyle({ pressed }: { pressed: boolean }) {
@@ -27,11 +33,15 @@ function pressedStyle({ pressed }: { pressed: boolean }) {
 }
 
 /** What every button tells the pressable: disabled while busy, and its name and state for assistive tech. */
-function buttonProps({ label, onPress, disabled, busy, accessibilityLabel, testID }: ButtonProps) {
+function buttonProps({ label, onPress, disabled, busy, accessibilityLabel, testID, ref }: ButtonProps) {
   const inactive = !!(disabled || busy);
+  // A disabled element loses the web's keyboard focus to the page: a busy button stays
+  // focusable there and ignores presses instead, so focus is where it was once the work ends.
+  const keepFocus = !!busy && !disabled && Platform.OS === 'web';
   return {
-    onPress,
-    disabled: inactive,
+    ref,
+    onPress: inactive ? undefined : onPress,
+    disabled: inactive && !keepFocus,
     accessibilityRole: 'button' as const,
     accessibilityLabel: accessibilityLabel ?? label,
     accessibilityState: { disabled: inactive, busy: !!busy },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, FontSize, Spacing } from '../theme';
@@ -17,6 +17,8 @@ type Props = {
   /** Shows "RAZIR" under the brand mark. */
   showBrandName?: boolean;
   subtitleMaxWidth?: number;
+  /** Props for the view that spans the whole screen (for example to watch every press on it). */
+  screenProps?: ViewProps;
   children: ReactNode;
 };
 
@@ -30,11 +32,12 @@ export function FormScreen({
   subtitle,
   showBrandName = true,
   subtitleMaxWidth,
+  screenProps,
   children,
 }: Props) {
   return (
     <ScreenBackdrop>
-      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+      <SafeAreaView {...screenProps} style={styles.safe} edges={['top', 'bottom']}>
         <ScrollView
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"
@@ -72,5 +75,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: Spacing.sm,
   },
-  subtitle: { color: Colors.textSecondary, fontSize: FontSize.md, textAlign: 'center', lineHeight: 22 },
+  subtitle: {
+    color: Colors.textSecondary,
+    fontSize: FontSize.md,
+    textAlign: 'center',
+    lineHeight: 22,
+    // A long e-mail address in the text breaks where it must instead of running off the column.
+    ...Platform.select({ web: { overflowWrap: 'anywhere' } as object }),
+  },
 });

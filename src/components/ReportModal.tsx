@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { REPORT_REASONS, REPORT_REASON_LABELS, type ReportReason } from '../service';
 import { Colors, FontSize, Spacing } from '../theme';
-import { GradientButton, OutlineButton, TextButton } from './Buttons';
+import { GradientButton, OutlineButton, TextButton, type ButtonHandle } from './Buttons';
 import { headingProps, liveRegionProps } from './a11y';
 import { DialogIcon, ModalCard } from './ModalCard';
 import { TextField } from './TextField';
@@ -38,6 +39,15 @@ export function ReportModal({ visible, profileName, ghostingEligible, onSubmit, 
   ) : null;
   const label = flow.reason ? REPORT_REASON_LABELS[flow.reason] : '';
 
+  // On the web each view of the card starts the keyboard at its first control (the details
+  // view focuses its field itself), also when a submission ends back on the reason list.
+  const firstControl = useRef<ButtonHandle>(null);
+  const { view, submitting } = flow;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible || submitting || view === 'details') return;
+    firstControl.current?.focus();
+  }, [visible, view, submitting]);
+
   let body;
   switch (flow.view) {
     case 'options':
@@ -45,9 +55,10 @@ export function ReportModal({ visible, profileName, ghostingEligible, onSubmit, 
         <>
           {title}
           <Text style={styles.text}>{"What's wrong with this profile?"}</Text>
-          {REPORT_REASONS.map((code) => (
+          {REPORT_REASONS.map((code, index) => (
             <OutlineButton
               key={code}
+              ref={index === 0 ? firstControl : undefined}
               destructive
               label={REPORT_REASON_LABELS[code]}
               onPress={() => flow.chooseReason(code)}
@@ -92,7 +103,12 @@ export function ReportModal({ visible, profileName, ghostingEligible, onSubmit, 
             <Text style={styles.heading}>Details</Text>
             <Text style={styles.text}>{flow.details === '' ? '(none)' : flow.details}</Text>
           </View>
-          <OutlineButton destructive label="Submit" onPress={() => void flow.handleSubmit()} />
+          <OutlineButton
+            ref={firstControl}
+            destructive
+            label="Submit"
+            onPress={() => void flow.handleSubmit()}
+          />
           <TextButton label="Back" onPress={flow.backToDetails} color={Colors.textMuted} />
         </>
       );
@@ -105,7 +121,7 @@ export function ReportModal({ visible, profileName, ghostingEligible, onSubmit, 
           <Text
             style={[styles.text, styles.centred]}
           >{`Thanks, your report on ${profileName} has been sent for review.`}</Text>
-          <GradientButton label="Done" onPress={onClose} />
+          <GradientButton ref={firstControl} label="Done" onPress={onClose} />
         </View>
       );
       break;

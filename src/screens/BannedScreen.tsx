@@ -3,10 +3,12 @@ import { useCallback } from 'react';
 
 import { BannedModal } from '../components/BannedModal';
 import { ScreenBackdrop } from '../components/ScreenBackdrop';
+import { useDocumentTitle } from '../components/useDocumentTitle';
 import { clearSession } from '../store';
 
 export default function BannedScreen() {
   const router = useRouter();
+  useDocumentTitle('Account banned');
 
   const handleSignOut = useCallback(async () => {
     try {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { reportPositionAfterSignIn } from '../device/location';
 import {
@@ -139,6 +140,17 @@ describe('code step', () => {
       screen.queryByText("Email delivery isn't configured yet, so the code is shown here.") !== null,
     ).toBe(visible);
     expect(screen.getByPlaceholderText('6-digit code')).toHaveDisplayValue('');
+  });
+
+  it.each([
+    ['', 0],
+    ['12', 10],
+  ])('spaces out the code field only for typed digits (%p)', async (typed, spacing) => {
+    mockRequest.mockResolvedValueOnce(status());
+    await sendCode();
+    const codeField = await screen.findByPlaceholderText('6-digit code');
+    await fireEvent.changeText(codeField, typed);
+    expect(StyleSheet.flatten(codeField.props.style).letterSpacing ?? 0).toBe(spacing);
   });
 
   it('goes back to the e-mail step keeping the address', async () => {

@@ -1,18 +1,24 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { liveRegionProps } from '../components/a11y';
 import { GradientButton, TextButton } from '../components/Buttons';
 import { FormScreen } from '../components/FormScreen';
 import { StateView } from '../components/StateView';
 import { EMAIL_FIELD_PROPS, TextField, type TextFieldHandle } from '../components/TextField';
+import { useDocumentTitle } from '../components/useDocumentTitle';
 import { useImeFix } from '../components/useImeFix';
 import { SHOW_DEV_CODE } from '../settings';
 import { Colors, FontSize, Radius, Spacing } from '../theme';
 import { InactiveCityPanel, NotWaitlistPanel } from './login/LoginPanels';
 import { useLogin } from './login/useLogin';
 
+const CODE_LETTER_SPACING = 10;
+
 export default function LoginScreen() {
   const login = useLogin();
+  const inEmailStep = login.step === 'email';
+  useDocumentTitle(inEmailStep ? 'Log in' : 'Enter your code');
   const { ref: emailRef, onPressIn: onEmailPressIn } = useImeFix<TextFieldHandle>();
   const { ref: codeRef, onPressIn: onCodePressIn } = useImeFix<TextFieldHandle>();
 
@@ -23,7 +29,12 @@ export default function LoginScreen() {
 
   if (login.checking) return <StateView kind="loading" />;
 
-  const inEmailStep = login.step === 'email';
+  // Right under the field it concerns.
+  const errorLine = login.error ? (
+    <Text style={styles.error} {...liveRegionProps}>
+      {login.error}
+    </Text>
+  ) : null;
 
   return (
     <FormScreen
@@ -46,7 +57,10 @@ export default function LoginScreen() {
             returnKeyType="go"
             editable={!login.busy}
             onSubmitEditing={() => void login.handleSendCode()}
+            // Enter sends the code but leaves the focus in the field.
+            blurOnSubmit={false}
           />
+          {errorLine}
           <GradientButton label="Send code" onPress={() => void login.handleSendCode()} busy={login.busy} />
         </View>
       ) : (
@@ -64,8 +78,14 @@ export default function LoginScreen() {
             returnKeyType="done"
             editable={!login.busy}
             onSubmitEditing={() => void login.handleVerify()}
-            style={styles.codeField}
+            blurOnSubmit={false}
+            // The step opens for typing the code: the field takes the focus (and the keyboard).
+            autoFocus
+            // Only typed digits are spaced out (not the placeholder); the extra start padding
+            // balances the space after the last digit, so the digits sit in the middle.
+            style={[styles.codeField, login.code !== '' && styles.codeDigits]}
           />
+          {errorLine}
           <GradientButton label="Verify" onPress={() => void login.handleVerify()} busy={login.busy} />
           <View style={styles.links}>
             <TextButton
@@ -90,12 +110,6 @@ export default function LoginScreen() {
         </View>
       )}
 
-      {login.error ? (
-        <Text style={styles.error} accessibilityRole="alert">
-          {login.error}
-        </Text>
-      ) : null}
-
       <NotWaitlistPanel
         visible={login.panel?.kind === 'not-waitlist'}
         onBackToJoin={login.handleBackToJoin}
@@ -119,12 +133,10 @@ export { LoginScreen };
 
 const styles = StyleSheet.create({
   form: { gap: Spacing.md },
-  codeField: {
-    fontSize: FontSize.xl,
-    fontWeight: '700',
-    letterSpacing: 10,
-    textAlign: 'center',
-    minHeight: 64,
+  codeField: { fontSize: FontSize.xl, fontWeight: '700', textAlign: 'center', minHeight: 64 },
+  codeDigits: {
+    letterSpacing: CODE_LETTER_SPACING,
+    paddingLeft: Spacing.md + CODE_LETTER_SPACING,
   },
   links: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: Spacing.sm },
   devBox: {
@@ -136,7 +148,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     backgroundColor: Colors.inputBackground,
   },
-  devCode: { color: Colors.primary, fontSize: FontSize.lg, fontWeight: '800', letterSpacing: 4 },
-  devNote: { color: Colors.textMuted, fontSize: FontSize.xs, textAlign: 'center' },
+  devCode: { color: Colors.primary, fontSize: FontSize.lg, fontWeight: '800' },
+  devNote: { color: Colors.textMuted, fontSize: FontSize.sm, textAlign: 'center', lineHeight: 20 },
   error: { color: Colors.error, fontSize: FontSize.sm, textAlign: 'center' },
 });

@@ -169,6 +169,60 @@ describe('city search', () => {
     expect(screen.getByRole('button', { name: 'Austin, TX' })).toBeTruthy();
   });
 
+  it.each([
+    ['the city field loses the focus', () => fireEvent(field('City'), 'blur')],
+    [
+      'Escape is pressed in the city field',
+      () => fireEvent(field('City'), 'keyPress', { nativeEvent: { key: 'Escape' } }),
+    ],
+    [
+      'a press starts outside the list',
+      () => fireEvent(screen.getByRole('heading', { name: 'Join the Waitlist' }), 'touchStart'),
+    ],
+  ])('hides the list when %s, and the state field opens its dialog', async (_, leave) => {
+    await typeCity('Springfield');
+    await wait(200);
+    await leave();
+    expect(screen.queryByRole('button', { name: 'Austin, TX' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'State' }));
+    expect(screen.getByText('Select your state')).toBeTruthy();
+    expect(field('City')).toHaveDisplayValue('Springfield');
+  });
+
+  it('keeps the list while a press on a row takes the focus from the field, and takes the row', async () => {
+    await typeCity('au');
+    await wait(200);
+    const row = screen.getByRole('button', { name: 'Austin, TX' });
+    await fireEvent(row, 'touchStart');
+    await fireEvent(field('City'), 'blur');
+    expect(screen.getByRole('button', { name: 'Austin, TX' })).toBeTruthy();
+    await fireEvent.press(row);
+    expect(screen.getByText('Texas (TX)')).toBeTruthy();
+    // The next time the field is left, the list goes as usual.
+    await typeCity('Aur');
+    await wait(200);
+    await fireEvent(field('City'), 'blur');
+    expect(screen.queryByRole('button', { name: 'Aurora, CO' })).toBeNull();
+  });
+
+  it('does not bring the list back when a search sent before leaving the field answers', async () => {
+    const late = deferred<City[]>();
+    mockSearch.mockReturnValueOnce(late.promise);
+    await typeCity('Au');
+    await wait(200);
+    await fireEvent(field('City'), 'blur');
+    await act(async () => late.resolve(cities));
+    expect(screen.queryByRole('button', { name: 'Austin, TX' })).toBeNull();
+  });
+
+  it('does not search text typed just before leaving the field', async () => {
+    await typeCity('Au');
+    await wait(100);
+    await fireEvent(field('City'), 'blur');
+    await wait(1000);
+    expect(mockSearch).not.toHaveBeenCalled();
+  });
+
   it('applies overlapping answers in the order they arrive', async () => {
     const first = deferred<City[]>();
     const second = deferred<City[]>();

@@ -1,13 +1,25 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useRef, useState, type Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ViewProps,
+} from 'react-native';
 
-import { GradientButton } from '../components/Buttons';
+import { liveRegionProps } from '../components/a11y';
+import { GradientButton, type ButtonHandle } from '../components/Buttons';
 import { FormScreen } from '../components/FormScreen';
 import { EMAIL_FIELD_PROPS, FIELD_HEIGHT, TextField } from '../components/TextField';
+import { useDocumentTitle } from '../components/useDocumentTitle';
 import type { City } from '../service';
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../theme';
 import { useGoBack } from './useGoBack';
 import { StatePickerModal } from './waitlist/StatePickerModal';
+import { useSuggestionBox } from './waitlist/useSuggestionBox';
 import { stateName } from './waitlist/usStates';
 import { REFERRAL_CODE_MAX_LENGTH, useWaitlistForm } from './waitlist/useWaitlistForm';
 
@@ -20,6 +32,16 @@ export default function WaitlistScreen() {
   const goBack = useGoBack();
   const form = useWaitlistForm();
   const [cityFieldBottom, setCityFieldBottom] = useState(CITY_FIELD_BOTTOM_ESTIMATE);
+  const box = useSuggestionBox(form.dismissSuggestions);
+  const stateFieldRef = useRef<ButtonHandle>(null);
+  useDocumentTitle('Join the waitlist');
+
+  const chooseSuggestion = (suggestion: City) => {
+    box.onRowChosen();
+    form.chooseSuggestion(suggestion);
+    // The row the focus was on is gone: on the web, the keyboard goes on from the state it filled in.
+    if (Platform.OS === 'web') stateFieldRef.current?.focus();
+  };
 
   const onCityFieldLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setCityFieldBottom(layout.y + layout.height);
@@ -33,6 +55,7 @@ export default function WaitlistScreen() {
       subtitle="Get notified the moment Razir goes live in your city. No bots, no ghosts, just real connections."
       showBrandName={false}
       subtitleMaxWidth={SUBTITLE_MAX_WIDTH}
+      screenProps={box.formProps}
     >
       {/* The suggestions are the form's last child, so they draw over the controls below the city field
           and stay inside the form's bounds, where every platform lets them take presses. */}
@@ -42,22 +65,34 @@ export default function WaitlistScreen() {
           onChangeText={form.setEmail}
           {...EMAIL_FIELD_PROPS}
           returnKeyType="next"
+          blurOnSubmit={false}
           editable={!form.submitting}
         />
-        <TextField
-          value={form.city}
-          onChangeText={form.setCity}
-          onLayout={onCityFieldLayout}
-          placeholder="City"
-          autoCapitalize="words"
-          autoCorrect={false}
-          // The browser's own address list would cover the suggestions.
-          autoComplete="off"
-          returnKeyType="done"
-          editable={!form.submitting}
-          onSubmitEditing={submit}
+        <View {...box.cityFieldProps} onLayout={onCityFieldLayout}>
+          <TextField
+            value={form.city}
+            onChangeText={form.setCity}
+            placeholder="City"
+            autoCapitalize="words"
+            autoCorrect={false}
+            // The browser's own address list would cover the suggestions.
+            autoComplete="off"
+            returnKeyType="done"
+            blurOnSubmit={false}
+            editable={!form.submitting}
+            onSubmitEditing={submit}
+            onBlur={box.onCityBlur}
+            onKeyPress={({ nativeEvent }) => {
+              if (nativeEvent.key === 'Escape') form.dismissSuggestions();
+            }}
+          />
+        </View>
+        <StateField
+          ref={stateFieldRef}
+          label={stateLabel}
+          disabled={form.submitting}
+          onPress={form.openStatePicker}
         />
-        <StateField label={stateLabel} disabled={form.submitting} onPress={form.openStatePicker} />
         <TextField
           value={form.referralCode}
           onChangeText={form.setReferralCode}
@@ -67,6 +102,7 @@ export default function WaitlistScreen() {
           spellCheck={false}
           maxLength={REFERRAL_CODE_MAX_LENGTH}
           returnKeyType="done"
+          blurOnSubmit={false}
           editable={!form.submitting}
           onSubmitEditing={submit}
         />
@@ -79,7 +115,7 @@ export default function WaitlistScreen() {
         {form.status !== 'idle' && form.message ? (
           <Text
             style={[styles.message, form.status === 'success' ? styles.success : styles.error]}
-            accessibilityRole="alert"
+            {...liveRegionProps}
           >
             {form.message}
           </Text>
@@ -89,7 +125,8 @@ export default function WaitlistScreen() {
           <Suggestions
             cities={form.suggestions}
             top={cityFieldBottom + Spacing.xs}
-            onChoose={form.chooseSuggestion}
+            onChoose={chooseSuggestion}
+            boxProps={box.boxProps}
           />
         ) : null}
       </View>
@@ -106,9 +143,12 @@ export default function WaitlistScreen() {
 
 export { WaitlistScreen };
 
-function StateField({ label, disabled, onPress }: { label: string; disabled: boolean; onPress(): void }) {
+type StateFieldProps = { label: string; disabled: boolean; onPress(): void; ref?: Ref<ButtonHandle> };
+
+function StateField({ label, disabled, onPress, ref }: StateFieldProps) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -124,9 +164,12 @@ function StateField({ label, disabled, onPress }: { label: string; disabled: boo
   );
 }
 
-function Suggestions({ cities, top, onChoose }: { cities: City[]; top: number; onChoose(city: City): void }) {
+type SuggestionsProps = { cities: City[]; top: number; onChoose(city: City): void; boxProps: ViewProps };
+
+/** Rows are left out of the Tab order: Tab goes from the city field on to the state field. */
+function Suggestions({ cities, top, onChoose, boxProps }: SuggestionsProps) {
   return (
-    <View style={[styles.suggestions, { top }]}>
+    <View {...boxProps} style={[styles.suggestions, { top }]}>
       <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
         {cities.map((suggestion, index) => {
           const label = `${suggestion.city}, ${suggestion.state}`;
@@ -134,6 +177,7 @@ function Suggestions({ cities, top, onChoose }: { cities: City[]; top: number; o
             <Pressable
               key={label}
               onPress={() => onChoose(suggestion)}
+              focusable={false}
               accessibilityRole="button"
               accessibilityLabel={label}
               style={({ pressed }) => [

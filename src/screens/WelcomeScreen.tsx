@@ -1,12 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { headingProps } from '../components/a11y';
 import { BrandMark } from '../components/BrandMark';
 import { GradientButton, OutlineButton } from '../components/Buttons';
+import { useColumnSize } from '../components/PhoneColumn';
 import { ScreenBackdrop } from '../components/ScreenBackdrop';
 import { StateView } from '../components/StateView';
+import { useDocumentTitle } from '../components/useDocumentTitle';
 import { useIsOpen } from '../components/useIsOpen';
 import { getSession } from '../store';
 import { Colors, FontSize, Spacing } from '../theme';
@@ -14,7 +17,8 @@ import { Colors, FontSize, Spacing } from '../theme';
 export default function WelcomeScreen() {
   const router = useRouter();
   const isOpen = useIsOpen();
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
+  useDocumentTitle('Welcome');
   const [checking, setChecking] = useState(true);
 
   useEffect(() => {
@@ -32,7 +36,9 @@ export default function WelcomeScreen() {
       <SafeAreaView style={styles.safe}>
         <View style={[styles.top, { paddingTop: height / 10 }]}>
           <BrandMark />
-          <Text style={styles.tagline}>Dating for Humans</Text>
+          <Text style={styles.tagline} {...headingProps()}>
+            Dating for Humans
+          </Text>
         </View>
         <View style={styles.bottom}>
           <GradientButton label="Join Waitlist" onPress={() => router.push('/waitlist')} />
@@ -46,13 +52,16 @@ export default function WelcomeScreen() {
 
 export { WelcomeScreen };
 
+/** As wide as the sign-in and joining forms' controls. */
+const CONTENT_MAX_WIDTH = 420;
+
 const styles = StyleSheet.create({
   safe: {
     flex: 1,
     justifyContent: 'space-between',
     paddingHorizontal: Spacing.lg,
     width: '100%',
-    maxWidth: 420,
+    maxWidth: CONTENT_MAX_WIDTH + Spacing.lg * 2,
     alignSelf: 'center',
   },
   top: { alignItems: 'center', gap: Spacing.md },

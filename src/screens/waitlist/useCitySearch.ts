@@ -15,6 +15,11 @@ export type CitySearch = {
   onCityTextChange(text: string): void;
   /** Runs when a suggestion was chosen: hides the list and keeps it hidden until the next typed change. */
   onSuggestionChosen(): void;
+  /**
+   * Hides the list until the next typed change (the person left the field, pressed Escape or
+   * pressed outside the list); a search still under way does not bring it back.
+   */
+  dismiss(): void;
 };
 
 /**
@@ -70,11 +75,11 @@ export function useCitySearch(): CitySearch {
     [cancelTimer, runSearch],
   );
 
-  const onSuggestionChosen = useCallback(() => {
+  const dismiss = useCallback(() => {
     cancelTimer();
     lastSentBeforeChoice.current = sentCount.current;
     setShown(false);
   }, [cancelTimer]);
 
-  return { suggestions, shown, onCityTextChange, onSuggestionChosen };
+  return { suggestions, shown, onCityTextChange, onSuggestionChosen: dismiss, dismiss };
 }

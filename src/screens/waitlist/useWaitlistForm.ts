@@ -134,6 +134,7 @@ export function useWaitlistForm() {
     suggestions: citySearch.suggestions,
     suggestionsShown: citySearch.shown && citySearch.suggestions.length > 0,
     chooseSuggestion,
+    dismissSuggestions: citySearch.dismiss,
     statePickerOpen,
     openStatePicker,
     closeStatePicker,

@@ -15,13 +15,32 @@ export const PHONE_PLATFORMS = ['android', 'ios'];
 // reaches a web-only API, which would bundle but break at run time on the phone.
 const WEB_ONLY_PACKAGES = ['react-dom', 'react-native-web'];
 
+function packageOf(source) {
+  return /(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1];
+}
+
 /** The bundled modules (source map `sources`) that belong on the web only. */
 export function webOnlyModules(sources) {
   return sources.filter((source) => {
-    const inPackage = /(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source);
-    if (inPackage) return WEB_ONLY_PACKAGES.includes(inPackage[1]);
-    return /\.web\.[cm]?[jt]sx?$/.test(source);
+    const name = packageOf(source);
+    return name ? WEB_ONLY_PACKAGES.includes(name) : /\.web\.[cm]?[jt]sx?$/.test(source);
   });
+}
+
+// Source maps name the app's files from the checkout ("/src/..."), packages relative to the export.
+function inCheckout(source) {
+  const at = source.indexOf(`${root.replace(/^\//, '')}/`);
+  return (at < 0 ? source : source.slice(at + root.length)).replace(/^\//, '');
+}
+
+/** One line per web-only package (with its module count) and per web file of the app. */
+export function summarizeWebOnly(modules) {
+  const counts = new Map();
+  for (const source of modules) {
+    const key = packageOf(source) ?? inCheckout(source);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return [...counts].map(([key, count]) => (count > 1 ? `${key} (${count} modules)` : key));
 }
 
 async function bundledSources(dir) {
@@ -97,7 +116,9 @@ export async function checkPhoneBundles({ signal, write = (text) => process.stdo
       else if (webOnly.length) {
         write(
           `✖ the ${platform} bundle holds web-only code; a phone file imports it (keep such imports in .web.tsx files):\n` +
-            webOnly.map((source) => `  ${source}\n`).join(''),
+            summarizeWebOnly(webOnly)
+              .map((line) => `  ${line}\n`)
+              .join(''),
         );
       } else write(`✖ the ${platform} bundle failed:\n${output.trimEnd()}\n`);
     }

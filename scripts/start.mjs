@@ -1,26 +1,49 @@
 #!/usr/bin/env node
-// The app with its development service: both start together and stop together.
+// The app with its development service: both start together and stop together. Stopping
+// this process by a signal, one of the two ending, or this process ending in any other way
+// stops the other, so neither keeps its port (8787, 8081) after `npm start` has ended.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const expoCli = require.resolve('expo/bin/cli');
 
+/** How long a child may take over its own shutdown before it is killed. */
+const STOP_GRACE_MS = 5000;
+
 const children = [
   spawn(process.execPath, ['dev-service/main.ts', ...process.argv.slice(2)], {
     stdio: ['ignore', 'inherit', 'inherit'],
   }),
-  // Expo's CLI directly, not through npx, so stopping it stops the server it runs.
+  // Expo's CLI directly, not through npx, so stopping it stops the Metro server it runs.
   spawn(process.execPath, [expoCli, 'start'], { stdio: 'inherit' }),
 ];
 
-let stopping = false;
+const running = (child) => child.exitCode === null && child.signalCode === null;
+
+let exitCode;
 function stopAll(code) {
-  if (stopping) return;
-  stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500).unref();
+  if (exitCode !== undefined) return;
+  exitCode = code;
+  for (const child of children) if (running(child)) child.kill('SIGTERM');
+  setTimeout(() => {
+    for (const child of children) if (running(child)) child.kill('SIGKILL');
+  }, STOP_GRACE_MS).unref();
+  finishWhenAllStopped();
 }
 
-for (const child of children) child.on('exit', (code) => stopAll(code ?? 0));
+function finishWhenAllStopped() {
+  if (exitCode !== undefined && !children.some(running)) process.exit(exitCode);
+}
+
+for (const child of children) {
+  child.on('exit', (code, signal) => {
+    stopAll(code ?? (signal ? 1 : 0));
+    finishWhenAllStopped();
+  });
+  child.on('error', () => stopAll(1));
+}
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
+process.on('exit', () => {
+  for (const child of children) if (running(child)) child.kill('SIGKILL');
+});

@@ -1,0 +1,200 @@
+import { expect, test, type Page } from '@playwright/test';
+import { crc32, deflateSync } from 'node:zlib';
+
+import { expectAccessible } from './support/axe';
+import { openSignedIn, serviceUrl, type StoredSession } from './support/session';
+
+const SIGNED_OUT_KEYS = ['razir_session', '@razir2:profile', '@razir2:matches', '@razir2:conversations'];
+
+/** A small solid-colour PNG, as a member's own photo would arrive from the file chooser. */
+function portraitPng(width = 48, height = 64): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([0xd9, 0x6b, 0x8f]))]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function next(page: Page) {
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
+async function storedKeys(page: Page, keys: string[]) {
+  return page.evaluate((names) => names.filter((name) => localStorage.getItem(name) !== null), keys);
+}
+
+test('a member without a profile creates one from the profile tab, photo included', async ({ page }) => {
+  await openSignedIn(page, 'new@example.com', '/profile');
+  await expect(page.getByRole('heading', { name: 'Create your profile', level: 1 })).toBeVisible();
+  await expect(page).toHaveTitle('Your profile · Razir');
+  await expectAccessible(page, 'the create-profile view');
+
+  await page.getByLabel('Your name').fill('Jamie Rivers');
+  await next(page);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add photo 1' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: portraitPng() });
+  await expect(page.getByRole('button', { name: 'Replace photo 1' })).toBeVisible();
+  await next(page);
+
+  await page.getByRole('radio', { name: 'Female', exact: true }).click();
+  await next(page);
+  await page.getByRole('radio', { name: 'Men', exact: true }).click();
+  await next(page);
+  await page.getByLabel('Date of birth').fill('1995-06-15');
+  await next(page);
+  await next(page); // the partner ages as offered
+  await page.getByRole('radio', { name: 'Serious Partner' }).click();
+  await next(page);
+  await next(page); // the search radius as offered
+  await page.getByRole('checkbox', { name: 'Music' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page.getByRole('img', { name: 'Your photo 1' })).toBeVisible();
+  await expect(page.getByText(/^Jamie Rivers, \d+$/)).toBeVisible();
+  await expect(page.getByText('Female · Interested in Men')).toBeVisible();
+  await expect(page.getByText('Looking for: Serious Partner')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
+  await expectAccessible(page, 'the profile view');
+
+  // The next visit shows the new profile at once, from the device.
+  await page.reload();
+  await expect(page.getByText(/^Jamie Rivers, \d+$/)).toBeVisible();
+});
+
+type StoredProfile = {
+  name: string;
+  gender: string;
+  desiredPartner: string;
+  distanceMiles: number;
+  interests: string[];
+  birthDate: string;
+  partnerAgeMin: number;
+  partnerAgeMax: number;
+  lookingFor: string;
+  images: { id: number }[];
+};
+
+/** Puts the demo member's profile back as it was, for the journeys that come after. */
+async function restoreProfile(page: Page, session: StoredSession, profile: StoredProfile) {
+  const { images, ...fields } = profile;
+  const answer = await page.request.post(`${serviceUrl}/api/app/profile`, {
+    headers: { authorization: `Bearer ${session.token}` },
+    data: {
+      name: fields.name,
+      gender: fields.gender,
+      desiredPartner: fields.desiredPartner,
+      distanceMiles: fields.distanceMiles,
+      interests: fields.interests,
+      birthDate: fields.birthDate,
+      partnerAgeMin: fields.partnerAgeMin,
+      partnerAgeMax: fields.partnerAgeMax,
+      lookingFor: fields.lookingFor,
+      images: images.map((image) => image.id),
+    },
+  });
+  expect(answer.ok()).toBeTruthy();
+}
+
+test('a member edits the name and one interest and comes back to the profile tab showing both', async ({
+  page,
+}) => {
+  const session = await openSignedIn(page, 'member@example.com', '/profile');
+  const before = (
+    (await (
+      await page.request.get(`${serviceUrl}/api/app/profile`, {
+        headers: { authorization: `Bearer ${session.token}` },
+      })
+    ).json()) as { profile: StoredProfile }
+  ).profile;
+  try {
+    await expect(page.getByText('Alex Morgan, 30')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Your photo 1' })).toBeVisible();
+    await expectAccessible(page, 'the profile view');
+
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(page).toHaveURL(/\/edit-profile$/);
+    await expect(page.getByRole('heading', { name: 'Edit your profile', level: 1 })).toBeVisible();
+    await expect(page).toHaveTitle('Edit profile · Razir');
+    await expectAccessible(page, 'the edit wizard');
+
+    await page.getByLabel('Your name').fill('Alex Moreno');
+    // On to the interests, every other answer kept.
+    while (!(await page.getByRole('heading', { name: 'Pick your interests' }).isVisible())) await next(page);
+    await page.getByRole('checkbox', { name: 'Dogs' }).click();
+    await page.getByRole('checkbox', { name: 'Cats' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByText('Alex Moreno, 30')).toBeVisible();
+    await expect(page.getByText('Cats', { exact: true })).toBeVisible();
+    await expect(page.getByText('Dogs', { exact: true })).toHaveCount(0);
+  } finally {
+    await restoreProfile(page, session, before);
+  }
+});
+
+test('cancelling the edit returns to the profile tab unchanged', async ({ page }) => {
+  await openSignedIn(page, 'member@example.com', '/profile');
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByLabel('Your name').fill('Someone Else');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByText('Alex Morgan, 30')).toBeVisible();
+});
+
+test('signing out returns to the welcome screen and leaves nothing of the member on the device', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'member@example.com', '/matches');
+  await page.getByRole('tab', { name: /Conversations/ }).click();
+  await expect(page.getByText('Sofia Reyes')).toBeVisible();
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await expect(page.getByText('Alex Morgan, 30')).toBeVisible();
+  await expect.poll(() => storedKeys(page, SIGNED_OUT_KEYS)).toEqual(SIGNED_OUT_KEYS);
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Sign out?' });
+  await expect(dialog.getByText("You'll need your login code again to get back in.")).toBeVisible();
+  await expectAccessible(page, 'the sign-out dialog');
+  await dialog.getByRole('button', { name: 'Sign out' }).click();
+
+  await expect(page.getByText('Dating for Humans')).toBeVisible();
+  expect(await storedKeys(page, SIGNED_OUT_KEYS)).toEqual([]);
+  // Message caches stay; only the member's lists go.
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('@razir2:messages:'))),
+  ).toBe(true);
+
+  // Someone else signs in on the same device: none of the first member shows.
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByPlaceholder('Email').fill('new@example.com');
+  await page.getByRole('button', { name: 'Send code' }).click();
+  const code = (await page.getByText(/^Dev code: \d{6}$/).textContent())!.replace(/\D/g, '');
+  await page.getByPlaceholder('6-digit code').fill(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page).toHaveURL(/\/(matches|profile)$/);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await expect(
+    page.getByRole('heading', { name: 'Create your profile', level: 1 }).or(page.getByText(/^Jamie Rivers/)),
+  ).toBeVisible();
+  await expect(page.getByText(/Alex Morgan/)).toHaveCount(0);
+  await page.getByRole('tab', { name: /Conversations/ }).click();
+  await expect(page.getByText('Sofia Reyes')).toHaveCount(0);
+});

@@ -81,6 +81,19 @@ function stillShown(ctx: ServiceContext, memberId: number, profileIds: number[])
   return out;
 }
 
+/** Whether a profile is on the member's batch of today, still unrated and still shown. */
+export function inCurrentBatch(ctx: ServiceContext, member: UserRow, profileId: number): boolean {
+  const ids = ctx.db
+    .all<{ profile_id: number }>(
+      `SELECT profile_id FROM batch_profiles JOIN batches ON batches.id = batch_profiles.batch_id
+       WHERE batches.user_id = ? AND batches.day = ? AND batches.rated_at IS NULL`,
+      member.id,
+      dayOf(ctx.now()),
+    )
+    .map((r) => r.profile_id);
+  return ids.includes(profileId) && stillShown(ctx, member.id, [profileId]).length > 0;
+}
+
 /** The member's batch for today: the stored one while unrated, else a new one. */
 export function dailyBatch(ctx: ServiceContext, member: UserRow): DailyBatch {
   const profile = findProfileOfUser(ctx, member.id);

@@ -253,7 +253,8 @@ export function matchProfileRecord(
     name: profile.name,
     age: computeAge(profile.birth_date, ctx.now()),
     gender: profile.gender,
-    distanceMiles: distanceBetween(viewer, user) ?? 0,
+    // Whole miles only: finer readings from a few chosen positions would place the other member.
+    distanceMiles: Math.round(distanceBetween(viewer, user) ?? 0),
     city: user.city,
     state: user.state,
     lookingFor: profile.looking_for,

@@ -53,7 +53,12 @@ export default defineConfig({
     {
       command: `"${node}" dev-service/main.ts`,
       url: `${serviceUrl}/api/cities?q=au`,
-      env: { RAZIR_DEV_PORT: servicePort, RAZIR_DEV_HOST: '127.0.0.1', RAZIR_DEV_DATA: ':memory:' },
+      env: {
+        RAZIR_DEV_PORT: servicePort,
+        RAZIR_DEV_HOST: '127.0.0.1',
+        RAZIR_DEV_DATA: ':memory:',
+        RAZIR_DEV_CLIENT_LIMIT: '100000',
+      },
       timeout: 60_000,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -11,6 +11,10 @@ export type ServiceContext = {
   now: () => number;
   liveCities: readonly LiveCity[];
   batchMinimum: number;
+  /** Code requests, and code checks, one client address may make per window. */
+  clientLimit: number;
+  /** When each client address last made them, by kind and address; kept in memory only. */
+  clientAttempts: Map<string, number[]>;
 };
 
 export const DAY_MS = 24 * 60 * 60 * 1000;

@@ -51,13 +51,16 @@ CREATE TABLE IF NOT EXISTS sessions (
   user_id INTEGER NOT NULL REFERENCES users(id),
   created_at INTEGER NOT NULL
 );
--- One live code per account; a new request replaces it, a spent one is deleted.
-CREATE TABLE IF NOT EXISTS login_codes (
-  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+-- Every code sent stays good until it expires or the account signs in, so new requests for an address
+-- never take away a code its owner already has; wrong tries count for all of an account's codes.
+CREATE TABLE IF NOT EXISTS sign_in_codes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id),
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   failed_attempts INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS sign_in_codes_by_user ON sign_in_codes(user_id);
 CREATE TABLE IF NOT EXISTS code_requests (
   email TEXT NOT NULL,
   requested_at INTEGER NOT NULL

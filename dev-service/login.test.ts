@@ -105,12 +105,21 @@ describe('sign-in codes', () => {
     }
   });
 
-  it('keeps only the latest code', async () => {
+  it('keeps every code sent usable while the address is flooded with new requests', async () => {
+    const email = await fresh();
+    const owners = (await requestCode(email)).body.devCode as string;
+    const flood = [];
+    for (let i = 0; i < 10; i++) flood.push((await requestCode(email)).status);
+    assert.deepEqual(flood, [200, 200, 200, 200, 429, 429, 429, 429, 429, 429]);
+    assert.equal((await verify(email, owners)).status, 200);
+  });
+
+  it('signs in with any code sent, and spends them all with it', async () => {
     const email = await fresh();
     const first = (await requestCode(email)).body.devCode as string;
     const second = (await requestCode(email)).body.devCode as string;
-    if (first !== second) assert.equal((await verify(email, first)).status, 400);
-    assert.equal((await verify(email, second)).status, 200);
+    assert.equal((await verify(email, first)).status, 200);
+    assert.equal((await verify(email, second)).status, 400);
   });
 
   it('refuses a sixth request within 10 minutes for one address', async () => {
@@ -156,4 +165,40 @@ it('stores neither tokens nor codes in clear', async () => {
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
+});
+
+describe('one client address', () => {
+  const LIMIT = 3;
+  let service: TestService;
+  before(async () => {
+    service = await startTestService({ clientLimit: LIMIT });
+    for (let i = 0; i < 2 * LIMIT; i++) await service.join(`p${i}@example.com`);
+  });
+  after(() => service.close());
+
+  it('may request codes and check codes a limited number of times in 10 minutes, across addresses', async () => {
+    for (const [path, json] of [
+      ['/api/auth/request-code', (i: number) => ({ email: `p${i}@example.com` })],
+      ['/api/auth/verify-code', (i: number) => ({ email: `p${i}@example.com`, code: '000000' })],
+    ] as const) {
+      const statuses = [];
+      for (let i = 0; i < LIMIT + 2; i++) {
+        const answer = await service.call('POST', path, { json: json(i) });
+        statuses.push(answer.status);
+        if (answer.status === 429) {
+          assert.deepEqual(answer.body, {
+            error: 'too_many_requests',
+            message: 'Too many requests — try again in a few minutes.',
+          });
+        }
+      }
+      assert.deepEqual(statuses.slice(LIMIT), [429, 429], path);
+      assert.ok(!statuses.slice(0, LIMIT).includes(429), path);
+    }
+    service.clock.advance(10 * MINUTE);
+    assert.equal(
+      (await service.call('POST', '/api/auth/request-code', { json: { email: 'p5@example.com' } })).status,
+      200,
+    );
+  });
 });

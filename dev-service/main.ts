@@ -14,6 +14,7 @@ async function main(args: string[]): Promise<number> {
     data: settings.data,
     liveCities: settings.liveCities,
     batchMinimum: settings.batchMinimum,
+    clientLimit: settings.clientLimit,
   };
 
   if (args[0] === 'deactivate') {

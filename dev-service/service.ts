@@ -7,7 +7,12 @@ import type { LiveCity, ServiceContext } from './context.ts';
 import { MEMORY, dataPaths, isEmpty, offsetProfileIds, openDatabase, wipeDataFolder } from './database.ts';
 import { diskPhotoStore, memoryPhotoStore } from './photo-store.ts';
 import { seedDemoData } from './seed.ts';
-import { DEFAULT_BATCH_MINIMUM, DEFAULT_HOST, DEFAULT_LIVE_CITIES } from './defaults.ts';
+import {
+  DEFAULT_BATCH_MINIMUM,
+  DEFAULT_CLIENT_LIMIT,
+  DEFAULT_HOST,
+  DEFAULT_LIVE_CITIES,
+} from './defaults.ts';
 
 export type DevServiceOptions = {
   /** 0 (the default) takes a free port. */
@@ -20,6 +25,8 @@ export type DevServiceOptions = {
   liveCities?: readonly LiveCity[];
   /** Fewer suitable people than this answers "insufficient_profiles". */
   batchMinimum?: number;
+  /** Code requests, and code checks, one client address may make in ten minutes. */
+  clientLimit?: number;
   /** Fill an empty database with the demo members (default true). */
   seed?: boolean;
   /** Wipe the data folder first. */
@@ -46,6 +53,8 @@ export function openServiceContext(options: DevServiceOptions = {}): ServiceCont
     now: options.now ?? Date.now,
     liveCities: options.liveCities ?? DEFAULT_LIVE_CITIES,
     batchMinimum: options.batchMinimum ?? DEFAULT_BATCH_MINIMUM,
+    clientLimit: options.clientLimit ?? DEFAULT_CLIENT_LIMIT,
+    clientAttempts: new Map(),
   };
   if (isEmpty(db)) {
     offsetProfileIds(db);

@@ -1,7 +1,13 @@
 import { resolve } from 'node:path';
 import type { LiveCity } from './context.ts';
 import { MEMORY } from './database.ts';
-import { DEFAULT_BATCH_MINIMUM, DEFAULT_HOST, DEFAULT_LIVE_CITIES, DEFAULT_PORT } from './defaults.ts';
+import {
+  DEFAULT_BATCH_MINIMUM,
+  DEFAULT_CLIENT_LIMIT,
+  DEFAULT_HOST,
+  DEFAULT_LIVE_CITIES,
+  DEFAULT_PORT,
+} from './defaults.ts';
 
 // Only the command line reads this module: the starter stays free of import.meta, so that tools which
 // load TypeScript as CommonJS (test runners, browser harnesses) can import it.
@@ -13,6 +19,7 @@ export type Settings = {
   data: string;
   liveCities: readonly LiveCity[];
   batchMinimum: number;
+  clientLimit: number;
 };
 
 /** "Austin, TX; Denver, CO" → the live cities. */
@@ -46,5 +53,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     batchMinimum: env.RAZIR_DEV_BATCH_MIN
       ? wholeNumber('RAZIR_DEV_BATCH_MIN', env.RAZIR_DEV_BATCH_MIN, 0, 10)
       : DEFAULT_BATCH_MINIMUM,
+    clientLimit: env.RAZIR_DEV_CLIENT_LIMIT
+      ? wholeNumber('RAZIR_DEV_CLIENT_LIMIT', env.RAZIR_DEV_CLIENT_LIMIT, 1, 1_000_000_000)
+      : DEFAULT_CLIENT_LIMIT,
   };
 }

@@ -51,6 +51,8 @@ export async function startTestService(options: DevServiceOptions = {}): Promise
   const service = await startDevService({
     seed: false,
     now: () => clock.now,
+    // Every test talks from one address; the tests of the limit itself set their own.
+    clientLimit: 1_000_000,
     ...options,
     data: ':memory:',
     port: 0,

@@ -4,6 +4,7 @@ import { isLiveCity } from '../context.ts';
 import type { ServiceContext } from '../context.ts';
 import { fail, readJsonObject } from '../http.ts';
 import type { AppEnv } from '../member-auth.ts';
+import { countClientAttempt } from '../client-limit.ts';
 import { findProfileOfUser } from '../profiles.ts';
 import { newLoginCode, newToken, sha256 } from '../secrets.ts';
 
@@ -12,10 +13,11 @@ export const CODE_REQUEST_LIMIT = 5;
 export const CODE_REQUEST_WINDOW_MS = 10 * 60 * 1000;
 export const MAX_WRONG_CODES = 5;
 
-type CodeRow = { code_hash: string; expires_at: number; failed_attempts: number };
+type CodeRow = { id: number; code_hash: string; failed_attempts: number };
 
 export function registerLoginRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   app.post('/api/auth/request-code', async (c) => {
+    countClientAttempt(ctx, c, 'request');
     const email = requireEmail((await readJsonObject(c)).email);
     const now = ctx.now();
     const { count } = ctx.db.get<{ count: number }>(
@@ -44,10 +46,9 @@ export function registerLoginRoutes(app: Hono<AppEnv>, ctx: ServiceContext): voi
     }
     // This service never sends mail, so the code travels in the answer.
     const code = newLoginCode();
+    ctx.db.run('DELETE FROM sign_in_codes WHERE user_id = ? AND expires_at <= ?', user.id, now);
     ctx.db.run(
-      `INSERT INTO login_codes (user_id, code_hash, expires_at, failed_attempts) VALUES (?, ?, ?, 0)
-       ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
-         failed_attempts = 0`,
+      'INSERT INTO sign_in_codes (user_id, code_hash, expires_at) VALUES (?, ?, ?)',
       user.id,
       sha256(code),
       now + CODE_LIFETIME_MINUTES * 60 * 1000,
@@ -64,6 +65,7 @@ export function registerLoginRoutes(app: Hono<AppEnv>, ctx: ServiceContext): voi
   });
 
   app.post('/api/auth/verify-code', async (c) => {
+    countClientAttempt(ctx, c, 'check');
     const body = await readJsonObject(c);
     const email = requireEmail(body.email);
     const code = typeof body.code === 'string' ? body.code.trim() : '';
@@ -72,21 +74,19 @@ export function registerLoginRoutes(app: Hono<AppEnv>, ctx: ServiceContext): voi
     const user = findUserByEmail(ctx, email);
     if (user) refuseDeactivated(user);
     if (!/^\d{6}$/.test(code)) wrong('Enter the 6-digit code from your email.');
-    const stored = user && ctx.db.get<CodeRow>('SELECT * FROM login_codes WHERE user_id = ?', user.id);
-    if (!user || !stored) return wrong();
-    if (stored.expires_at <= ctx.now()) {
-      ctx.db.run('DELETE FROM login_codes WHERE user_id = ?', user.id);
-      return wrong();
-    }
-    if (stored.code_hash !== sha256(code)) {
-      if (stored.failed_attempts + 1 >= MAX_WRONG_CODES) {
-        ctx.db.run('DELETE FROM login_codes WHERE user_id = ?', user.id);
+    if (!user) return wrong();
+    ctx.db.run('DELETE FROM sign_in_codes WHERE user_id = ? AND expires_at <= ?', user.id, ctx.now());
+    const live = ctx.db.all<CodeRow>('SELECT * FROM sign_in_codes WHERE user_id = ?', user.id);
+    if (live.length === 0) return wrong();
+    if (!live.some((stored) => stored.code_hash === sha256(code))) {
+      if (Math.max(...live.map((stored) => stored.failed_attempts)) + 1 >= MAX_WRONG_CODES) {
+        ctx.db.run('DELETE FROM sign_in_codes WHERE user_id = ?', user.id);
         return wrong('Too many wrong codes. Request a new one.');
       }
-      ctx.db.run('UPDATE login_codes SET failed_attempts = failed_attempts + 1 WHERE user_id = ?', user.id);
+      ctx.db.run('UPDATE sign_in_codes SET failed_attempts = failed_attempts + 1 WHERE user_id = ?', user.id);
       return wrong();
     }
-    ctx.db.run('DELETE FROM login_codes WHERE user_id = ?', user.id);
+    ctx.db.run('DELETE FROM sign_in_codes WHERE user_id = ?', user.id);
     const token = newToken();
     ctx.db.run(
       'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',

@@ -47,8 +47,12 @@ export function createApp(ctx: ServiceContext): Hono<AppEnv> {
     c.json({ error: 'not_found', message: `No route for ${c.req.method} ${c.req.path}.` }, 404),
   );
   app.onError((error, c) => {
-    if (error instanceof HttpError)
+    if (error instanceof HttpError) {
+      // A body refused for its size is left unread on the connection, which then can't carry another
+      // request: say so, so that the client opens a new one.
+      if (error.status === 413) c.header('Connection', 'close');
       return c.json({ error: error.code, message: error.message }, error.status);
+    }
     console.error('dev-service: request failed', c.req.method, c.req.path, error);
     return c.json({ error: 'internal_error', message: 'Something went wrong on the service.' }, 500);
   });

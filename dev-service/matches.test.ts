@@ -137,7 +137,18 @@ describe('the daily batch', () => {
     assert.equal(done.status, 200);
     assert.equal(done.body.error, 'rated_today');
     assert.equal(done.body.message, 'You have rated 3 profiles today');
-    assert.equal((await rateAll(service, me.token, cards)).status, 409);
+
+    // A repeat of the very same ratings (an answer lost on the way) succeeds; anything else stays refused.
+    const repeat = await rateAll(service, me.token, cards, 8);
+    assert.deepEqual([repeat.status, repeat.body], [200, { submitted: 3 }]);
+    for (const [what, json] of [
+      ['other numbers', rated([1, 2, 3])],
+      ['the same numbers swapped', rated([9, 8, 10])],
+      ['fewer profiles', rated([8, 9], ids.slice(0, 2))],
+    ] as const) {
+      const refused = await service.call('POST', '/api/app/ratings', { token: me.token, json });
+      assert.deepEqual([refused.status, refused.body.error], [409, 'rated_today'], what);
+    }
   });
 
   it('starts a new batch the next day, without anyone already rated or reported', async () => {

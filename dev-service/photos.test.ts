@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Agent, request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { encodePng } from './png.ts';
 import { PHOTO_SIZE_LIMIT } from './routes/photos.ts';
@@ -92,5 +93,33 @@ describe('profile photos', () => {
       (fewer.body.profile as { images: Image[] }).images.map((i) => i.url),
       [b.url],
     );
+  });
+
+  it('close the connection of a refused upload, so the next request goes through on a new one', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const send = (method: string, path: string, chunks = 0) =>
+      new Promise<number>((resolve, reject) => {
+        const sent = request(
+          `${service.url}${path}`,
+          { method, agent, headers: { Authorization: `Bearer ${me.token}`, 'Content-Type': 'image/png' } },
+          (answer) => answer.resume().on('end', () => resolve(answer.statusCode ?? 0)),
+        );
+        sent.on('error', reject);
+        // Sent in chunks, without a length, as a phone streams a file.
+        const chunk = Buffer.alloc(1024 * 1024);
+        const write = async () => {
+          for (let i = 0; i < chunks; i++) {
+            if (!sent.write(chunk)) await new Promise((drained) => sent.once('drain', drained));
+          }
+          sent.end();
+        };
+        write().catch(() => undefined);
+      });
+    try {
+      assert.equal(await send('POST', '/api/app/profile/photos', PHOTO_SIZE_LIMIT / (1024 * 1024) + 1), 413);
+      assert.equal(await send('GET', '/api/app/profile'), 200);
+    } finally {
+      agent.destroy();
+    }
   });
 });

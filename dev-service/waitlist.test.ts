@@ -76,6 +76,20 @@ describe('the waitlist', () => {
     const profile = created.body.profile as Record<string, unknown>;
     assert.deepEqual([profile.name, profile.age, profile.images], [BASE_PROFILE.name, 30, []]);
 
+    for (const json of [
+      { ...BASE_PROFILE },
+      { email: '  ', ...BASE_PROFILE },
+      { email: null, ...BASE_PROFILE },
+    ]) {
+      const answer = await service.call('POST', '/api/waitlist/profile', { json });
+      assert.deepEqual(
+        [answer.status, answer.body],
+        [
+          400,
+          { error: 'email_required', message: 'An email address is required to save a waitlist profile.' },
+        ],
+      );
+    }
     for (const [email, status, error] of [
       ['early@example.com', 409, 'profile_exists'],
       ['live@example.com', 409, 'city_live'],

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { BATCH_SIZE, dailyBatch } from '../batch.ts';
+import { dayOf } from '../context.ts';
 import type { ServiceContext } from '../context.ts';
 import { fail, isWholeNumber, readJsonObject, requestOrigin } from '../http.ts';
 import type { AppEnv } from '../member-auth.ts';
@@ -56,6 +57,10 @@ export function registerMatchRoutes(app: Hono<AppEnv>, ctx: ServiceContext): voi
     }
 
     const batch = dailyBatch(ctx, member);
+    // A repeat of the very ratings that closed the day (an answer lost on the way) succeeds again.
+    if (batch.kind === 'rated_today' && sameAsTodaysRatings(ctx, member.id, ratings)) {
+      return c.json({ submitted: ratings.length });
+    }
     if (batch.kind === 'rated_today') fail(409, 'rated_today', "You have already rated today's profiles.");
     if (batch.kind !== 'batch') return fail(409, 'no_batch', 'There are no profiles to rate today.');
     const byProfile = new Map(batch.candidates.map((m) => [m.profile.id, m.user.id]));
@@ -92,4 +97,24 @@ export function registerMatchRoutes(app: Hono<AppEnv>, ctx: ServiceContext): voi
     });
     return c.json({ submitted: ratings.length });
   });
+}
+
+/** Whether these are exactly the ratings, profile by profile, that rated today's batch. */
+function sameAsTodaysRatings(
+  ctx: ServiceContext,
+  memberId: number,
+  ratings: readonly { profileId: number; rating: number }[],
+): boolean {
+  const given = ctx.db.all<{ profile_id: number; rating: number }>(
+    `SELECT batch_profiles.profile_id, ratings.rating FROM batches
+     JOIN batch_profiles ON batch_profiles.batch_id = batches.id
+     JOIN profiles ON profiles.id = batch_profiles.profile_id
+     JOIN ratings ON ratings.rater_id = batches.user_id AND ratings.rated_id = profiles.user_id
+       AND ratings.created_at = batches.rated_at
+     WHERE batches.user_id = ? AND batches.day = ? AND batches.rated_at IS NOT NULL`,
+    memberId,
+    dayOf(ctx.now()),
+  );
+  const byProfile = new Map(given.map((r) => [r.profile_id, r.rating]));
+  return byProfile.size === ratings.length && ratings.every((r) => byProfile.get(r.profileId) === r.rating);
 }

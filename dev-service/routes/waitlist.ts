@@ -74,6 +74,9 @@ export function registerWaitlistRoutes(app: Hono<AppEnv>, ctx: ServiceContext): 
   // sign in; changing a profile needs the member's token.
   app.post('/api/waitlist/profile', async (c) => {
     const body = await readJsonObject(c);
+    if (typeof body.email !== 'string' || body.email.trim() === '') {
+      fail(400, 'email_required', 'An email address is required to save a waitlist profile.');
+    }
     const email = requireEmail(body.email);
     const user = findUserByEmail(ctx, email);
     if (!user) fail(404, 'not_on_waitlist', "This address isn't on the waitlist yet.");

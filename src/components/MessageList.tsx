@@ -1,6 +1,6 @@
 import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
 import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props<T> = {
   data: readonly T[];
@@ -11,7 +11,23 @@ type Props<T> = {
   /** A typical row's height, so a long history opens at its end without measuring every row. */
   estimatedItemSize: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The list's name for assistive tech. */
+  label: string;
 };
+
+/**
+ * The web list is a plain scrolling box that takes DOM attributes: a named region the keyboard can
+ * reach, so arrow keys scroll the history too. Phones keep taps and the keyboard while scrolling.
+ */
+function platformProps(label: string) {
+  return Platform.OS === 'web'
+    ? ({ tabIndex: 0, role: 'region', 'aria-label': label } as const)
+    : ({
+        accessibilityLabel: label,
+        keyboardShouldPersistTaps: 'handled',
+        keyboardDismissMode: 'none',
+      } as const);
+}
 
 /** New rows at the end up to this many glide into view; any larger change jumps. */
 const GLIDE_MAX_ROWS = 3;
@@ -35,6 +51,7 @@ export function MessageList<T>({
   empty,
   estimatedItemSize,
   contentContainerStyle,
+  label,
 }: Props<T>) {
   const list = useRef<LegendListRef>(null);
   const shown = useRef(data);
@@ -67,9 +84,8 @@ export function MessageList<T>({
       // Stays at the end while rows settle their measured heights and the list resizes.
       maintainScrollAtEnd={{ animated: false, on: { layout: true, itemLayout: true } }}
       recycleItems={false}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="none"
       contentContainerStyle={contentContainerStyle}
+      {...platformProps(label)}
     />
   );
 }

@@ -79,6 +79,7 @@ export default function ChatScreen() {
               keyOf={keyOf}
               renderItem={renderItem}
               estimatedItemSize={ESTIMATED_ROW_HEIGHT}
+              label="Messages"
               contentContainerStyle={styles.listContent}
               empty={
                 <View style={styles.empty}>

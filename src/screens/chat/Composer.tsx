@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { liveRegionProps } from '../../components/a11y';
 import { OutlineButton } from '../../components/Buttons';
@@ -23,6 +23,9 @@ type Props = {
 };
 
 const SEND_SIZE = 44;
+
+// The web's text field reads the older prop, and would drop the focus on every send without it.
+const KEEP_FOCUS_ON_WEB = Platform.OS === 'web' ? ({ blurOnSubmit: false } as object) : {};
 
 export function Composer(props: Props) {
   const { text, onChangeText, onSend, sending, error, keyboardUp, fieldEvents } = props;
@@ -63,6 +66,7 @@ export function Composer(props: Props) {
           returnKeyType="send"
           enterKeyHint="send"
           submitBehavior="submit"
+          {...KEEP_FOCUS_ON_WEB}
           onSubmitEditing={onSend}
           style={styles.field}
           {...fieldEvents}

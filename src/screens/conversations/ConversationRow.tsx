@@ -22,8 +22,8 @@ export const ConversationRow = memo(function ConversationRow({ conversation, onO
   return (
     <Pressable
       onPress={() => onOpen(conversation)}
+      // Named by what it shows, so speech and sight agree.
       accessibilityRole="button"
-      accessibilityLabel={[otherUser.name, time, preview].filter(Boolean).join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Avatar name={otherUser.name} image={otherUser.image || undefined} size={ROW_AVATAR_SIZE} />

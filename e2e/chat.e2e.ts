@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { requestSession, serviceUrl, type StoredSession } from './support/session';
+
+// The service limits code requests per address, so each file signs the member in once.
+let session: StoredSession;
+test.beforeAll(async ({ playwright }) => {
+  const request = await playwright.request.newContext();
+  // A sign-in elsewhere in the run spends this code; one more try then gets a fresh one.
+  session = await requestSession(request, 'member@example.com').catch(() =>
+    requestSession(request, 'member@example.com'),
+  );
+  await request.dispose();
+});
+
+async function openAsMember(page: Page, path: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!window.localStorage.getItem('razir_session')) window.localStorage.setItem('razir_session', value);
+  }, JSON.stringify(session));
+  await page.goto(path);
+}
+
+type Message = { body: string };
+
+/** Opens the member's chat with `name` from the conversations tab; yields its messages as the service holds them. */
+async function openChat(page: Page, name: string): Promise<Message[]> {
+  await openAsMember(page, '/conversations');
+  const headers = { authorization: `Bearer ${session.token}` };
+  const { conversations } = (await (
+    await page.request.get(`${serviceUrl}/api/app/conversations`, { headers })
+  ).json()) as { conversations: { id: number; otherUser: { name: string } }[] };
+  const { id } = conversations.find((c) => c.otherUser.name === name)!;
+  const { messages } = (await (
+    await page.request.get(`${serviceUrl}/api/app/conversations/${id}/messages`, { headers })
+  ).json()) as { messages: Message[] };
+  await page.getByRole('button').filter({ hasText: name }).click();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+  return messages;
+}
+
+function scrollTop(page: Page): Promise<number> {
+  return page.getByRole('region', { name: 'Messages' }).evaluate((box) => box.scrollTop);
+}
+
+test('the long thread opens at its newest message and scrolls the way the wheel turns', async ({ page }) => {
+  const messages = await openChat(page, 'Sofia Reyes');
+  expect(messages.length).toBeGreaterThan(20);
+  const newest = page.getByText(messages.at(-1)!.body, { exact: true });
+  const oldest = page.getByText(messages[0].body, { exact: true });
+  await expect(newest).toBeInViewport();
+  await expect(oldest).not.toBeInViewport();
+  await expectAccessible(page, 'chat');
+
+  const box = (await newest.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y - 100);
+  const atEnd = await scrollTop(page);
+  await page.mouse.wheel(0, -500);
+  await expect.poll(() => scrollTop(page)).toBeLessThan(atEnd);
+  await expect(newest).not.toBeInViewport();
+  const scrolledUp = await scrollTop(page);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => scrollTop(page)).toBeGreaterThan(scrolledUp);
+});
+
+test('a sent message appears once, at the end, and is still there after a reload', async ({ page }) => {
+  await openChat(page, 'Grace Okafor');
+  const text = `Free for coffee on Sunday? (${Date.now()})`;
+  const field = page.getByPlaceholder('Message');
+  await field.fill(text);
+  await field.press('Enter');
+
+  const sent = page.getByText(text, { exact: true });
+  await expect(sent).toHaveCount(1);
+  await expect(sent).toBeInViewport();
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Grace Okafor' })).toBeVisible();
+  await expect(page.getByText(text, { exact: true })).toHaveCount(1);
+  await expect(page.getByText(text, { exact: true })).toBeInViewport();
+});
+
+test('the member reports the conversation left unanswered for eight days for ghosting', async ({ page }) => {
+  await openChat(page, 'Maya Chen');
+  await page.getByRole('button', { name: 'Report' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Report Maya' });
+  await expect(dialog.getByText("What's wrong with this profile?")).toBeVisible();
+  await expectAccessible(page, 'report dialog');
+
+  await dialog.getByRole('button', { name: 'Ghosting' }).click();
+  await expect(dialog.getByText('Reason: Ghosting')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Review & Submit' }).click();
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Thanks, your report on Maya has been sent for review.')).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Maya Chen' })).toBeVisible();
+});
+
+test('ghosting is refused where the other member wrote last', async ({ page }) => {
+  await openChat(page, 'Priya Shah');
+  await page.getByRole('button', { name: 'Report' }).click();
+  await page.getByRole('button', { name: 'Ghosting' }).click();
+  await expect(page.getByText(/You can only report Ghosting if you sent the last message/)).toBeVisible();
+});
+
+test("the member views the other member's whole profile from the chat", async ({ page }) => {
+  await openChat(page, 'Sofia Reyes');
+  await page.getByRole('button', { name: 'View Profile' }).click();
+  const view = page.getByRole('dialog', { name: 'Sofia Reyes' });
+  await expect(view.getByText('Sofia Reyes, 28')).toBeVisible();
+  await expectAccessible(page, 'profile view');
+});

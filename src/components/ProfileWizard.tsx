@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,8 @@ type Props = {
 };
 
 const TEXT_MAX_WIDTH = 280;
+// Browsers keep a focused field in view themselves; a lifted column would only leave a gap there.
+const keepsAboveKeyboard = Platform.OS !== 'web';
 const COLUMN_MAX_WIDTH = 480;
 
 /** The profile form as a full screen: backdrop, header, room for the keyboard, and a success view. */
@@ -65,8 +67,8 @@ export function ProfileWizard({
             email={email}
             initial={initial}
             onCancel={onCancel}
-            onInputFocus={lift}
-            onInputBlur={lower}
+            onInputFocus={keepsAboveKeyboard ? lift : undefined}
+            onInputBlur={keepsAboveKeyboard ? lower : undefined}
             onSaved={(profile) => {
               if (showSuccess) setSucceeded(true);
               onSaved(profile);

@@ -324,6 +324,7 @@ function ThumbControl({
   return (
     <View
       style={styles.control}
+      accessible
       role="slider"
       aria-label={label}
       aria-valuemin={min}

@@ -3,7 +3,7 @@
 // server for the build, launches Chromium, and runs every bench/*.bench.mjs (whose name contains
 // WORD) in name order, each with the same context. Missed goals are printed, never fatal.
 import { readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
@@ -14,7 +14,8 @@ import { seedStorage, signIn } from './support/session.mjs';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const root = dirname(benchDir);
-const distDir = join(root, 'dist-bench');
+// A separate build folder lets several bench runs share one checkout.
+const distDir = resolve(root, process.env.BENCH_DIST_DIR || 'dist-bench');
 const node = process.execPath;
 
 // The browser journeys' flags (playwright.config.ts).

@@ -177,8 +177,9 @@ export function PhotoPager({
 
   const handleTap = useCallback(
     (event: GestureResponderEvent) => {
-      const x = event.nativeEvent.locationX;
+      const x = tapX(event);
       const { photoIndex: current, width: pageWidth } = latest.current;
+      if (x === undefined) return;
       goTo(x < pageWidth / 2 ? current - 1 : current + 1);
     },
     [goTo],
@@ -253,6 +254,19 @@ export function PhotoPager({
       />
     </View>
   );
+}
+
+/**
+ * Where a tap landed across its page. The web hands presses over as mouse clicks, which carry no
+ * `locationX`: there it is measured from the page's own box.
+ */
+function tapX(event: GestureResponderEvent): number | undefined {
+  const { locationX, clientX } = event.nativeEvent as { locationX?: number; clientX?: number };
+  const target = event.currentTarget as unknown as { getBoundingClientRect?: () => { left: number } };
+  if (Platform.OS === 'web' && typeof clientX === 'number' && target?.getBoundingClientRect) {
+    return clientX - target.getBoundingClientRect().left;
+  }
+  return typeof locationX === 'number' ? locationX : undefined;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,188 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { openSignedIn, serviceUrl } from './support/session';
+
+// The journeys share one development service: the first pages photos and changes nothing, the
+// report uses a seeded member with a batch of her own, and the last rates the demo member's batch.
+test.describe.configure({ mode: 'serial' });
+
+const MEMBER = 'member@example.com';
+const OTHER_MEMBER = 'maya.chen@example.com';
+
+/** The card's heading: "Name, age". */
+const cardHeading = (page: Page) => page.getByRole('heading').filter({ hasText: /, \d+$/ });
+
+async function cardName(page: Page): Promise<string> {
+  const text = (await cardHeading(page).first().textContent()) ?? '';
+  return text.replace(/, \d+$/, '');
+}
+
+/** The photo whose page lies in view: its left edge at the column's left edge. */
+async function shownPhoto(page: Page, name: string): Promise<number> {
+  const photos = page.getByRole('img', { name: new RegExp(`^${name} photo \\d+$`) });
+  const pager = (await page.getByTestId('photo-pager').boundingBox())!;
+  for (let i = 0; i < (await photos.count()); i++) {
+    const box = await photos.nth(i).boundingBox();
+    if (box && Math.abs(box.x - pager.x) < 2) return i + 1;
+  }
+  return 0;
+}
+
+async function freeNumbers(page: Page): Promise<number[]> {
+  const labels = await page
+    .getByRole('button', { name: /^Rate \d+$/ })
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => Number(label.replace('Rate ', '')));
+}
+
+async function batchNames(page: Page, token: string): Promise<string[]> {
+  const answer = await page.request.get(`${serviceUrl}/api/app/matches`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const { matches } = (await answer.json()) as { matches: { name: string }[] };
+  return matches.map((m) => m.name);
+}
+
+test('a member sees a card with photos and pages them by swiping, tapping and with the arrow keys', async ({
+  page,
+}) => {
+  await openSignedIn(page, MEMBER, '/');
+  await expect(page).toHaveURL(/\/matches$/);
+  await expect(cardHeading(page)).toBeVisible();
+  await expect(page).toHaveTitle('Matches · Razir');
+  const name = await cardName(page);
+  const photos = page.getByRole('img', { name: new RegExp(`^${name} photo \\d+$`) });
+  await expect(photos.first()).toBeVisible();
+  const count = await photos.count();
+  expect(count).toBeGreaterThan(1);
+  await expect(page.getByText(/^\d+ mi away/)).toBeVisible();
+  await expect(page.getByText('Rate this Profile')).toBeVisible();
+  expect(await freeNumbers(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  await expectAccessible(page, 'the matches card');
+
+  const pager = (await page.getByTestId('photo-pager').boundingBox())!;
+  const midY = pager.y + pager.height * 0.3;
+
+  // A sideways swipe on a trackpad moves one whole page.
+  await page.mouse.move(pager.x + pager.width / 2, midY);
+  await page.mouse.wheel(pager.width * 0.7, 0);
+  await expect.poll(() => shownPhoto(page, name)).toBe(2);
+
+  // Taps: the left half goes back, the right half forward; nothing before the first photo.
+  await page.mouse.click(pager.x + pager.width * 0.2, midY);
+  await expect.poll(() => shownPhoto(page, name)).toBe(1);
+  await page.mouse.click(pager.x + pager.width * 0.2, midY);
+  await expect.poll(() => shownPhoto(page, name)).toBe(1);
+  await page.mouse.click(pager.x + pager.width * 0.8, midY);
+  await expect.poll(() => shownPhoto(page, name)).toBe(2);
+
+  // The arrow keys, up to the last photo and no further.
+  for (let i = 2; i < count; i++) await page.keyboard.press('ArrowRight');
+  await expect.poll(() => shownPhoto(page, name)).toBe(count);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => shownPhoto(page, name)).toBe(count);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => shownPhoto(page, name)).toBe(count - 1);
+
+  // Paging changed nothing else: the same card, every number still free.
+  expect(await cardName(page)).toBe(name);
+  expect(await freeNumbers(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+});
+
+test('a report from a card reloads the batch and clears the numbers given', async ({ page }) => {
+  const session = await openSignedIn(page, OTHER_MEMBER, '/matches');
+  await expect(cardHeading(page)).toBeVisible();
+  const before = await batchNames(page, session.token);
+  expect(before.length).toBeGreaterThan(2);
+
+  await page.getByRole('button', { name: 'Rate 4' }).click();
+  await expect(cardHeading(page)).toHaveText(new RegExp(`^${before[1]}`));
+  expect(await freeNumbers(page)).not.toContain(4);
+
+  await page.getByRole('button', { name: 'Report' }).click();
+  const firstName = before[1].split(' ')[0];
+  await expect(page.getByRole('heading', { name: `Report ${firstName}` })).toBeVisible();
+  await expectAccessible(page, 'the report dialog');
+  await page.getByRole('button', { name: 'Spam' }).click();
+  await page.getByRole('button', { name: 'Review & Submit' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText(`Thanks, your report on ${firstName} has been sent for review.`)).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+
+  const after = before.filter((_, i) => i !== 1);
+  expect(await batchNames(page, session.token)).toEqual(after);
+  await expect(cardHeading(page)).toHaveText(new RegExp(`^${after[0]}`));
+  expect(await freeNumbers(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+});
+
+test('start-over reshuffles and brings every number back; rating the whole batch saves it for the day', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const session = await openSignedIn(page, MEMBER, '/matches');
+  await expect(cardHeading(page)).toBeVisible();
+  const served = await batchNames(page, session.token);
+  expect(served).toHaveLength(10);
+
+  // Numbers from the grid and from the keyboard leave the grid.
+  await page.getByRole('button', { name: 'Rate 10' }).click();
+  await expect(cardHeading(page)).toHaveText(new RegExp(`^${served[1]}`));
+  await page.keyboard.press('3');
+  await expect(cardHeading(page)).toHaveText(new RegExp(`^${served[2]}`));
+  await page.keyboard.press('3'); // already given: nothing happens
+  await expect(cardHeading(page)).toHaveText(new RegExp(`^${served[2]}`));
+  expect(await freeNumbers(page)).toEqual([1, 2, 4, 5, 6, 7, 8, 9]);
+
+  await page.getByRole('button', { name: 'Start over' }).click();
+  await expect(page.getByRole('heading', { name: 'Start over?' })).toBeVisible();
+  await expectAccessible(page, 'the start-over dialog');
+  // Digits are for the card, not for a card under a dialog; "Cancel" changes nothing.
+  await page.keyboard.press('5');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('heading', { name: 'Start over?' })).toBeHidden();
+  await expect(cardHeading(page)).toHaveText(new RegExp(`^${served[2]}`));
+  expect(await freeNumbers(page)).toEqual([1, 2, 4, 5, 6, 7, 8, 9]);
+
+  await page.getByRole('button', { name: 'Start over' }).click();
+  await page.getByRole('button', { name: 'Start over' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Start over?' })).toBeHidden();
+  expect(await freeNumbers(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+
+  // Every card once, in the shuffled order; the last number sends them all.
+  const shown: string[] = [];
+  for (let n = 1; n <= 10; n++) {
+    await expect(cardHeading(page)).toBeVisible();
+    const name = await cardName(page);
+    expect(shown).not.toContain(name);
+    shown.push(name);
+    if (n < 10) {
+      await page.keyboard.press(String(n));
+      await expect(cardHeading(page)).not.toHaveText(new RegExp(`^${name},`));
+    } else {
+      expect(await freeNumbers(page)).toEqual([10]);
+      // The reload after saving is held back, so the saved view stays to be looked at.
+      await page.route('**/api/app/matches', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.getByRole('button', { name: 'Rate 10' }).click();
+    }
+  }
+  expect([...shown].sort()).toEqual([...served].sort());
+  expect(shown).not.toEqual(served);
+
+  await expect(page.getByText("That's everyone!")).toBeVisible();
+  await expect(
+    page.getByText('Your ratings are saved, check back soon for your daily matches.'),
+  ).toBeVisible();
+  await expectAccessible(page, 'the saved view');
+  release();
+  await expect(page.getByText('You have rated 10 profiles today')).toBeVisible();
+  await expectAccessible(page, 'the rated-today view');
+
+  await page.reload();
+  await expect(page.getByText('You have rated 10 profiles today')).toBeVisible();
+  await expect(cardHeading(page)).toHaveCount(0);
+});

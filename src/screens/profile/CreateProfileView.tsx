@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     alignSelf: 'center',
     maxWidth: 280,
-    marginTop: Spacing.sm,
-    marginBottom: Spacing.lg,
+    lineHeight: 20,
+    marginTop: Spacing.xs,
   },
 });

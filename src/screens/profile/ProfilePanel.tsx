@@ -51,11 +51,23 @@ export function ProfilePanel({ profile, onEditProfile, onSignOut }: Props) {
   );
 }
 
+const TEXT_SHADOW = {
+  textShadowColor: 'rgba(0,0,0,0.6)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+};
+
 const styles = StyleSheet.create({
   panel: { gap: Spacing.lg, paddingHorizontal: Spacing.lg, paddingBottom: Spacing.lg },
   summary: { gap: 2 },
-  name: { color: Colors.text, fontSize: FontSize.xl, fontWeight: '800', marginBottom: Spacing.xs },
-  line: { color: Colors.textSecondary, fontSize: FontSize.sm, fontWeight: '600' },
+  name: {
+    color: Colors.text,
+    fontSize: FontSize.xl,
+    fontWeight: '800',
+    marginBottom: Spacing.xs,
+    ...TEXT_SHADOW,
+  },
+  line: { color: Colors.text, opacity: 0.88, fontSize: FontSize.sm, fontWeight: '600', ...TEXT_SHADOW },
   chips: { marginTop: Spacing.sm },
   buttons: { flexDirection: 'row', gap: Spacing.md },
   edit: { flex: 1.5 },

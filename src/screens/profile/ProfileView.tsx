@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +21,7 @@ type Props = {
 };
 
 const photoLabel = (n: number) => `Your photo ${n}`;
+const PANEL_SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.55)', 'rgba(0,0,0,0.8)'] as const;
 
 /** The member's own profile drawn the way other members see it on a card. */
 export function ProfileView({ profile, onEditProfile, onSignOut, keyboardPaging }: Props) {
@@ -59,6 +61,8 @@ export function ProfileView({ profile, onEditProfile, onSignOut, keyboardPaging 
         <PhotoDots count={photos.length} index={shownIndex} />
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
+        {/* Keeps the panel's text legible over light photos; the pager's own shade stays light. */}
+        <LinearGradient colors={PANEL_SHADE} style={StyleSheet.absoluteFill} pointerEvents="none" />
         <ProfilePanel profile={profile} onEditProfile={onEditProfile} onSignOut={onSignOut} />
       </View>
     </View>
@@ -68,5 +72,5 @@ export function ProfileView({ profile, onEditProfile, onSignOut, keyboardPaging 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: Spacing.xxl * 2 },
 });

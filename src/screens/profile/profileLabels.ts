@@ -1,12 +1,18 @@
+import { GENDER_OPTIONS, PARTNER_OPTIONS } from '../../components/profileForm/constants';
 import { lookingForLabel } from '../../service';
 
-// Without a prototype, a value from outside a table ("constructor") finds nothing.
-function table(labels: Record<string, string>): Readonly<Record<string, string | undefined>> {
-  return Object.freeze(Object.assign(Object.create(null) as Record<string, string>, labels));
+// The words the form offers are the words the panel shows. Without a prototype, a value from
+// outside a table ("constructor") finds nothing.
+function table(
+  options: readonly { value: string; label: string }[],
+): Readonly<Record<string, string | undefined>> {
+  const labels = Object.create(null) as Record<string, string>;
+  for (const { value, label } of options) labels[value] = label;
+  return Object.freeze(labels);
 }
 
-const GENDER_LABELS = table({ male: 'Male', female: 'Female' });
-const PARTNER_LABELS = table({ male: 'Men', female: 'Women', both: 'Everyone' });
+const GENDER_LABELS = table(GENDER_OPTIONS);
+const PARTNER_LABELS = table(PARTNER_OPTIONS);
 
 function lookUp(labels: Readonly<Record<string, string | undefined>>, value: unknown): string | undefined {
   return typeof value === 'string' ? labels[value] : undefined;

@@ -58,6 +58,8 @@ export default defineConfig({
         RAZIR_DEV_HOST: '127.0.0.1',
         RAZIR_DEV_DATA: ':memory:',
         RAZIR_DEV_CLIENT_LIMIT: '100000',
+        // Every journey signs the demo members in again.
+        RAZIR_DEV_ADDRESS_LIMIT: '100000',
       },
       timeout: 60_000,
       reuseExistingServer: false,

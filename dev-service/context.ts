@@ -11,6 +11,8 @@ export type ServiceContext = {
   now: () => number;
   liveCities: readonly LiveCity[];
   batchMinimum: number;
+  /** Code requests for one e-mail address per window. */
+  addressLimit: number;
   /** Code requests, and code checks, one client address may make per window. */
   clientLimit: number;
   /** When each client address last made them, by kind and address; kept in memory only. */

@@ -8,5 +8,7 @@ export const DEFAULT_LIVE_CITIES: readonly LiveCity[] = [
   { city: 'Seattle', state: 'WA' },
 ];
 export const DEFAULT_BATCH_MINIMUM = 3;
+/** Code requests for one e-mail address in ten minutes. */
+export const DEFAULT_ADDRESS_LIMIT = 5;
 /** Code requests, and code checks, that one client address may make in ten minutes. */
 export const DEFAULT_CLIENT_LIMIT = 40;

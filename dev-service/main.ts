@@ -14,6 +14,7 @@ async function main(args: string[]): Promise<number> {
     data: settings.data,
     liveCities: settings.liveCities,
     batchMinimum: settings.batchMinimum,
+    addressLimit: settings.addressLimit,
     clientLimit: settings.clientLimit,
   };
 

@@ -8,6 +8,7 @@ import { MEMORY, dataPaths, isEmpty, offsetProfileIds, openDatabase, wipeDataFol
 import { diskPhotoStore, memoryPhotoStore } from './photo-store.ts';
 import { seedDemoData } from './seed.ts';
 import {
+  DEFAULT_ADDRESS_LIMIT,
   DEFAULT_BATCH_MINIMUM,
   DEFAULT_CLIENT_LIMIT,
   DEFAULT_HOST,
@@ -25,6 +26,8 @@ export type DevServiceOptions = {
   liveCities?: readonly LiveCity[];
   /** Fewer suitable people than this answers "insufficient_profiles". */
   batchMinimum?: number;
+  /** Code requests for one e-mail address in ten minutes. */
+  addressLimit?: number;
   /** Code requests, and code checks, one client address may make in ten minutes. */
   clientLimit?: number;
   /** Fill an empty database with the demo members (default true). */
@@ -53,6 +56,7 @@ export function openServiceContext(options: DevServiceOptions = {}): ServiceCont
     now: options.now ?? Date.now,
     liveCities: options.liveCities ?? DEFAULT_LIVE_CITIES,
     batchMinimum: options.batchMinimum ?? DEFAULT_BATCH_MINIMUM,
+    addressLimit: options.addressLimit ?? DEFAULT_ADDRESS_LIMIT,
     clientLimit: options.clientLimit ?? DEFAULT_CLIENT_LIMIT,
     clientAttempts: new Map(),
   };

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import type { LiveCity } from './context.ts';
 import { MEMORY } from './database.ts';
 import {
+  DEFAULT_ADDRESS_LIMIT,
   DEFAULT_BATCH_MINIMUM,
   DEFAULT_CLIENT_LIMIT,
   DEFAULT_HOST,
@@ -19,6 +20,7 @@ export type Settings = {
   data: string;
   liveCities: readonly LiveCity[];
   batchMinimum: number;
+  addressLimit: number;
   clientLimit: number;
 };
 
@@ -53,6 +55,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     batchMinimum: env.RAZIR_DEV_BATCH_MIN
       ? wholeNumber('RAZIR_DEV_BATCH_MIN', env.RAZIR_DEV_BATCH_MIN, 0, 10)
       : DEFAULT_BATCH_MINIMUM,
+    addressLimit: env.RAZIR_DEV_ADDRESS_LIMIT
+      ? wholeNumber('RAZIR_DEV_ADDRESS_LIMIT', env.RAZIR_DEV_ADDRESS_LIMIT, 1, 1_000_000_000)
+      : DEFAULT_ADDRESS_LIMIT,
     clientLimit: env.RAZIR_DEV_CLIENT_LIMIT
       ? wholeNumber('RAZIR_DEV_CLIENT_LIMIT', env.RAZIR_DEV_CLIENT_LIMIT, 1, 1_000_000_000)
       : DEFAULT_CLIENT_LIMIT,

@@ -9,7 +9,6 @@ import { findProfileOfUser } from '../profiles.ts';
 import { newLoginCode, newToken, sha256 } from '../secrets.ts';
 
 export const CODE_LIFETIME_MINUTES = 10;
-export const CODE_REQUEST_LIMIT = 5;
 export const CODE_REQUEST_WINDOW_MS = 10 * 60 * 1000;
 export const MAX_WRONG_CODES = 5;
 
@@ -25,7 +24,7 @@ export function registerLoginRoutes(app: Hono<AppEnv>, ctx: ServiceContext): voi
       email,
       now - CODE_REQUEST_WINDOW_MS,
     )!;
-    if (count >= CODE_REQUEST_LIMIT) {
+    if (count >= ctx.addressLimit) {
       fail(429, 'too_many_requests', 'Too many code requests. Try again in a few minutes.');
     }
     ctx.db.run('INSERT INTO code_requests (email, requested_at) VALUES (?, ?)', email, now);

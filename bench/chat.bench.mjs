@@ -1,0 +1,78 @@
+// Opening a chat with a long cached history costs about what a short one does: the list opens at
+// its newest message without drawing or animating through the rows above it. The service's answer
+// is held back, so only the cached copy is measured.
+
+const SHORT = 20;
+const LONG = 5000;
+const CONVERSATION_ID = 900001;
+const ME = 1;
+const THEM = 2;
+
+const LINES = [
+  'Morning! How did the climb go?',
+  'Brutal but worth it. My arms are noodles.',
+  'Ha, I believe it. Did you make it to the top this time?',
+  'Second route yes, the overhang still beats me. Next week for sure.',
+  'Coffee after?',
+  'Always.',
+  'I found a place near the river that does a cardamom latte, you would love it, it is ridiculous in the best way.',
+];
+
+/** A conversation of `count` messages, alternating senders three minutes apart, ending just now. */
+export function makeThread(count, now = Date.now()) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    senderUserId: i % 3 === 0 ? THEM : ME,
+    body: i === count - 1 ? `The newest of ${count} messages` : `${LINES[i % LINES.length]} (${i + 1})`,
+    createdAt: new Date(now - (count - 1 - i) * 3 * 60_000).toISOString(),
+  }));
+}
+
+/** Milliseconds from the start of navigation until `text` is drawn inside the window. */
+export async function timeUntilTextInView(page, text) {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue !== wanted) continue;
+        const box = node.parentElement.getBoundingClientRect();
+        if (box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight) return performance.now();
+      }
+      return false;
+    },
+    text,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return handle.jsonValue();
+}
+
+export default async function chatBench(ctx) {
+  const session = await ctx.signIn('member@example.com');
+  const threads = { [SHORT]: makeThread(SHORT), [LONG]: makeThread(LONG) };
+
+  const open = (count) => async () => {
+    const page = await ctx.newPage();
+    try {
+      await ctx.seedStorage(page, [
+        ['razir_session', session],
+        [`@razir2:messages:${CONVERSATION_ID}`, threads[count]],
+      ]);
+      // Held back for good: the cached copy alone is on screen.
+      await page.route('**/api/app/conversations/*/messages', () => {});
+      await page.goto(`/chat/${CONVERSATION_ID}?name=Sofia%20Reyes&profileId=7`);
+      return await timeUntilTextInView(page, `The newest of ${count} messages`);
+    } finally {
+      await page.context().close();
+    }
+  };
+
+  const [long, short] = await ctx.alternate([
+    { name: `${LONG} messages`, run: open(LONG) },
+    { name: `${SHORT} messages`, run: open(SHORT) },
+  ]);
+  ctx.report('Chat opening, navigation to the newest message visible (CPU ×4, median)', [
+    { label: long.name, value: long.median, unit: 'ms' },
+    { label: short.name, value: short.median, unit: 'ms' },
+  ]);
+  ctx.ratio(`Chat opening, ${LONG} against ${SHORT} cached messages`, long, short, 1.2);
+}

@@ -57,3 +57,52 @@ test('an unknown address is sent back to join', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Join Waitlist' })).toBeVisible();
   await expect(page.getByText("You're not on the waitlist yet")).toBeHidden();
 });
+
+test.describe('the city suggestions', () => {
+  async function openWithSuggestions(page: Page) {
+    await page.goto('/waitlist');
+    const city = page.getByPlaceholder('City');
+    await city.pressSequentially('Spr');
+    await expect(page.getByRole('button', { name: 'Springfield, MO' })).toBeVisible();
+    return city;
+  }
+
+  const stateField = (page: Page) => page.getByRole('button', { name: /^State/ });
+
+  test('close on Escape, and the state field then opens its dialog', async ({ page }) => {
+    const city = await openWithSuggestions(page);
+    await city.press('Escape');
+    await expect(page.getByRole('button', { name: 'Springfield, MO' })).toBeHidden();
+    await expect(city).toBeFocused();
+    await stateField(page).click();
+    await expect(page.getByRole('dialog', { name: 'Select your state' })).toBeVisible();
+  });
+
+  test('close when Tab leaves the city field, which goes on to the state field', async ({ page }) => {
+    const city = await openWithSuggestions(page);
+    await city.press('Tab');
+    await expect(page.getByRole('button', { name: 'Springfield, MO' })).toBeHidden();
+    await expect(stateField(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Select your state' })).toBeVisible();
+  });
+
+  test('close on a press outside, keeping the city as typed and no state chosen', async ({ page }) => {
+    const city = await openWithSuggestions(page);
+    await page.getByRole('heading', { name: 'Join the Waitlist' }).click();
+    await expect(page.getByRole('button', { name: 'Springfield, MO' })).toBeHidden();
+    await expect(city).toHaveValue('Spr');
+    await expect(stateField(page)).toHaveAccessibleName('State');
+  });
+
+  test('a press on a row still chooses it, and the keyboard goes on from the state field', async ({
+    page,
+  }) => {
+    await openWithSuggestions(page);
+    await page.getByRole('button', { name: 'Springfield, MA' }).click();
+    await expect(page.getByRole('button', { name: 'Springfield, MA' })).toBeHidden();
+    await expect(page.getByPlaceholder('City')).toHaveValue('Springfield');
+    await expect(stateField(page)).toHaveAccessibleName('State: Massachusetts (MA)');
+    await expect(stateField(page)).toBeFocused();
+  });
+});

@@ -62,3 +62,68 @@ test('a deactivated account ends on the banned screen, and signing out returns t
   await expect(page.getByText('Dating for Humans')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('razir_session'))).toBeNull();
 });
+
+/** Answers code requests as the service does for a live member, without using up its request limits. */
+async function answerCodeRequests(page: Page, hold?: Promise<void>) {
+  await page.route('**/api/auth/request-code', async (route) => {
+    await hold;
+    await route.fulfill({
+      json: {
+        email: 'member@example.com',
+        onWaitlist: true,
+        active: true,
+        codeSent: true,
+        devCode: '123456',
+      },
+    });
+  });
+}
+
+test('the code field takes the focus when the code step opens, and Enter keeps it there', async ({
+  page,
+}) => {
+  await answerCodeRequests(page);
+  await page.goto('/login');
+  const email = page.getByPlaceholder('Email');
+  await email.fill('nobody');
+  await email.press('Enter');
+  await expect(page.getByRole('alert')).toHaveText('Please enter a valid email address.');
+  await expect(email).toBeFocused();
+
+  await email.fill('member@example.com');
+  await email.press('Enter');
+  const code = page.getByPlaceholder('6-digit code');
+  await expect(code).toBeFocused();
+  await code.press('Enter');
+  await expect(page.getByRole('alert')).toHaveText('Enter the 6-digit code from your email.');
+  await expect(code).toBeFocused();
+
+  // Spaced out for the digits only; the note and the placeholder read normally.
+  expect(await code.evaluate((el) => getComputedStyle(el).letterSpacing)).toBe('normal');
+  await code.fill('12');
+  expect(await code.evaluate((el) => getComputedStyle(el).letterSpacing)).toBe('10px');
+  const note = page.getByText(/^Dev code: \d{6}$/);
+  expect(await note.evaluate((el) => getComputedStyle(el).letterSpacing)).toBe('normal');
+
+  // The error line sits between the field and "Verify".
+  const fieldBox = (await code.boundingBox())!;
+  const errorBox = (await page.getByRole('alert').boundingBox())!;
+  const verifyBox = (await page.getByRole('button', { name: 'Verify' }).boundingBox())!;
+  expect(errorBox.y).toBeGreaterThanOrEqual(fieldBox.y + fieldBox.height);
+  expect(errorBox.y + errorBox.height).toBeLessThanOrEqual(verifyBox.y);
+});
+
+test('"Send code" keeps the focus and shows it is busy while the request runs', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await answerCodeRequests(page, held);
+  await page.goto('/login');
+  await page.getByPlaceholder('Email').fill('member@example.com');
+  const send = page.getByRole('button', { name: 'Send code' });
+  await send.focus();
+  await page.keyboard.press('Enter');
+  await expect(send).toHaveAttribute('aria-busy', 'true');
+  await expect(send).toBeFocused();
+  release();
+  await expect(page.getByPlaceholder('6-digit code')).toBeFocused();
+});

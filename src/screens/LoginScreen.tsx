@@ -46,8 +46,9 @@ export default function LoginScreen() {
           : `We emailed a 6-digit code to ${login.email}.`
       }
     >
+      {/* Keyed, so the code step's controls are new ones rather than the e-mail step's re-used. */}
       {inEmailStep ? (
-        <View style={styles.form}>
+        <View key="email-step" style={styles.form}>
           <TextField
             ref={emailRef}
             onPressIn={onEmailPressIn}
@@ -64,7 +65,7 @@ export default function LoginScreen() {
           <GradientButton label="Send code" onPress={() => void login.handleSendCode()} busy={login.busy} />
         </View>
       ) : (
-        <View style={styles.form}>
+        <View key="code-step" style={styles.form}>
           <TextField
             ref={codeRef}
             onPressIn={onCodePressIn}

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { openSignedIn } from './support/session';
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+}
+
+async function sendCode(page: Page, email: string) {
+  await openLogin(page);
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByRole('button', { name: 'Send code' }).click();
+}
+
+test('the welcome and login screens, the code step and both panels', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Dating for Humans' })).toBeVisible();
+  await expect(page).toHaveTitle('Welcome · Razir');
+  await expectAccessible(page, 'welcome');
+
+  await openLogin(page);
+  await expect(page).toHaveTitle('Log in · Razir');
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Please enter a valid email address.');
+  await expectAccessible(page, 'login, e-mail step with its error line');
+
+  // The service's answer for a live member, stood in for to spare its request limits.
+  await page.route('**/api/auth/request-code', (route) =>
+    route.fulfill({
+      json: {
+        email: 'member@example.com',
+        onWaitlist: true,
+        active: true,
+        codeSent: true,
+        devCode: '123456',
+      },
+    }),
+  );
+  await page.getByPlaceholder('Email').fill('member@example.com');
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await expect(page.getByRole('heading', { name: 'Enter your code' })).toBeVisible();
+  await page.unrouteAll();
+  await expect(page).toHaveTitle('Enter your code · Razir');
+  await expectAccessible(page, 'login, code step');
+
+  await sendCode(page, `stranger.${Date.now()}@example.com`);
+  await expect(page.getByRole('dialog', { name: "You're not on the waitlist yet" })).toBeVisible();
+  await expectAccessible(page, 'not-on-the-waitlist panel');
+
+  await sendCode(page, 'waitlisted@example.com');
+  const panel = page.getByRole('dialog', { name: "Your city isn't active yet" });
+  await expect(panel).toBeVisible();
+  await expectAccessible(page, 'inactive-city panel');
+  await panel.getByRole('button', { name: 'Refer a friend' }).click();
+  await expect(panel.getByText('Your referral code')).toBeVisible();
+  await expectAccessible(page, 'inactive-city panel with a referral code');
+});
+
+test('the waitlist form, its suggestions, the state dialog and the confirmation', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Join Waitlist' }).click();
+  await expect(page.getByRole('heading', { name: 'Join the Waitlist' })).toBeVisible();
+  await expect(page).toHaveTitle('Join the waitlist · Razir');
+  await expectAccessible(page, 'waitlist form');
+
+  await page.getByPlaceholder('Email').fill(`axe.${Date.now()}@example.com`);
+  await page.getByPlaceholder('City').pressSequentially('Aust');
+  await expect(page.getByRole('button', { name: 'Austin, TX' })).toBeVisible();
+  await expectAccessible(page, 'waitlist form with city suggestions');
+  await page.getByRole('button', { name: 'Austin, TX' }).click();
+
+  await page.getByRole('button', { name: /^State/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Select your state' })).toBeVisible();
+  await expectAccessible(page, 'state dialog');
+  await page.getByRole('button', { name: 'Texas', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Join the Waitlist' }).click();
+  await expect(page.getByRole('alert')).toHaveText("You're on the list! We'll be in touch soon. 🎉");
+  await expectAccessible(page, 'waitlist confirmation');
+});
+
+test('the banned screen, the not-found page and a tab screen', async ({ page }) => {
+  await sendCode(page, 'banned@example.com');
+  await expect(page.getByRole('dialog', { name: 'Account banned' })).toBeVisible();
+  await expect(page).toHaveTitle('Account banned · Razir');
+  await expectAccessible(page, 'banned screen');
+
+  await page.goto('/no/such/page');
+  await expect(page.getByRole('heading', { name: "This page doesn't exist." })).toBeVisible();
+  await expect(page).toHaveTitle('Page not found · Razir');
+  await expectAccessible(page, 'not-found page');
+
+  await openSignedIn(page, 'member@example.com', '/conversations');
+  await expect(page.getByRole('navigation').getByRole('tab', { name: /Conversations/ })).toBeVisible();
+  // The tab screens' own content is checked by their journeys; here, the frame around them.
+  await expectAccessible(page, 'tab bar', 'nav');
+});

@@ -1,79 +1,19 @@
-import { Stack, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { Stack } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextButton } from '../components/Buttons';
 import { ProfileWizard } from '../components/ProfileWizard';
 import { StateView } from '../components/StateView';
 import { useDocumentTitle } from '../components/useDocumentTitle';
-import { useIsOpen } from '../components/useIsOpen';
-import { getProfile, type Profile } from '../service';
-import { cacheProfile } from '../store';
+import type { Profile } from '../service';
 import { Spacing } from '../theme';
-import { applyBannedRule, requireSession } from './accountRules';
-import { takePendingEdit, type PendingEdit } from './profile/pendingEdit';
-import { LOAD_FAILED_TITLE, loadFailureMessage } from './profile/profileTexts';
-
-type Loaded =
-  | { kind: 'loading' }
-  /** `initial` is absent when the service answered that there is no profile yet. */
-  | { kind: 'ready'; token: string; initial: Profile | undefined }
-  | { kind: 'failed'; message: string };
-
-function fromPending(record: PendingEdit | undefined): Loaded {
-  return record ? { kind: 'ready', token: record.token, initial: record.profile } : { kind: 'loading' };
-}
+import { useProfileToEdit, type ProfileToEdit } from './editProfile/useProfileToEdit';
+import { LOAD_FAILED_TITLE } from './profile/profileTexts';
 
 export default function EditProfileScreen() {
   useDocumentTitle('Edit profile');
-  const router = useRouter();
-  const isOpen = useIsOpen();
-  // Taken once, when the screen is created: a later render must not empty a newer hand-off.
-  const [taken] = useState(takePendingEdit);
-  const [loaded, setLoaded] = useState<Loaded>(() => fromPending(taken));
-
-  const returnToProfile = useCallback(() => router.replace('/profile'), [router]);
-
-  // Without a hand-off the screen loads the profile itself, and again at each "Try again".
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (taken) return;
-    void (async () => {
-      const session = await requireSession(router);
-      if (!session || !isOpen()) return;
-      try {
-        const initial = await getProfile(session.token);
-        if (isOpen()) setLoaded({ kind: 'ready', token: session.token, initial });
-      } catch (error) {
-        if (!isOpen() || (await applyBannedRule(error, router))) return;
-        // No answer is not "no profile": an empty form here could be saved over the member's own.
-        setLoaded({ kind: 'failed', message: loadFailureMessage(error) });
-      }
-    })();
-  }, [attempt, isOpen, router, taken]);
-
-  // The system back action leads to the profile tab from every state, the spinner included.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      returnToProfile();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [returnToProfile]);
-
-  const handleSaved = useCallback(
-    (saved: Profile) => {
-      // The profile tab shows its cached copy first: make that the saved profile.
-      void cacheProfile(saved).then(returnToProfile);
-    },
-    [returnToProfile],
-  );
-
-  const handleRetry = useCallback(() => {
-    setLoaded({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
+  const { loaded, returnToProfile, handleSaved, handleRetry } = useProfileToEdit();
 
   return (
     <>
@@ -93,7 +33,7 @@ function EditWizard({
   onSaved,
   onCancel,
 }: {
-  loaded: Extract<Loaded, { kind: 'ready' }>;
+  loaded: Extract<ProfileToEdit, { kind: 'ready' }>;
   onSaved: (profile: Profile) => void;
   onCancel: () => void;
 }) {
@@ -125,7 +65,7 @@ function Waiting({
   onRetry,
   onBack,
 }: {
-  loaded: Exclude<Loaded, { kind: 'ready' }>;
+  loaded: Exclude<ProfileToEdit, { kind: 'ready' }>;
   onRetry: () => void;
   onBack: () => void;
 }) {

@@ -53,6 +53,7 @@ export function ProfileWizard({
       {/* The form's sliders need a gesture root around them wherever the wizard is shown. */}
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View
+          testID="profile-wizard-column"
           style={[styles.column, { paddingTop: insets.top, paddingBottom: Animated.add(kbPad, Spacing.xxl) }]}
         >
           <View style={styles.header}>

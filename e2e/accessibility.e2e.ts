@@ -98,3 +98,34 @@ test('the banned screen, the not-found page and a tab screen', async ({ page }) 
   // The tab screens' own content is checked by their journeys; here, the frame around them.
   await expectAccessible(page, 'tab bar', 'nav');
 });
+
+test('each view of the report dialog starts the keyboard at its first control', async ({ page }) => {
+  await openSignedIn(page, 'member@example.com', '/conversations');
+  await page.getByRole('button').filter({ hasText: 'Priya Shah' }).click();
+  await expect(page.getByRole('heading', { name: 'Priya Shah' })).toBeVisible();
+  await page.getByRole('button', { name: 'Report' }).click();
+
+  const dialog = page.getByRole('dialog', { name: 'Report Priya' });
+  const firstReason = dialog.getByRole('button', { name: 'Inappropriate Content' });
+  await expect(firstReason).toBeFocused();
+  await dialog.getByRole('button', { name: 'Ghosting' }).click();
+  await expect(dialog.getByRole('alert')).toContainText('You can only report Ghosting');
+  await expectAccessible(page, 'report dialog with its refusal');
+
+  await dialog.getByRole('button', { name: 'Spam' }).focus();
+  await page.keyboard.press('Enter');
+  const details = dialog.getByPlaceholder('Anything else we should know? (optional)');
+  await expect(details).toBeFocused();
+  await expectAccessible(page, 'report dialog, details');
+  await dialog.getByRole('button', { name: 'Review & Submit' }).click();
+  await expect(dialog.getByRole('button', { name: 'Submit' })).toBeFocused();
+  await expectAccessible(page, 'report dialog, review');
+
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(details).toBeFocused();
+  await dialog.getByRole('button', { name: 'Back' }).click();
+  await expect(firstReason).toBeFocused();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+});

@@ -8,7 +8,8 @@ import { BrandMark } from './BrandMark';
 import { TextButton } from './Buttons';
 import { ScreenBackdrop } from './ScreenBackdrop';
 
-const COLUMN_MAX_WIDTH = 420;
+/** How wide the forms' controls grow: the phone column less its side margins. */
+export const FORM_MAX_WIDTH = 420;
 
 type Props = {
   onBack: () => void;
@@ -65,7 +66,7 @@ export function FormScreen({
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { flexGrow: 1, paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxl },
-  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', gap: Spacing.lg },
+  column: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignSelf: 'center', gap: Spacing.lg },
   back: { alignSelf: 'flex-start', paddingTop: Spacing.md },
   header: { alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.lg, marginBottom: Spacing.sm },
   title: {

@@ -10,14 +10,18 @@ const BACKDROP = [Colors.backdropTop, Colors.background] as const;
 type Props = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** Marks the backdrop as the screen's main region; leave it on when the backdrop is the screen's root. */
+  /**
+   * Marks the backdrop as the screen's main region. By default it is one when it is the
+   * screen's root, and not when it is laid behind other content (absolutely positioned).
+   */
   main?: boolean;
 };
 
 /** The vertical gradient behind most screens and their loading views. */
-export function ScreenBackdrop({ children, style, main = true }: Props) {
+export function ScreenBackdrop({ children, style, main }: Props) {
+  const isMain = main ?? StyleSheet.flatten(style)?.position !== 'absolute';
   return (
-    <LinearGradient colors={BACKDROP} style={[styles.fill, style]} {...(main ? mainRegionProps : null)}>
+    <LinearGradient colors={BACKDROP} style={[styles.fill, style]} {...(isMain ? mainRegionProps : null)}>
       {children}
     </LinearGradient>
   );

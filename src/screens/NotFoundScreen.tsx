@@ -6,11 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { headingProps } from '../components/a11y';
 import { BrandMark } from '../components/BrandMark';
 import { GradientButton } from '../components/Buttons';
+import { FORM_MAX_WIDTH } from '../components/FormScreen';
 import { ScreenBackdrop } from '../components/ScreenBackdrop';
 import { useDocumentTitle } from '../components/useDocumentTitle';
 import { Colors, FontSize, Spacing } from '../theme';
-
-const CONTENT_MAX_WIDTH = 420;
 
 /** Any address the app does not know; the way out is the start, which forwards a signed-in member. */
 export default function NotFoundScreen() {
@@ -44,7 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.md,
     width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
+    maxWidth: FORM_MAX_WIDTH,
     alignSelf: 'center',
   },
   title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },

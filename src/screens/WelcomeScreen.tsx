@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { headingProps } from '../components/a11y';
 import { BrandMark } from '../components/BrandMark';
 import { GradientButton, OutlineButton } from '../components/Buttons';
+import { FORM_MAX_WIDTH } from '../components/FormScreen';
 import { useColumnSize } from '../components/PhoneColumn';
 import { ScreenBackdrop } from '../components/ScreenBackdrop';
 import { StateView } from '../components/StateView';
@@ -52,16 +53,14 @@ export default function WelcomeScreen() {
 
 export { WelcomeScreen };
 
-/** As wide as the sign-in and joining forms' controls. */
-const CONTENT_MAX_WIDTH = 420;
-
 const styles = StyleSheet.create({
   safe: {
     flex: 1,
     justifyContent: 'space-between',
     paddingHorizontal: Spacing.lg,
     width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH + Spacing.lg * 2,
+    // As wide as the sign-in and joining forms' controls.
+    maxWidth: FORM_MAX_WIDTH + Spacing.lg * 2,
     alignSelf: 'center',
   },
   top: { alignItems: 'center', gap: Spacing.md },

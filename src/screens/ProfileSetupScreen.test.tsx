@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { saveWaitlistProfile } from '../service';
 import { makeProfile } from '../testSupport/fixtures';
-import ProfileSetupScreen from './ProfileSetupScreen';
+import { ProfileSetupScreen } from './ProfileSetupScreen';
 
 jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
   installUIRuntimeBindings: () => {},

@@ -24,9 +24,10 @@ export function Choice({ label, selected, onPress, disabled, glyph, kind = 'radi
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole={kind}
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected, disabled: !!disabled }}
+      role={kind}
+      aria-label={label}
+      aria-checked={selected}
+      aria-disabled={!!disabled}
       style={({ pressed }) => [
         styles.choice,
         selected && styles.selected,

@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function openAgeRange(page: Page) {
+  await page.goto('/profile-setup?email=slider%40example.com');
+  await page.getByLabel('Your name').fill('Sam');
+  const next = () => page.getByRole('button', { name: 'Next' }).click();
+  await next();
+  await next();
+  await page.getByRole('radio', { name: 'Male', exact: true }).click();
+  await next();
+  await page.getByRole('radio', { name: 'Everyone' }).click();
+  await next();
+  await page.getByLabel('Date of birth').fill('1990-04-02');
+  await next();
+  await expect(page.getByText('Partner age range', { exact: true })).toBeVisible();
+}
+
+async function drag(page: Page, name: string, dx: number) {
+  const box = (await page.getByRole('slider', { name }).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 25; i++) await page.mouse.move(x + (dx * i) / 25, y);
+  await page.mouse.up();
+}
+
+const spoken = (page: Page) =>
+  page.getByRole('slider', { name: 'Youngest partner age' }).getAttribute('aria-valuetext');
+
+// Born 2 April 1990: the range opens centred on the age, with both thumbs well inside the track.
+for (const [thumb, dx, field, other] of [
+  ['Youngest partner age', 250, 'Min', 'Max'],
+  ['Oldest partner age', -250, 'Max', 'Min'],
+] as const) {
+  test(`the ${thumb.toLowerCase()} thumb dragged past the other stops at it`, async ({ page }) => {
+    await openAgeRange(page);
+    const stays = await page.getByLabel(other).inputValue();
+    await drag(page, thumb, dx);
+    await expect(page.getByLabel(field)).toHaveValue(stays);
+    await expect(page.getByLabel(other)).toHaveValue(stays);
+    expect(await spoken(page)).toBe(`${stays} to ${stays}`);
+  });
+}
+
+test('a focused thumb moves one step per arrow key', async ({ page }) => {
+  await openAgeRange(page);
+  await expect(page.getByLabel('Min')).toHaveValue('31');
+  await page.getByRole('slider', { name: 'Youngest partner age' }).focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByLabel('Min')).toHaveValue('29');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByLabel('Max')).toHaveValue('42');
+  expect(await spoken(page)).toBe('29 to 42');
+});

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -29,6 +29,14 @@ type Props = {
 };
 
 const ROUND_BUTTON = 40;
+
+// The card's one Material glyph, without the whole Material glyph table in the bundle; the font
+// family is Material's own, so the font is loaded once whichever set draws it.
+const ReplayGlyph = createIconSet(
+  { replay: 0xe042 },
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 /** One profile of the batch: its photos fill the screen, the panel at the bottom holds who, where and the grid. */
 export function MatchCard({
@@ -83,7 +91,7 @@ export function MatchCard({
 
         <View style={styles.actions}>
           <RoundButton label="Start over" onPress={onStartOver}>
-            <MaterialIcons name="replay" size={20} color={Colors.error} />
+            <ReplayGlyph name="replay" size={20} color={Colors.error} />
           </RoundButton>
           <InterestChips interests={card.interests ?? []} shared={myInterests} style={styles.chips} />
           <RoundButton label="Report" onPress={onReport}>

@@ -11,7 +11,7 @@ import {
   type Rating,
   type ReportReason,
 } from '../../service';
-import { cacheMatches, readCachedMatches } from '../../store';
+import { cacheMatches, getSession, readCachedMatches } from '../../store';
 import { applyBannedRule, failureMessage, requireSession } from '../accountRules';
 import { matchesView, type LoadFailure } from './matchesView';
 import { shuffleList } from './shuffleList';
@@ -67,6 +67,25 @@ const INITIAL: MatchesState = {
 
 type Options = { random?: () => number };
 
+/** A session and a usable cached batch, read before the screen first drew. */
+type EarlyReads = { token: string; cached: MatchProfile[] };
+
+// The first opening's session and cache reads start as soon as this code loads, overlapping the
+// navigator's own start-up, so the cached card can be the screen's very first drawing. They serve
+// one opening only; every later load reads the store anew.
+let earlyReads: EarlyReads | undefined;
+let earlyReadsTaken = false;
+void Promise.all([getSession(), readCachedMatches()]).then(([session, cached]) => {
+  if (!earlyReadsTaken && session && cached) earlyReads = { token: session.token, cached };
+});
+
+function takeEarlyReads(): EarlyReads | undefined {
+  earlyReadsTaken = true;
+  const reads = earlyReads;
+  earlyReads = undefined;
+  return reads;
+}
+
 /** "Jo" for "Jo Rivera"; "this person" when the name begins with a blank. */
 export function reportName(name: string): string {
   return name.split(/\s/)[0] || 'this person';
@@ -81,7 +100,12 @@ export function freeNumbers(ratings: Readonly<Record<number, number>>): number[]
 export function useMatches({ random = Math.random }: Options = {}) {
   const router = useRouter();
   const isOpen = useIsOpen();
-  const [state, setState] = useState(INITIAL);
+  const [early] = useState(takeEarlyReads);
+  const [state, setState] = useState<MatchesState>(() =>
+    early
+      ? { ...INITIAL, token: early.token, matches: early.cached.slice(0, BATCH_LIMIT), loading: false }
+      : INITIAL,
+  );
   // The latest state, for steps that run after an await.
   const current = useRef(state);
 
@@ -95,52 +119,59 @@ export function useMatches({ random = Math.random }: Options = {}) {
     [isOpen],
   );
 
-  const loadMatches = useCallback(async () => {
-    update({ loading: true, error: undefined });
-    let cachedShown = false;
-    try {
-      const session = await requireSession(router);
-      if (!session || !isOpen()) return;
-      const { token } = session;
-      update({ token });
-
-      const cached = await readCachedMatches();
-      if (cached && isOpen()) {
-        update({ matches: cached.slice(0, BATCH_LIMIT), loading: false });
-        cachedShown = true;
-      }
-
+  /** `ready`: the session and the cached batch are on screen already, read before the first drawing. */
+  const loadMatches = useCallback(
+    async (ready?: EarlyReads) => {
+      let cachedShown = !!ready;
       try {
-        const [batch, profile] = await Promise.all([
-          getMatches(token),
-          getProfile(token).catch(() => undefined),
-        ]);
-        if (!isOpen()) return;
-        void cacheMatches(batch.matches);
-        update({
-          matches: batch.matches.slice(0, BATCH_LIMIT),
-          myInterests: profile?.interests ?? [],
-          index: 0,
-          photoIndex: 0,
-          ratings: {},
-          submitted: false,
-          unsent: undefined,
-        });
-      } catch (error) {
-        if (!isOpen() || (await applyBannedRule(error, router))) return;
-        const code = (error as { code?: string }).code;
-        if (BATCH_STATE_CODES.includes(code) || !cachedShown) {
-          update({ error: { message: failureMessage(error, FAILED), code } });
+        let token = ready?.token;
+        if (token === undefined) {
+          update({ loading: true, error: undefined });
+          const session = await requireSession(router);
+          if (!session || !isOpen()) return;
+          token = session.token;
+          update({ token });
+
+          const cached = await readCachedMatches();
+          if (cached && isOpen()) {
+            update({ matches: cached.slice(0, BATCH_LIMIT), loading: false });
+            cachedShown = true;
+          }
         }
+
+        try {
+          const [batch, profile] = await Promise.all([
+            getMatches(token),
+            getProfile(token).catch(() => undefined),
+          ]);
+          if (!isOpen()) return;
+          void cacheMatches(batch.matches);
+          update({
+            matches: batch.matches.slice(0, BATCH_LIMIT),
+            myInterests: profile?.interests ?? [],
+            index: 0,
+            photoIndex: 0,
+            ratings: {},
+            submitted: false,
+            unsent: undefined,
+          });
+        } catch (error) {
+          if (!isOpen() || (await applyBannedRule(error, router))) return;
+          const code = (error as { code?: string }).code;
+          if (BATCH_STATE_CODES.includes(code) || !cachedShown) {
+            update({ error: { message: failureMessage(error, FAILED), code } });
+          }
+        }
+      } finally {
+        update({ loading: false });
       }
-    } finally {
-      update({ loading: false });
-    }
-  }, [isOpen, router, update]);
+    },
+    [isOpen, router, update],
+  );
 
   useEffect(() => {
-    void loadMatches();
-  }, [loadMatches]);
+    void loadMatches(early);
+  }, [early, loadMatches]);
 
   /** Sends a batch's ratings; after a success the batch is reloaded while still saving. */
   const send = useCallback(

@@ -1,0 +1,92 @@
+// A member who opens the app sees today's cached card about as soon as a visitor sees the welcome
+// screen: the matches answer is held back for good, so only the cache can put the card up.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { timeUntilTextInView } from './chat.bench.mjs';
+
+const GOAL = 1.15;
+
+/** The scripts a page fetched from the build, by their path inside it. */
+function recordScripts(page, webUrl) {
+  const paths = new Set();
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'script' || !request.url().startsWith(webUrl)) return;
+    paths.add(new URL(request.url()).pathname);
+  });
+  return paths;
+}
+
+async function gzipTotal(ctx, paths) {
+  let total = 0;
+  for (const path of paths) {
+    const file = join(ctx.distDir, decodeURIComponent(path));
+    if (existsSync(file)) total += await ctx.gzipSize(file);
+  }
+  return total;
+}
+
+export default async function matchesBench(ctx) {
+  const session = await ctx.signIn('member@example.com');
+  const answer = await fetch(`${ctx.serviceUrl}/api/app/matches`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+  });
+  const { matches } = await answer.json();
+  if (!Array.isArray(matches) || matches.length === 0) {
+    throw new Error('The demo member has no batch to cache: the bench needs a fresh development service.');
+  }
+  const first = matches[0];
+  const cardText = first.age == null ? first.name : `${first.name}, ${first.age}`;
+  const scripts = { card: new Set(), welcome: new Set(), direct: new Set() };
+
+  const load =
+    (name, prepare, text, path = '/') =>
+    async () => {
+      const page = await ctx.newPage();
+      try {
+        await prepare(page);
+        const fetched = recordScripts(page, ctx.webUrl);
+        await page.goto(path);
+        const shownAt = await timeUntilTextInView(page, text);
+        // What it took to get there; chunks fetched later do not count.
+        scripts[name] = new Set(fetched);
+        return shownAt;
+      } finally {
+        await page.context().close();
+      }
+    };
+
+  const signedInWithCache = async (page) => {
+    await ctx.seedStorage(page, [
+      ['razir_session', session],
+      ['@razir2:matches', matches],
+    ]);
+    await page.route('**/api/app/matches', () => {});
+  };
+  const [card, welcome, direct] = await ctx.alternate([
+    { name: 'card', run: load('card', signedInWithCache, cardText) },
+    { name: 'welcome', run: load('welcome', async () => {}, 'Dating for Humans') },
+    // The same card opened at its own address, without the hop through "/": where the time goes.
+    { name: 'direct', run: load('direct', signedInWithCache, cardText, '/matches') },
+  ]);
+
+  ctx.report('Opening the app at "/", navigation to the first text in view (CPU ×4, median)', [
+    { label: 'signed-in member, cached card (matches held back)', value: card.median, unit: 'ms' },
+    { label: 'signed-out visitor, welcome screen', value: welcome.median, unit: 'ms' },
+    { label: 'signed-in member at "/matches" (no hop through "/")', value: direct.median, unit: 'ms' },
+  ]);
+  ctx.ratio('Cached card against the welcome screen', card, welcome, GOAL);
+
+  const [cardBytes, welcomeBytes] = await Promise.all([
+    gzipTotal(ctx, scripts.card),
+    gzipTotal(ctx, scripts.welcome),
+  ]);
+  ctx.report('JavaScript loaded until that text showed (gzip)', [
+    { label: `cached card (${scripts.card.size} files)`, value: Math.round(cardBytes / 1024), unit: 'KB' },
+    {
+      label: `welcome screen (${scripts.welcome.size} files)`,
+      value: Math.round(welcomeBytes / 1024),
+      unit: 'KB',
+    },
+  ]);
+}

@@ -1,6 +1,6 @@
 import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
 import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props<T> = {
   data: readonly T[];
@@ -84,8 +84,16 @@ export function MessageList<T>({
       // Stays at the end while rows settle their measured heights and the list resizes.
       maintainScrollAtEnd={{ animated: false, on: { layout: true, itemLayout: true } }}
       recycleItems={false}
+      // Fills its box, so a short conversation sits at the bottom, above the composer.
+      style={styles.fill}
       contentContainerStyle={contentContainerStyle}
+      // Rows follow a change of how they are drawn, such as learning which messages are the member's.
+      extraData={renderItem}
       {...platformProps(label)}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -105,4 +105,14 @@ test.describe('the city suggestions', () => {
     await expect(stateField(page)).toHaveAccessibleName('State: Massachusetts (MA)');
     await expect(stateField(page)).toBeFocused();
   });
+
+  test('the arrow keys and Enter choose a row from the keyboard', async ({ page }) => {
+    const city = await openWithSuggestions(page);
+    await city.press('ArrowDown');
+    await city.press('ArrowDown');
+    await city.press('Enter');
+    await expect(page.getByRole('button', { name: 'Springfield, MA' })).toBeHidden();
+    await expect(city).toHaveValue('Springfield');
+    await expect(stateField(page)).toHaveAccessibleName('State: Massachusetts (MA)');
+  });
 });

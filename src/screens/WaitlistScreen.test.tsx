@@ -223,6 +223,37 @@ describe('city search', () => {
     expect(mockSearch).not.toHaveBeenCalled();
   });
 
+  const press = (key: string) =>
+    fireEvent(field('City'), 'keyPress', { nativeEvent: { key }, preventDefault: jest.fn() });
+
+  it.each([
+    [['ArrowDown'], 'Austin', 'Texas (TX)'],
+    [['ArrowDown', 'ArrowDown'], 'Aurora', 'Colorado (CO)'],
+    [['ArrowUp'], 'Augusta', 'Maine (ME)'],
+    [[...Array(7).fill('ArrowDown')], 'Austin', 'Texas (TX)'],
+    [['ArrowDown', 'ArrowDown', 'ArrowUp'], 'Austin', 'Texas (TX)'],
+  ])('moves over the rows with %p and takes the row on the return key', async (keys, city, state) => {
+    await typeCity('au');
+    await wait(200);
+    for (const key of keys) await press(key);
+    await fireEvent(field('City'), 'submitEditing');
+    expect(field('City')).toHaveDisplayValue(city);
+    expect(screen.getByText(state)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Aurora, CO' })).toBeNull();
+    expect(mockJoin).not.toHaveBeenCalled();
+  });
+
+  it('joins on the return key when no row is highlighted, and after the list changed', async () => {
+    await fillForm({ city: '' });
+    await typeCity('au');
+    await wait(200);
+    await press('ArrowDown');
+    await typeCity('aus');
+    await wait(200);
+    await fireEvent(field('City'), 'submitEditing');
+    expect(mockJoin).toHaveBeenCalledWith(expect.objectContaining({ city: 'aus', state: 'TX' }));
+  });
+
   it('applies overlapping answers in the order they arrive', async () => {
     const first = deferred<City[]>();
     const second = deferred<City[]>();

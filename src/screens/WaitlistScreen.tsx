@@ -20,6 +20,7 @@ import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../theme';
 import { useGoBack } from './useGoBack';
 import { StatePickerModal } from './waitlist/StatePickerModal';
 import { useSuggestionBox } from './waitlist/useSuggestionBox';
+import { useSuggestionKeys } from './waitlist/useSuggestionKeys';
 import { stateName } from './waitlist/usStates';
 import { REFERRAL_CODE_MAX_LENGTH, useWaitlistForm } from './waitlist/useWaitlistForm';
 
@@ -34,6 +35,7 @@ export default function WaitlistScreen() {
   const [cityFieldBottom, setCityFieldBottom] = useState(CITY_FIELD_BOTTOM_ESTIMATE);
   const box = useSuggestionBox(form.dismissSuggestions);
   const stateFieldRef = useRef<ButtonHandle>(null);
+  const keys = useSuggestionKeys(form.suggestions, form.suggestionsShown);
   useDocumentTitle('Join the waitlist');
 
   const chooseSuggestion = (suggestion: City) => {
@@ -80,10 +82,13 @@ export default function WaitlistScreen() {
             returnKeyType="done"
             blurOnSubmit={false}
             editable={!form.submitting}
-            onSubmitEditing={submit}
+            onSubmitEditing={() => (keys.highlighted ? chooseSuggestion(keys.highlighted) : submit())}
             onBlur={box.onCityBlur}
-            onKeyPress={({ nativeEvent }) => {
-              if (nativeEvent.key === 'Escape') form.dismissSuggestions();
+            onKeyPress={(event) => {
+              const { key } = event.nativeEvent;
+              if (key === 'Escape') form.dismissSuggestions();
+              // The arrow keys move over the rows rather than the text cursor.
+              else if (keys.onKey(key)) event.preventDefault();
             }}
           />
         </View>
@@ -127,6 +132,7 @@ export default function WaitlistScreen() {
             top={cityFieldBottom + Spacing.xs}
             onChoose={chooseSuggestion}
             boxProps={box.boxProps}
+            highlighted={keys.index}
           />
         ) : null}
       </View>
@@ -164,10 +170,20 @@ function StateField({ label, disabled, onPress, ref }: StateFieldProps) {
   );
 }
 
-type SuggestionsProps = { cities: City[]; top: number; onChoose(city: City): void; boxProps: ViewProps };
+type SuggestionsProps = {
+  cities: City[];
+  top: number;
+  onChoose(city: City): void;
+  boxProps: ViewProps;
+  /** The row the arrow keys are on, or -1. */
+  highlighted: number;
+};
 
-/** Rows are left out of the Tab order: Tab goes from the city field on to the state field. */
-function Suggestions({ cities, top, onChoose, boxProps }: SuggestionsProps) {
+/**
+ * Rows are left out of the Tab order (Tab goes from the city field on to the state field);
+ * the arrow keys in the city field reach them instead.
+ */
+function Suggestions({ cities, top, onChoose, boxProps, highlighted }: SuggestionsProps) {
   return (
     <View {...boxProps} style={[styles.suggestions, { top }]}>
       <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
@@ -180,10 +196,11 @@ function Suggestions({ cities, top, onChoose, boxProps }: SuggestionsProps) {
               focusable={false}
               accessibilityRole="button"
               accessibilityLabel={label}
+              accessibilityState={{ selected: index === highlighted }}
               style={({ pressed }) => [
                 styles.suggestion,
                 index > 0 && styles.suggestionDivider,
-                pressed && styles.suggestionPressed,
+                (pressed || index === highlighted) && styles.suggestionPressed,
               ]}
             >
               <Text style={styles.suggestionText} numberOfLines={1}>

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import {
   ApiError,
@@ -310,5 +311,43 @@ describe('reporting, the profile view and unmatching', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
     expect(screen.getByText("Couldn't unmatch.")).toBeOnTheScreen();
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('the keyboard on phones', () => {
+  type Node = { props: Record<string, unknown>; children: (Node | string)[] | null };
+
+  /** Whether the action row stands above the message field, in drawing order. */
+  function actionsAboveField(): boolean {
+    const seen: string[] = [];
+    const walk = (node: Node | Node[] | string | null) => {
+      if (!node || typeof node === 'string') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (node.props.placeholder === 'Message') seen.push('field');
+      if (node.props.accessibilityLabel === 'Report') seen.push('actions');
+      node.children?.forEach(walk);
+    };
+    walk(screen.toJSON() as Node | Node[] | null);
+    return seen.indexOf('actions') < seen.indexOf('field');
+  }
+
+  const field = () => screen.getByPlaceholderText('Message');
+  const emit = (name: string) =>
+    act(async () => void DeviceEventEmitter.emit(name, { endCoordinates: { height: 300 } }));
+
+  it.each([
+    [
+      'the field gains and loses the focus',
+      () => fireEvent(field(), 'focus'),
+      () => fireEvent(field(), 'blur'),
+    ],
+    ['the keyboard shows and hides', () => emit('keyboardDidShow'), () => emit('keyboardDidHide')],
+  ])('moves the actions above the field while %s', async (_, up, down) => {
+    await openChat();
+    expect(actionsAboveField()).toBe(false);
+    await up();
+    expect(actionsAboveField()).toBe(true);
+    await down();
+    expect(actionsAboveField()).toBe(false);
   });
 });

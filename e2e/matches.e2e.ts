@@ -8,7 +8,9 @@ import { openSignedIn, serviceUrl } from './support/session';
 test.describe.configure({ mode: 'serial' });
 
 const MEMBER = 'member@example.com';
+// Seeded members with daily batches of their own.
 const OTHER_MEMBER = 'maya.chen@example.com';
+const THIRD_MEMBER = 'chloe@example.com';
 
 /** The card's heading: "Name, age". */
 const cardHeading = (page: Page) => page.getByRole('heading').filter({ hasText: /, \d+$/ });
@@ -114,6 +116,35 @@ test('a report from a card reloads the batch and clears the numbers given', asyn
   expect(await batchNames(page, session.token)).toEqual(after);
   await expect(cardHeading(page)).toHaveText(new RegExp(`^${after[0]}`));
   expect(await freeNumbers(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+});
+
+test('a submission whose answer is lost keeps the numbers, and "Try again" sends them again', async ({
+  page,
+}) => {
+  const session = await openSignedIn(page, THIRD_MEMBER, '/matches');
+  await expect(cardHeading(page)).toBeVisible();
+  const served = await batchNames(page, session.token);
+  expect(served.length).toBeGreaterThan(0);
+
+  // The service stores the first submission, but its answer never reaches the app.
+  const sent: unknown[] = [];
+  await page.route('**/api/app/ratings', async (route) => {
+    sent.push(route.request().postDataJSON());
+    await route.fetch();
+    await route.abort('failed');
+  });
+  for (let n = 1; n <= served.length; n++) {
+    await expect(cardHeading(page)).toHaveText(new RegExp(`^${served[n - 1]}`));
+    await page.getByRole('button', { name: `Rate ${n}`, exact: true }).click();
+  }
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expectAccessible(page, 'the failed submission');
+
+  await page.unroute('**/api/app/ratings');
+  const retried = page.waitForRequest('**/api/app/ratings');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  expect((await retried).postDataJSON()).toEqual(sent[0]);
+  await expect(page.getByText(`You have rated ${served.length} profiles today`)).toBeVisible();
 });
 
 test('start-over reshuffles and brings every number back; rating the whole batch saves it for the day', async ({

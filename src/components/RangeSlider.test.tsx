@@ -53,10 +53,10 @@ async function gesture(thumb: 'low' | 'high', events: Parameters<typeof fireGest
 
 function drag(thumb: 'low' | 'high', ...travel: number[]) {
   return gesture(thumb, [
-    { state: State.BEGAN, translationX: 0 },
-    { state: State.ACTIVE, translationX: 0 },
-    ...travel.map((translationX) => ({ state: State.ACTIVE, translationX })),
-    { state: State.END, translationX: travel.at(-1) ?? 0 },
+    { state: State.BEGAN, absoluteX: 0 },
+    { state: State.ACTIVE, absoluteX: 0 },
+    ...travel.map((absoluteX) => ({ state: State.ACTIVE, absoluteX })),
+    { state: State.END, absoluteX: travel.at(-1) ?? 0 },
   ]);
 }
 
@@ -99,9 +99,9 @@ describe('RangeSlider', () => {
     const { onLowChange, rerender, props } = await renderSlider({ low: 30, high: 60 });
     const low = createGestureController('age-low');
     low.begin();
-    low.activate({ translationX: 0 });
+    low.activate({ absoluteX: 0 });
     await rerender(<InRoot {...props} low={50} />);
-    low.update({ translationX: 0 });
+    low.update({ absoluteX: 0 });
     low.end();
     await act(async () => {});
     expect(onLowChange).toHaveBeenLastCalledWith(30);

@@ -102,6 +102,9 @@ export function RangeSlider({
   const lowStart = useSharedValue(0);
   const highStart = useSharedValue(0);
   const dragging = useSharedValue(0);
+  // Where the pointer went down: the travel is measured from there, not from where the recogniser
+  // activated, so a thumb dragged out and back ends where it started.
+  const pointerStart = useSharedValue(0);
   const thumbOffset = useSharedValue(0);
 
   const highValue = high ?? low;
@@ -144,15 +147,17 @@ export function RangeSlider({
     () => ({
       enabled: !disabled,
       testID: testID ? `${testID}-low` : undefined,
-      onBegin: () => {
+      onBegin: (event: { absoluteX: number }) => {
         'worklet';
         dragging.set(1);
         lowStart.set(lowX.get());
+        pointerStart.set(event.absoluteX);
       },
-      onUpdate: (event: { translationX: number }) => {
+      onUpdate: (event: { absoluteX: number }) => {
         'worklet';
         const limit = single ? trackW.get() : highX.get();
-        const x = Math.min(limit, Math.max(0, lowStart.get() + event.translationX));
+        const travel = event.absoluteX - pointerStart.get();
+        const x = Math.min(limit, Math.max(0, lowStart.get() + travel));
         lowX.set(x);
         scheduleOnRN(reportLow, posToValue(x, min, max, trackW.get(), step));
       },
@@ -161,20 +166,36 @@ export function RangeSlider({
         dragging.set(0);
       },
     }),
-    [disabled, single, min, max, step, testID, dragging, lowStart, lowX, highX, trackW, reportLow],
+    [
+      disabled,
+      single,
+      min,
+      max,
+      step,
+      testID,
+      dragging,
+      lowStart,
+      pointerStart,
+      lowX,
+      highX,
+      trackW,
+      reportLow,
+    ],
   );
   const highGestureConfig = useMemo(
     () => ({
       enabled: !disabled && !single,
       testID: testID ? `${testID}-high` : undefined,
-      onBegin: () => {
+      onBegin: (event: { absoluteX: number }) => {
         'worklet';
         dragging.set(1);
         highStart.set(highX.get());
+        pointerStart.set(event.absoluteX);
       },
-      onUpdate: (event: { translationX: number }) => {
+      onUpdate: (event: { absoluteX: number }) => {
         'worklet';
-        const x = Math.min(trackW.get(), Math.max(lowX.get(), highStart.get() + event.translationX));
+        const travel = event.absoluteX - pointerStart.get();
+        const x = Math.min(trackW.get(), Math.max(lowX.get(), highStart.get() + travel));
         highX.set(x);
         scheduleOnRN(reportHigh, posToValue(x, min, max, trackW.get(), step));
       },
@@ -183,7 +204,21 @@ export function RangeSlider({
         dragging.set(0);
       },
     }),
-    [disabled, single, min, max, step, testID, dragging, highStart, lowX, highX, trackW, reportHigh],
+    [
+      disabled,
+      single,
+      min,
+      max,
+      step,
+      testID,
+      dragging,
+      highStart,
+      pointerStart,
+      lowX,
+      highX,
+      trackW,
+      reportHigh,
+    ],
   );
   const lowGesture = usePanGesture(lowGestureConfig);
   const highGesture = usePanGesture(highGestureConfig);

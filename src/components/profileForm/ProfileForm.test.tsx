@@ -222,11 +222,11 @@ describe('the partner age range', () => {
     await fireEvent.changeText(field('Min'), '18');
     await fireEvent(field('Min'), 'blur');
     fireGestureHandler(getByGestureTestId('age-range-low'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: 0 },
-      { state: State.ACTIVE, translationX: 60 },
-      { state: State.ACTIVE, translationX: 120 },
-      { state: State.END, translationX: 120 },
+      { state: State.BEGAN, absoluteX: 0 },
+      { state: State.ACTIVE, absoluteX: 0 },
+      { state: State.ACTIVE, absoluteX: 60 },
+      { state: State.ACTIVE, absoluteX: 120 },
+      { state: State.END, absoluteX: 120 },
     ]);
     await act(async () => {});
     expect(field('Min')).toHaveDisplayValue('30');

@@ -95,6 +95,18 @@ describe('PhotoPager', () => {
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
+  it('takes the resting position as final, dropping a sample held from before it', async () => {
+    await render(<Harness />);
+    await scrollBy(W * 0.6);
+    await scrollBy(W * 1.2); // held
+    await fireEvent(scrollView(), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: W * 2, y: 0 } },
+    });
+    await act(() => jest.advanceTimersByTime(SCROLL_SAMPLE_MS * 2));
+    expect(changes).toEqual([1, 2]);
+    expect(screen.getByText('showing 2')).toBeOnTheScreen();
+  });
+
   it('computes nothing while the page has no width', async () => {
     await render(
       <PhotoPager

@@ -158,6 +158,19 @@ export function PhotoPager({
     [applyOffset],
   );
 
+  // Where the scroll came to rest is final: a sample still held from before it must not follow.
+  const handleScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const state = sampler.current;
+      clearTimeout(state.timer);
+      state.timer = undefined;
+      state.pending = undefined;
+      state.last = Date.now();
+      applyOffset(event.nativeEvent.contentOffset.x);
+    },
+    [applyOffset],
+  );
+
   const goTo = useCallback(
     (target: number) => {
       const { photoIndex: current, onPhotoIndexChange: change, count } = latest.current;
@@ -216,7 +229,7 @@ export function PhotoPager({
         scrollEventThrottle={SCROLL_SAMPLE_MS}
         decelerationRate="fast"
         onScroll={handleScroll}
-        onMomentumScrollEnd={(event) => applyOffset(event.nativeEvent.contentOffset.x)}
+        onMomentumScrollEnd={handleScrollEnd}
         style={[page, styles.scroll]}
       >
         {photos.map((url, i) => (

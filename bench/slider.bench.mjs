@@ -17,6 +17,9 @@ async function openAgeRange(page) {
   await page.getByLabel('Date of birth').fill('1990-04-02');
   await next();
   await page.getByRole('slider', { name: 'Youngest partner age' }).waitFor();
+  if ((await page.evaluate(() => typeof globalThis.__razirRenders)) !== 'object') {
+    throw new Error('The build counts no renders: it must be built with EXPO_PUBLIC_BENCH=1.');
+  }
 }
 
 /**
@@ -48,14 +51,6 @@ export default async function sliderBench(ctx) {
   const page = await ctx.newPage({ throttle: 4 });
   try {
     await openAgeRange(page);
-    const probe = await page.evaluate(() => typeof globalThis.__razirRenders);
-    if (probe === 'undefined') {
-      // Nothing counted yet is fine; a build without the probe counts nothing at all.
-      await dragCounting(page, 'Youngest partner age');
-      if ((await page.evaluate(() => typeof globalThis.__razirRenders)) === 'undefined') {
-        throw new Error('The build has no render probe: it must be built with EXPO_PUBLIC_BENCH=1.');
-      }
-    }
     const thumbRenders = [];
     const drag = (name) => async () => {
       const { form, thumbs } = await dragCounting(page, name);

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, type ComponentRef, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentRef, type ComponentType, type Ref } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
@@ -37,15 +37,22 @@ const STEP_VIEWS: Record<StepKey, ComponentType<StepProps>> = {
 const FOCUSABLE =
   'input:not([disabled]), [role="slider"], [role="button"], [role="radio"], [role="checkbox"]';
 
-/** Brings a step's first control into focus in the browser, so the keyboard alone walks the form. */
+type Focusable = ComponentRef<typeof View>;
+
+/**
+ * Brings a step's first control into focus in the browser, so the keyboard alone walks the form;
+ * a step without controls focuses Next.
+ */
 function useFocusFirstControl(step: number) {
-  const content = useRef<ComponentRef<typeof View>>(null);
+  const content = useRef<Focusable>(null);
+  const nextButton = useRef<Focusable>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = content.current as unknown as HTMLElement | null;
-    node?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+    const first = node?.querySelector<HTMLElement>(FOCUSABLE);
+    (first ?? (nextButton.current as unknown as HTMLElement | null))?.focus();
   }, [step]);
-  return content;
+  return { content, nextButton };
 }
 
 /** The profile editor: nine steps, one at a time, checked on Next and saved on the last. */
@@ -53,7 +60,7 @@ export function ProfileForm(props: ProfileFormProps) {
   countRender('ProfileForm');
   const form = useProfileForm(props);
   const { step, saving, error } = form;
-  const content = useFocusFirstControl(step);
+  const { content, nextButton } = useFocusFirstControl(step);
   const Step = STEP_VIEWS[form.stepKey];
 
   return (
@@ -97,6 +104,7 @@ export function ProfileForm(props: ProfileFormProps) {
             <GradientButton label="Save" onPress={() => void form.handleSave()} busy={saving} />
           ) : (
             <NavButton
+              ref={nextButton}
               label="Next"
               glyph="arrow-forward"
               trailing
@@ -126,13 +134,15 @@ type NavButtonProps = {
   disabled: boolean;
   trailing?: boolean;
   primary?: boolean;
+  ref?: Ref<Focusable>;
 };
 
-function NavButton({ label, glyph, onPress, disabled, trailing, primary }: NavButtonProps) {
+function NavButton({ label, glyph, onPress, disabled, trailing, primary, ref }: NavButtonProps) {
   const tint = primary ? Colors.background : Colors.text;
   const icon = <Ionicons name={glyph} size={18} color={tint} />;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}

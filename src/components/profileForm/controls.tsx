@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
 
@@ -20,8 +20,20 @@ type ChoiceProps = {
 /** A segment, wide option or chip: highlighted in the primary colour while chosen. */
 export function Choice({ label, selected, onPress, disabled, glyph, kind = 'radio', style }: ChoiceProps) {
   const tint = selected ? Colors.primary : Colors.textSecondary;
+  // Browsers press buttons with Space as well as Enter; react-native-web does Enter alone for these roles.
+  const spaceKey: object =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            if (event.key !== ' ' || disabled) return;
+            event.preventDefault();
+            onPress();
+          },
+        }
+      : {};
   return (
     <Pressable
+      {...spaceKey}
       onPress={onPress}
       disabled={disabled}
       role={kind}

@@ -105,6 +105,7 @@ test('a report from a card reloads the batch and clears the numbers given', asyn
   await page.getByRole('button', { name: 'Report' }).click();
   const firstName = before[1].split(' ')[0];
   await expect(page.getByRole('heading', { name: `Report ${firstName}` })).toBeVisible();
+  await expect(page.getByRole('dialog')).toBeVisible();
   await expectAccessible(page, 'the report dialog');
   await page.getByRole('button', { name: 'Spam' }).click();
   await page.getByRole('button', { name: 'Review & Submit' }).click();
@@ -168,6 +169,7 @@ test('start-over reshuffles and brings every number back; rating the whole batch
 
   await page.getByRole('button', { name: 'Start over' }).click();
   await expect(page.getByRole('heading', { name: 'Start over?' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Start over?' })).toBeVisible();
   await expectAccessible(page, 'the start-over dialog');
   // Digits are for the card, not for a card under a dialog; "Cancel" changes nothing.
   await page.keyboard.press('5');

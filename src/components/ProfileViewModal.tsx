@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lookingForLabel, type MatchProfile } from '../service';
 import { Colors, FontSize, Radius, Spacing } from '../theme';
+import { headingProps, liveRegionProps } from './a11y';
 import { OutlineButton } from './Buttons';
 import { InterestChips } from './InterestChips';
 import { useColumnSize } from './PhoneColumn';
@@ -135,7 +136,7 @@ export function ProfileViewModal({ visible, onLoad, viewerInterests = [], onClos
             <View style={styles.centre}>
               <View style={styles.failure}>
                 <Ionicons name="alert-circle-outline" size={48} color={Colors.textMuted} />
-                <Text style={styles.failureText} accessibilityRole="alert">
+                <Text style={styles.failureText} {...liveRegionProps}>
                   {error}
                 </Text>
                 <OutlineButton label="Close" onPress={onClose} />
@@ -152,7 +153,7 @@ export function ProfileViewModal({ visible, onLoad, viewerInterests = [], onClos
                   />
                 </View>
                 <View style={styles.lines}>
-                  <Text style={styles.name} accessibilityRole="header">
+                  <Text style={styles.name} {...headingProps(2)}>
                     {nameAndAge(profile)}
                   </Text>
                   <Text style={styles.detail}>{distanceLine(profile)}</Text>

@@ -69,7 +69,7 @@ async function openMatches() {
 }
 
 /** The card showing: its name line. */
-const cardName = (name: string) => screen.findByRole('header', { name });
+const cardName = (name: string) => screen.findByRole('heading', { name });
 const rateButtons = () =>
   screen
     .queryAllByRole('button', { name: /^Rate \d+$/ })
@@ -122,7 +122,7 @@ describe('loading the batch', () => {
     await waitFor(() => expect(mockGetMatches).toHaveBeenCalled());
     await act(async () => {});
     expect(screen.queryByText('Something went wrong')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Match 101, 30' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Match 101, 30' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe('loading the batch', () => {
     mockGetMatches.mockRejectedValue(failure);
     await openMatches();
     expect(await screen.findByText(title)).toBeOnTheScreen();
-    expect(screen.queryByRole('header', { name: 'Match 101, 30' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Match 101, 30' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
@@ -185,7 +185,7 @@ describe('loading the batch', () => {
     expect(mockTouchActivity).toHaveBeenLastCalledWith('tok');
     expect(mockGetMatches).toHaveBeenCalledTimes(1);
     // Still on the second card, with 4 given.
-    expect(screen.getByRole('header', { name: 'Match 102, 30' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Match 102, 30' })).toBeOnTheScreen();
     expect(rateButtons()).not.toContain(4);
   });
 });
@@ -421,7 +421,7 @@ describe('start-over', () => {
     await openStartOver();
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Start over?')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Match 102, 30' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Match 102, 30' })).toBeOnTheScreen();
     expect(rateButtons()).not.toContain(7);
   });
 
@@ -436,7 +436,7 @@ describe('start-over', () => {
     await openStartOver();
     await confirm();
     expect(screen.queryByText('Start over?')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Match 102, 30' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Match 102, 30' })).toBeOnTheScreen();
     expect(rateButtons()).toEqual([1, 2, 3, 5, 6, 7, 8, 10]);
     expect(screen.getByRole('button', { name: 'Rate 1' })).toBeDisabled();
   });
@@ -471,7 +471,7 @@ describe('reporting from a card', () => {
     await waitFor(() => expect(mockGetMatches).toHaveBeenCalledTimes(2));
     // The new batch is behind the dialog by now; the dialog still speaks of the card it came from.
     expect(
-      await screen.findByRole('header', { name: 'Kim Park, 30', includeHiddenElements: true }),
+      await screen.findByRole('heading', { name: 'Kim Park, 30', includeHiddenElements: true }),
     ).toBeTruthy();
     expect(screen.getByText('Thanks, your report on Jo has been sent for review.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));

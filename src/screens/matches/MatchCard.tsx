@@ -3,6 +3,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps, mainRegionProps } from '../../components/a11y';
 import { InterestChips } from '../../components/InterestChips';
 import { PhotoDots } from '../../components/PhotoDots';
 import { PhotoPager } from '../../components/PhotoPager';
@@ -58,7 +59,7 @@ export function MatchCard({
   const where = distanceLine(card);
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...mainRegionProps}>
       {photos.length > 0 ? (
         <PhotoPager
           // A new card starts on its own first photo.
@@ -83,7 +84,7 @@ export function MatchCard({
           accessible={Platform.OS !== 'web'}
           accessibilityLabel={Platform.OS !== 'web' ? `${who}, ${where}` : undefined}
         >
-          <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
+          <Text style={styles.name} {...headingProps()} numberOfLines={2}>
             {who}
           </Text>
           <Text style={styles.place}>{where}</Text>

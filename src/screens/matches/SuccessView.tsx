@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../components/a11y';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { Colors, FontSize, Spacing } from '../../theme';
 
@@ -12,7 +13,7 @@ export function SuccessView({ title, message }: Props) {
     <ScreenBackdrop style={styles.center}>
       <View style={styles.column}>
         <Ionicons name="checkmark-circle" size={56} color={Colors.success} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps()}>
           {title}
         </Text>
         {message ? <Text style={styles.message}>{message}</Text> : null}

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { applyBannedRule, failureMessage } from '../../screens/accountRules';
@@ -68,6 +68,10 @@ export function useProfileForm({ mode = 'user', token, email, initial, onSaved }
   );
   const [interests, setInterests] = useState<readonly string[]>(() => initial?.interests ?? []);
   const [photos, setPhotos] = useState<readonly FormPhoto[]>(() => photosFromProfile(initial));
+  const photosNow = useRef(photos);
+  useEffect(() => {
+    photosNow.current = photos;
+  }, [photos]);
   const [step, setStep] = useState(0);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
@@ -182,13 +186,10 @@ export function useProfileForm({ mode = 'user', token, email, initial, onSaved }
       setError(picked.error);
       return;
     }
-    setError('');
     // Placed in the list as it is now: a removal made while the picker was open stays in effect.
-    setPhotos((current) => {
-      const placed = placePhoto(current, index, picked.photo);
-      if (placed.error) setError(placed.error);
-      return placed.photos;
-    });
+    const placed = placePhoto(photosNow.current, index, picked.photo);
+    setPhotos(placed.photos);
+    setError(placed.error ?? '');
   };
   const removePhoto = (index: number) => {
     Keyboard.dismiss();

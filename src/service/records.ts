@@ -1,4 +1,27 @@
-import * as z from 'zod/mini';
+import {
+  array,
+  custom,
+  fallback,
+  finite,
+  looseObject,
+  maxValue,
+  minLength,
+  minValue,
+  notValue,
+  nullish,
+  number,
+  optional,
+  picklist,
+  pipe,
+  safeInteger,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type ObjectEntries,
+} from 'valibot';
 
 import type {
   ChatMessage,
@@ -16,11 +39,19 @@ import { LOOKING_FOR_OPTIONS } from './vocabularies';
 // ever see records of their declared shape. Optional fields of the wrong kind read as absent, as a
 // missing one does; unknown fields pass through; lists keep the elements that decode.
 
-type Schema<T> = z.ZodMiniType<T, unknown>;
+type Schema<T> = GenericSchema<unknown, T>;
 
 /** An optional field: missing, null and anything of the wrong kind all read as absent. */
-function optional<T>(schema: Schema<T>) {
-  return z.catch(z.optional(schema), undefined);
+function optionalField<T>(schema: Schema<T>) {
+  return fallback(optional(schema), undefined);
+}
+
+/** A record and its unknown fields; a list is never one, even where every field is optional. */
+function recordOf<E extends ObjectEntries>(entries: E) {
+  return pipe(
+    custom<unknown>((value) => !Array.isArray(value)),
+    looseObject(entries),
+  );
 }
 
 /** The elements of a list that decode; one bad element never costs the others. */
@@ -28,51 +59,53 @@ export function decodeList<T>(schema: Schema<T>, value: unknown): T[] {
   if (!Array.isArray(value)) return [];
   const kept: T[] = [];
   for (const item of value) {
-    const result = schema.safeParse(item);
-    if (result.success) kept.push(result.data);
+    const result = safeParse(schema, item);
+    if (result.success) kept.push(result.output);
   }
   return kept;
 }
 
 function listOf<T>(element: Schema<T>) {
-  return z.pipe(
-    z.array(z.unknown()),
-    z.transform((items: unknown[]) => decodeList(element, items)),
+  return pipe(
+    array(unknown()),
+    transform((items) => decodeList(element, items)),
   );
 }
 
 function decode<T>(schema: Schema<T>, value: unknown): T | undefined {
-  const result = schema.safeParse(value);
-  return result.success ? result.data : undefined;
+  const result = safeParse(schema, value);
+  return result.success ? result.output : undefined;
 }
 
-const text = z.string();
-const wholeNumber = z.int();
-const id = z.union([z.number(), z.string()]);
+const text = string();
+/** JSON has no infinity, and one written to a cache would read back as null; so none passes. */
+const finiteNumber = pipe(number(), finite());
+const wholeNumber = pipe(number(), safeInteger());
+const id = union([finiteNumber, text]);
 /** A saved record's id: 0 and the empty text are what an unsaved one carries. */
-const savedId = z.union([z.number().check(z.refine((n) => n !== 0)), z.string().check(z.minLength(1))]);
-const fraction = z.number().check(z.gte(0), z.lte(1));
-const lookingFor = z.enum(LOOKING_FOR_OPTIONS);
+const savedId = union([pipe(finiteNumber, notValue(0)), pipe(text, minLength(1))]);
+const fraction = pipe(number(), minValue(0), maxValue(1));
+const lookingFor = picklist(LOOKING_FOR_OPTIONS);
 
-const profileImage = z.looseObject({
+const profileImage = recordOf({
   id: savedId,
-  url: text.check(z.minLength(1)),
-  focalX: optional(fraction),
+  url: pipe(text, minLength(1)),
+  focalX: optionalField(fraction),
 });
 
-const profile = z.looseObject({
+const profile = recordOf({
   id: savedId,
   name: text,
-  age: optional(wholeNumber),
-  gender: z.enum(['male', 'female']),
-  desiredPartner: z.enum(['male', 'female', 'both']),
-  distanceMiles: z.number(),
-  birthDate: optional(text),
-  partnerAgeMin: optional(wholeNumber),
-  partnerAgeMax: optional(wholeNumber),
-  lookingFor: optional(lookingFor),
-  interests: optional(listOf(text)),
-  images: optional(listOf(profileImage)),
+  age: optionalField(wholeNumber),
+  gender: picklist(['male', 'female']),
+  desiredPartner: picklist(['male', 'female', 'both']),
+  distanceMiles: finiteNumber,
+  birthDate: optionalField(text),
+  partnerAgeMin: optionalField(wholeNumber),
+  partnerAgeMax: optionalField(wholeNumber),
+  lookingFor: optionalField(lookingFor),
+  interests: optionalField(listOf(text)),
+  images: optionalField(listOf(profileImage)),
 });
 
 /** Photos and their focal points go by position: a photo that does not decode takes its focal point along. */
@@ -93,52 +126,52 @@ function keepPhotosWithFocals<R extends { images?: unknown[]; imageFocals?: unkn
   return kept as R & { images?: string[]; imageFocals?: (number | null)[] };
 }
 
-const matchProfile = z.pipe(
-  z.looseObject({
+const matchProfile = pipe(
+  recordOf({
     id: wholeNumber,
     name: text,
-    age: optional(wholeNumber),
-    gender: optional(text),
-    distanceMiles: z.number(),
-    city: optional(text),
-    state: optional(text),
-    lookingFor: optional(lookingFor),
-    interests: optional(listOf(text)),
-    images: optional(z.array(z.unknown())),
-    imageFocals: optional(z.array(z.unknown())),
+    age: optionalField(wholeNumber),
+    gender: optionalField(text),
+    distanceMiles: finiteNumber,
+    city: optionalField(text),
+    state: optionalField(text),
+    lookingFor: optionalField(lookingFor),
+    interests: optionalField(listOf(text)),
+    images: optionalField(array(unknown())),
+    imageFocals: optionalField(array(unknown())),
   }),
-  z.transform(keepPhotosWithFocals),
+  transform(keepPhotosWithFocals),
 );
 
-const conversation = z.looseObject({
+const conversation = recordOf({
   id: wholeNumber,
-  otherUser: z.looseObject({
+  otherUser: recordOf({
     name: text,
-    image: optional(text),
-    profileId: optional(wholeNumber),
+    image: optionalField(text),
+    profileId: optionalField(wholeNumber),
   }),
-  lastMessageAt: optional(text),
+  lastMessageAt: optionalField(text),
 });
 
-const chatMessage = z.looseObject({
+const chatMessage = recordOf({
   id,
   senderUserId: id,
   body: text,
   createdAt: text,
 });
 
-const city = z.looseObject({ city: text, state: text });
+const city = recordOf({ city: text, state: text });
 
 /** Its address becomes the session's, so one that is there but not text spoils the whole record. */
-const user = z.looseObject({
-  id: optional(id),
-  email: z.pipe(
-    z.nullish(text),
-    z.transform((email) => email ?? undefined),
+const user = recordOf({
+  id: optionalField(id),
+  email: pipe(
+    nullish(text),
+    transform((email) => email ?? undefined),
   ),
 });
 
-const loginResult = z.looseObject({ token: text.check(z.minLength(1)), user });
+const loginResult = recordOf({ token: pipe(text, minLength(1)), user });
 
 // Typed by the records' declared types, so a decoder that drifts from its type fails to compile.
 export const decodeProfile = (value: unknown): Profile | undefined => decode(profile, value);
@@ -156,4 +189,4 @@ export const decodeCities = (value: unknown): City[] => decodeList(city, value);
 
 /** Optional fields of an answer: the value when it is of the expected kind, else absent. */
 export const optionalText = (value: unknown): string | undefined => decode(text, value);
-export const optionalNumber = (value: unknown): number | undefined => decode(z.number(), value);
+export const optionalNumber = (value: unknown): number | undefined => decode(finiteNumber, value);

@@ -1,5 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as z from 'zod/mini';
+import {
+  fallback,
+  finite,
+  looseObject,
+  minLength,
+  number,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  union,
+} from 'valibot';
 
 import { SESSION_KEY } from './keys';
 
@@ -11,17 +22,18 @@ export type Session = {
   userId?: string | number;
 };
 
-const session = z.looseObject({
-  token: z.string().check(z.minLength(1)),
-  email: z.string(),
-  userId: z.catch(z.optional(z.union([z.number(), z.string().check(z.minLength(1))])), undefined),
+const session = looseObject({
+  token: pipe(string(), minLength(1)),
+  email: string(),
+  // Finite, as JSON would store an infinite id as null and the next start would read back none.
+  userId: fallback(optional(union([pipe(number(), finite()), pipe(string(), minLength(1))])), undefined),
 });
 
 /** Only what `getSession` reads back is ever stored, so a sign-in never leaves a session the next start drops. */
 function usable(value: unknown): Session | undefined {
-  const result = session.safeParse(value);
+  const result = safeParse(session, value);
   if (!result.success) return undefined;
-  const { token, email, userId } = result.data;
+  const { token, email, userId } = result.output;
   return userId === undefined ? { token, email } : { token, email, userId };
 }
 

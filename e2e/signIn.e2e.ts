@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { serviceUrl } from './support/session';
+
 async function requestCode(page: Page, email: string) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Login' }).click();
@@ -32,7 +34,13 @@ test('a member signs in with the code shown in development and stays signed in a
 test('a wrong code keeps what was typed, and a member without a profile lands on the profile tab', async ({
   page,
 }) => {
-  await requestCode(page, 'new@example.com');
+  // A newcomer of its own in a live city: other journeys give the demo newcomer a profile.
+  const email = `newcomer.${Date.now()}@example.com`;
+  const joined = await page.request.post(`${serviceUrl}/api/waitlist`, {
+    data: { email, city: 'Austin', state: 'TX' },
+  });
+  expect(joined.ok()).toBeTruthy();
+  await requestCode(page, email);
   const note = page.getByText(/^Dev code: \d{6}$/);
   await expect(note).toBeVisible();
   const code = (await note.textContent())!.replace(/\D/g, '');

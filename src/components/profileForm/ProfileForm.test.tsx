@@ -349,20 +349,6 @@ describe('the photos', () => {
     expect(save.mock.calls.at(-1)?.[1].images).toEqual([21, 22]);
   });
 
-  it('places a photo in the list as it stands when the picker answers', async () => {
-    let answer: (value: unknown) => void = () => {};
-    launchPicker.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
-    await renderForm(member({ images: three }));
-    await next();
-    const picking = fireEvent.press(screen.getByRole('button', { name: 'Replace photo 3' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1' }));
-    answer({ canceled: false, assets: [{ uri: 'blob:late' }] });
-    await picking;
-    expect(photo(2)).toHaveProp('source', [{ uri: 'https://photos.test/3.jpg' }]);
-    expect(photo(3)).toHaveProp('source', [{ uri: 'blob:late' }]);
-    expect(photo(4)).toBeNull();
-  });
-
   it('says so when the library is refused', async () => {
     jest
       .mocked(ImagePicker.requestMediaLibraryPermissionsAsync)

@@ -1,12 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
+import { TextButton } from '../Buttons';
+import { ModalCard } from '../ModalCard';
 import { FIELD_HEIGHT } from '../TextField';
 import { formatDay, parseDay } from './age';
 import { EARLIEST_BIRTH_DATE, type DateFieldProps } from './dateBounds';
+
+const PICKER_TITLE = 'Date of birth';
 
 /** The birth date on phones: a button that opens the platform's date picker. */
 export function DateField({ value, onChange, disabled }: DateFieldProps) {
@@ -33,13 +37,33 @@ export function DateField({ value, onChange, disabled }: DateFieldProps) {
         </Text>
       </Pressable>
       {open ? (
-        <DateTimePicker
-          mode="date"
-          value={parseDay(value) ?? new Date()}
-          minimumDate={EARLIEST_BIRTH_DATE}
-          maximumDate={new Date()}
-          onChange={handleDateChange}
-        />
+        Platform.OS === 'ios' ? (
+          // iOS draws its picker in place; a calendar in a dialog reports the day with one tap.
+          <ModalCard visible title={PICKER_TITLE} onRequestClose={() => setOpen(false)} closeOnBackdropPress>
+            <Text style={styles.title} accessibilityRole="header">
+              {PICKER_TITLE}
+            </Text>
+            <DateTimePicker
+              mode="date"
+              display="inline"
+              themeVariant="dark"
+              accentColor={Colors.primary}
+              value={parseDay(value) ?? new Date()}
+              minimumDate={EARLIEST_BIRTH_DATE}
+              maximumDate={new Date()}
+              onChange={handleDateChange}
+            />
+            <TextButton label="Cancel" onPress={() => setOpen(false)} color={Colors.textMuted} />
+          </ModalCard>
+        ) : (
+          <DateTimePicker
+            mode="date"
+            value={parseDay(value) ?? new Date()}
+            minimumDate={EARLIEST_BIRTH_DATE}
+            maximumDate={new Date()}
+            onChange={handleDateChange}
+          />
+        )
       ) : null}
     </>
   );
@@ -58,6 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
   },
   text: { color: Colors.text, fontSize: FontSize.md },
+  title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
   placeholder: { color: Colors.textMuted },
   disabled: { opacity: 0.5 },
   pressed: { opacity: PRESSED_OPACITY },

@@ -9,10 +9,13 @@ import { ScreenBackdrop } from './ScreenBackdrop';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
+/** A screen may name its own glyph and tint; the defaults are the alert in red and the muted glyph. */
+type GlyphChoice = { glyph?: Glyph; glyphColor?: string };
+
 type Props =
   | { kind: 'loading'; title?: string }
-  | { kind: 'error'; title?: string; message: string; onRetry: () => void }
-  | { kind: 'empty'; glyph: Glyph; title: string; message?: string; action?: ReactNode };
+  | ({ kind: 'error'; title?: string; message: string; onRetry: () => void } & GlyphChoice)
+  | ({ kind: 'empty'; glyph: Glyph; title: string; message?: string; action?: ReactNode } & GlyphChoice);
 
 /**
  * The one loading / error / empty view every screen shows; it is the screen's main region, and
@@ -42,7 +45,11 @@ function renderBody(props: Props) {
     case 'error':
       return (
         <>
-          <Ionicons name="alert-circle-outline" size={48} color={Colors.error} />
+          <Ionicons
+            name={props.glyph ?? 'alert-circle-outline'}
+            size={48}
+            color={props.glyphColor ?? (props.glyph ? Colors.textMuted : Colors.error)}
+          />
           {props.title ? (
             <Text style={styles.title} {...headingProps()}>
               {props.title}
@@ -57,7 +64,7 @@ function renderBody(props: Props) {
     case 'empty':
       return (
         <>
-          <Ionicons name={props.glyph} size={48} color={Colors.textMuted} />
+          <Ionicons name={props.glyph} size={48} color={props.glyphColor ?? Colors.textMuted} />
           <Text style={styles.title} {...headingProps()}>
             {props.title}
           </Text>

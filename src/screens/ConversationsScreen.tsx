@@ -48,7 +48,15 @@ export default function ConversationsScreen() {
 
   if (loading) return <StateView kind="loading" title="Fetching your messages" />;
   if (error !== undefined) {
-    return <StateView kind="error" title="Something went wrong" message={error} onRetry={retry} />;
+    return (
+      <StateView
+        kind="error"
+        glyph="chatbubble-ellipses-outline"
+        title="Something went wrong"
+        message={error}
+        onRetry={retry}
+      />
+    );
   }
   if (conversations.length === 0) {
     return (

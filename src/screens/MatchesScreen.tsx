@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OutlineButton } from '../components/Buttons';
 import { ConfirmModal } from '../components/ConfirmModal';
 import { useColumnSize } from '../components/PhoneColumn';
 import { ReportModal } from '../components/ReportModal';
@@ -10,10 +9,9 @@ import { ScreenBackdrop } from '../components/ScreenBackdrop';
 import { StateView } from '../components/StateView';
 import { useDocumentTitle } from '../components/useDocumentTitle';
 import { useWebKeyDown } from '../components/useWebKeyDown';
-import { Spacing } from '../theme';
+import { Colors } from '../theme';
 import { MatchCard } from './matches/MatchCard';
 import type { MatchesView } from './matches/matchesView';
-import { SuccessView } from './matches/SuccessView';
 import { useMatches } from './matches/useMatches';
 import { useTabActivity } from './useTabActivity';
 
@@ -79,7 +77,9 @@ function renderView(
     case 'loading':
       return <StateView kind="loading" title="Fetching your matches" />;
     case 'ratedToday':
-      return <SuccessView title={view.title} />;
+      return (
+        <StateView kind="empty" glyph="checkmark-circle" glyphColor={Colors.success} title={view.title} />
+      );
     case 'noProfile':
       return <StateView kind="empty" glyph="people" title="Create a profile to see matches" />;
     case 'insufficient':
@@ -87,11 +87,11 @@ function renderView(
     case 'failed':
       return (
         <StateView
-          kind="empty"
+          kind="error"
           glyph="location"
           title="Something went wrong"
           message={view.message}
-          action={<OutlineButton label="Try again" onPress={matches.retry} style={styles.retry} />}
+          onRetry={matches.retry}
         />
       );
     case 'empty':
@@ -105,7 +105,10 @@ function renderView(
       );
     case 'saved':
       return (
-        <SuccessView
+        <StateView
+          kind="empty"
+          glyph="checkmark-circle"
+          glyphColor={Colors.success}
           title="That's everyone!"
           message="Your ratings are saved, check back soon for your daily matches."
         />
@@ -134,5 +137,4 @@ function renderView(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  retry: { alignSelf: 'stretch', marginTop: Spacing.sm },
 });

@@ -37,6 +37,8 @@ export function useConversations() {
         const cached = await readCachedConversations();
         if (cached) show({ conversations: cached, loading: false });
         const conversations = await getConversations(session.token);
+        // An answer that lands after the screen closed (a sign-out) must not store the list again.
+        if (!isOpen()) return;
         show({ conversations });
         void cacheConversations(conversations);
         prefetchMessages(session.token, conversations);

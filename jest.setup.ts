@@ -9,6 +9,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Gesture handler binds its UI-runtime hooks through Worklets, which has no native part under Jest.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings', () => ({}), {
-  virtual: true,
-});
+jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
+  installUIRuntimeBindings: () => {},
+}));

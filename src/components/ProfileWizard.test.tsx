@@ -4,9 +4,6 @@ import { saveWaitlistProfile } from '../service';
 import { makeProfile } from '../testSupport/fixtures';
 import { ProfileWizard } from './ProfileWizard';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
 jest.mock(
   'react-native-safe-area-context',

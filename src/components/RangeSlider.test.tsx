@@ -8,12 +8,6 @@ import {
 
 import { RangeSlider, posToValue, type RangeSliderProps } from './RangeSlider';
 
-// Gesture handler installs its animation-runtime bindings a tick after it loads; Jest has no such
-// runtime. Named with its extension, so the mock reaches the file that actually loads.
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
-
 function InRoot(props: RangeSliderProps) {
   return (
     <GestureHandlerRootView>

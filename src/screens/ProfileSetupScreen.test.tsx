@@ -5,9 +5,6 @@ import { saveWaitlistProfile } from '../service';
 import { makeProfile } from '../testSupport/fixtures';
 import { ProfileSetupScreen } from './ProfileSetupScreen';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 let mockParams: { email?: string } = {};
 jest.mock('expo-router', () => ({

@@ -8,9 +8,6 @@ import { ApiError, saveProfile, saveWaitlistProfile, uploadProfilePhoto, type Pr
 import { makeProfile } from '../../testSupport/fixtures';
 import { ProfileForm } from './ProfileForm';
 
-jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
-  installUIRuntimeBindings: () => {},
-}));
 const mockRouter = { replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../../service', () => ({

@@ -114,12 +114,13 @@ describe('sign-in codes', () => {
     assert.equal((await verify(email, owners)).status, 200);
   });
 
-  it('signs in with any code sent, and spends them all with it', async () => {
+  it('signs in with any code sent and spends only that one, so two devices can sign in at once', async () => {
     const email = await fresh();
     const first = (await requestCode(email)).body.devCode as string;
     const second = (await requestCode(email)).body.devCode as string;
     assert.equal((await verify(email, first)).status, 200);
-    assert.equal((await verify(email, second)).status, 400);
+    assert.equal((await verify(email, first)).status, 400);
+    assert.equal((await verify(email, second)).status, 200);
   });
 
   it('refuses a sixth request within 10 minutes for one address', async () => {

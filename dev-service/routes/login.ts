@@ -85,7 +85,8 @@ export function registerLoginRoutes(app: Hono<AppEnv>, ctx: ServiceContext): voi
       ctx.db.run('UPDATE sign_in_codes SET failed_attempts = failed_attempts + 1 WHERE user_id = ?', user.id);
       return wrong();
     }
-    ctx.db.run('DELETE FROM sign_in_codes WHERE user_id = ?', user.id);
+    // Only the code used is spent: a sign-in on one device leaves another device's code good.
+    ctx.db.run('DELETE FROM sign_in_codes WHERE user_id = ? AND code_hash = ?', user.id, sha256(code));
     const token = newToken();
     ctx.db.run(
       'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',

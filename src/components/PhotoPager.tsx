@@ -239,6 +239,8 @@ export function PhotoPager({
             onPress={handleTap}
             accessible={false}
             focusable={false}
+            // The arrow keys page the photos; the pages themselves are no Tab stops.
+            tabIndex={-1}
             style={page}
           >
             <Image

@@ -167,6 +167,10 @@ test('signing out returns to the welcome screen and leaves nothing of the member
   await expect(page.getByText('Sofia Reyes')).toBeVisible();
   await page.getByRole('tab', { name: /Profile/ }).click();
   await expect(page.getByText('Alex Morgan, 30')).toBeVisible();
+  // Another journey may have rated the day's batch already, and a rated day stores no batch.
+  await page.evaluate(() => {
+    if (!localStorage.getItem('@razir2:matches')) localStorage.setItem('@razir2:matches', '[]');
+  });
   await expect.poll(() => storedKeys(page, SIGNED_OUT_KEYS)).toEqual(SIGNED_OUT_KEYS);
 
   await page.getByRole('button', { name: 'Sign out' }).click();

@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { serviceUrl } from './support/session';
 
-const EMAIL = 'waitlisted@example.com';
+// A newcomer of this run's own, in a city that is not live: other journeys keep the demo person as seeded.
+const EMAIL = `wren.${Date.now()}@example.com`;
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next' }).click();
 const stepTitle = (page: Page, title: string) => expect(page.getByText(title, { exact: true })).toBeVisible();
@@ -33,12 +34,18 @@ async function typeDate(page: Page, day: Date) {
 }
 
 test('a person on the waitlist creates a whole profile from the login panel', async ({ page, request }) => {
+  const joined = await request.post(`${serviceUrl}/api/waitlist`, {
+    data: { email: EMAIL, city: 'Portland', state: 'OR' },
+  });
+  expect(joined.ok()).toBeTruthy();
   await page.goto('/');
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByPlaceholder('Email').fill(EMAIL);
   await page.getByRole('button', { name: 'Send code' }).click();
   await page.getByRole('button', { name: 'Got it' }).click();
-  await expect(page).toHaveURL(/\/profile-setup\?email=waitlisted%40example\.com$/);
+  await expect(page).toHaveURL(
+    (url) => url.pathname === '/profile-setup' && url.searchParams.get('email') === EMAIL,
+  );
   await expect(page).toHaveTitle('Create your profile · Razir');
 
   await stepTitle(page, "What's your name?");

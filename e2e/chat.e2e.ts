@@ -1,32 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { requestSession, serviceUrl, type StoredSession } from './support/session';
+import { openWithSession, serviceUrl, signInOncePerFile } from './support/session';
 
-// The service limits code requests per address, so each file signs the member in once.
-let session: StoredSession;
-test.beforeAll(async ({ playwright }) => {
-  const request = await playwright.request.newContext();
-  // A sign-in elsewhere in the run spends this code; one more try then gets a fresh one.
-  session = await requestSession(request, 'member@example.com').catch(() =>
-    requestSession(request, 'member@example.com'),
-  );
-  await request.dispose();
-});
+const member = signInOncePerFile('member@example.com');
 
-async function openAsMember(page: Page, path: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (!window.localStorage.getItem('razir_session')) window.localStorage.setItem('razir_session', value);
-  }, JSON.stringify(session));
-  await page.goto(path);
-}
+const openAsMember = (page: Page, path: string) => openWithSession(page, member.session, path);
 
 type Message = { body: string };
 
 /** Opens the member's chat with `name` from the conversations tab; yields its messages as the service holds them. */
 async function openChat(page: Page, name: string): Promise<Message[]> {
   await openAsMember(page, '/conversations');
-  const headers = { authorization: `Bearer ${session.token}` };
+  const headers = { authorization: `Bearer ${member.session.token}` };
   const { conversations } = (await (
     await page.request.get(`${serviceUrl}/api/app/conversations`, { headers })
   ).json()) as { conversations: { id: number; otherUser: { name: string } }[] };

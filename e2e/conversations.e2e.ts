@@ -1,25 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { requestSession, type StoredSession } from './support/session';
+import { openWithSession, signInOncePerFile } from './support/session';
 
-// The service limits code requests per address, so each file signs the member in once.
-let session: StoredSession;
-test.beforeAll(async ({ playwright }) => {
-  const request = await playwright.request.newContext();
-  // A sign-in elsewhere in the run spends this code; one more try then gets a fresh one.
-  session = await requestSession(request, 'member@example.com').catch(() =>
-    requestSession(request, 'member@example.com'),
-  );
-  await request.dispose();
-});
+const member = signInOncePerFile('member@example.com');
 
-async function openAsMember(page: Page, path: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (!window.localStorage.getItem('razir_session')) window.localStorage.setItem('razir_session', value);
-  }, JSON.stringify(session));
-  await page.goto(path);
-}
+const openAsMember = (page: Page, path: string) => openWithSession(page, member.session, path);
 
 const row = (page: Page, name: string) => page.getByRole('button').filter({ hasText: name });
 

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 export const serviceUrl = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT}`;
 
@@ -20,12 +20,31 @@ export async function requestSession(request: APIRequestContext, email: string):
   return { token, email: user.email, userId: user.id };
 }
 
-/** Opens `path` as a signed-in member: the session is stored on the device before the app starts. */
-export async function openSignedIn(page: Page, email: string, path: string): Promise<StoredSession> {
-  const session = await requestSession(page.request, email);
+/** Opens `path` with the session stored on the device before the app starts. */
+export async function openWithSession(page: Page, session: StoredSession, path: string): Promise<void> {
   await page.addInitScript((value) => {
     if (!window.localStorage.getItem('razir_session')) window.localStorage.setItem('razir_session', value);
   }, JSON.stringify(session));
   await page.goto(path);
+}
+
+/** Opens `path` as a signed-in member. */
+export async function openSignedIn(page: Page, email: string, path: string): Promise<StoredSession> {
+  const session = await requestSession(page.request, email);
+  await openWithSession(page, session, path);
   return session;
+}
+
+/**
+ * One sign-in for a whole file, which spares the service's limit on code requests per address.
+ * The session is there from the file's first test on.
+ */
+export function signInOncePerFile(email: string): { readonly session: StoredSession } {
+  const holder = {} as { session: StoredSession };
+  test.beforeAll(async ({ playwright }) => {
+    const request = await playwright.request.newContext();
+    holder.session = await requestSession(request, email);
+    await request.dispose();
+  });
+  return holder;
 }

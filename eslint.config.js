@@ -11,7 +11,7 @@ module.exports = defineConfig([
       '.expo/**',
       'node_modules/**',
       '.data/**',
-      'test-results/**',
+      'test-results*/**',
       'playwright-report/**',
     ],
   },

@@ -42,7 +42,7 @@ async function run(title, command, args, env = {}) {
   process.stdout.write(`✔ ${title} (${seconds(since)})\n`);
 }
 
-await run('lint', 'npx', ['eslint', '.']);
+await run('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 await run('format', 'npx', ['prettier', '--check', '.']);
 await run('typecheck', 'npx', ['tsc', '--noEmit']);
 await run('unit and screen tests', 'npx', ['jest', '--ci']);

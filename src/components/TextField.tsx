@@ -33,6 +33,16 @@ export function TextField({ style, editable = true, ref, onFocus, onBlur, ...pro
 
 export const FIELD_HEIGHT = 52;
 
+/** The box every field draws, shared with the controls that stand in for a field (pickers, date inputs). */
+export const fieldBox = {
+  minHeight: FIELD_HEIGHT,
+  borderRadius: Radius.md,
+  borderWidth: 1,
+  borderColor: Colors.border,
+  backgroundColor: Colors.inputBackground,
+  paddingHorizontal: Spacing.md,
+} as const;
+
 /** How every e-mail address field is typed: the e-mail keyboard, no capitals or corrections, autofill. */
 export const EMAIL_FIELD_PROPS = {
   placeholder: 'Email',
@@ -45,14 +55,9 @@ export const EMAIL_FIELD_PROPS = {
 
 const styles = StyleSheet.create({
   field: {
-    minHeight: FIELD_HEIGHT,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.inputBackground,
+    ...fieldBox,
     color: Colors.text,
     fontSize: FontSize.md,
-    paddingHorizontal: Spacing.md,
     // The focused border replaces the browser's own focus ring.
     ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 } }),
   },

@@ -13,7 +13,7 @@ import {
 import { liveRegionProps } from '../components/a11y';
 import { GradientButton, type ButtonHandle } from '../components/Buttons';
 import { FormScreen } from '../components/FormScreen';
-import { EMAIL_FIELD_PROPS, FIELD_HEIGHT, TextField } from '../components/TextField';
+import { EMAIL_FIELD_PROPS, FIELD_HEIGHT, fieldBox, TextField } from '../components/TextField';
 import { useDocumentTitle } from '../components/useDocumentTitle';
 import type { City } from '../service';
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../theme';
@@ -216,17 +216,7 @@ function Suggestions({ cities, top, onChoose, boxProps, highlighted }: Suggestio
 
 const styles = StyleSheet.create({
   form: { gap: Spacing.md },
-  stateField: {
-    minHeight: FIELD_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.inputBackground,
-    paddingHorizontal: Spacing.md,
-  },
+  stateField: { ...fieldBox, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   stateText: { flex: 1, color: Colors.text, fontSize: FontSize.md },
   placeholder: { color: Colors.textMuted },
   chevron: { color: Colors.textMuted, fontSize: FontSize.md },

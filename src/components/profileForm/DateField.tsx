@@ -3,10 +3,10 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
+import { Colors, FontSize, PRESSED_OPACITY, Spacing } from '../../theme';
 import { TextButton } from '../Buttons';
 import { ModalCard } from '../ModalCard';
-import { FIELD_HEIGHT } from '../TextField';
+import { fieldBox } from '../TextField';
 import { formatDay, parseDay } from './age';
 import { EARLIEST_BIRTH_DATE, type DateFieldProps } from './dateBounds';
 
@@ -70,17 +70,7 @@ export function DateField({ value, onChange, disabled }: DateFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minHeight: FIELD_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.inputBackground,
-    paddingHorizontal: Spacing.md,
-  },
+  button: { ...fieldBox, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   text: { color: Colors.text, fontSize: FontSize.md },
   title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
   placeholder: { color: Colors.textMuted },

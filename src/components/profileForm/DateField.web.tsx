@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { Colors, FontSize, Radius, Spacing } from '../../theme';
-import { FIELD_HEIGHT } from '../TextField';
+import { Colors, FontSize } from '../../theme';
+import { fieldBox } from '../TextField';
 import { formatDay } from './age';
 import { EARLIEST_BIRTH_DATE_TEXT, type DateFieldProps } from './dateBounds';
 
@@ -31,15 +31,10 @@ export function DateField({ value, onChange, disabled, onSubmit }: DateFieldProp
 
 const styles = StyleSheet.create({
   input: {
-    minHeight: FIELD_HEIGHT,
-    borderRadius: Radius.md,
-    borderWidth: 1,
+    ...fieldBox,
     borderStyle: 'solid',
-    borderColor: Colors.border,
-    backgroundColor: Colors.inputBackground,
     color: Colors.text,
     fontSize: FontSize.md,
-    paddingHorizontal: Spacing.md,
     // The calendar button and the digits follow the dark theme; the border shows the focus.
     colorScheme: 'dark',
     outlineWidth: 0,

@@ -20,9 +20,14 @@ import {
   updateDeviceLocation,
   uploadProfilePhoto,
   verifyLoginCode,
-  type ProfileFields,
 } from '.';
-import { makeConversation, makeMatchProfile, makeMessage, makeProfile } from '../testSupport/fixtures';
+import {
+  makeConversation,
+  makeMatchProfile,
+  makeMessage,
+  makeProfile,
+  makeProfileFields,
+} from '../testSupport/fixtures';
 import {
   decodeChatMessage,
   decodeChatMessages,
@@ -40,17 +45,7 @@ import { type Reply, serveForThisFile } from './testServer';
 jest.mock('../settings', () => jest.requireActual('./testServer').settingsStandIn);
 const { service, failure } = serveForThisFile();
 
-const FIELDS: ProfileFields = {
-  name: 'Ana',
-  gender: 'female',
-  desiredPartner: 'male',
-  distanceMiles: 25,
-  interests: ['Hiking'],
-  birthDate: '1990-01-01',
-  partnerAgeMin: 25,
-  partnerAgeMax: 40,
-  lookingFor: 'serious',
-};
+const FIELDS = makeProfileFields();
 const PHOTO = 'data:image/png;base64,AAEC';
 
 /** Decoding a record of the declared shape changes nothing; anything else fails to match. */

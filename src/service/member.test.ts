@@ -13,24 +13,14 @@ import {
   uploadProfilePhoto,
   type ProfileFields,
 } from '.';
-import { makeConversation, makeMatchProfile, makeProfile } from '../testSupport/fixtures';
+import { makeConversation, makeMatchProfile, makeProfile, makeProfileFields } from '../testSupport/fixtures';
 import { closedPortUrl, failureOf, type Reply, startTestService, serveForThisFile } from './testServer';
 
 jest.mock('../settings', () => jest.requireActual('./testServer').settingsStandIn);
 
 const { service, failure } = serveForThisFile();
 
-const FIELDS: ProfileFields = {
-  name: 'Ana',
-  gender: 'female',
-  desiredPartner: 'male',
-  distanceMiles: 25,
-  interests: ['Hiking'],
-  birthDate: '1990-05-01',
-  partnerAgeMin: 25,
-  partnerAgeMax: 40,
-  lookingFor: 'serious',
-};
+const FIELDS = makeProfileFields({ birthDate: '1990-05-01' });
 const PROFILE = {
   ...makeProfile({ id: 9, images: [{ id: 'p1', url: 'https://img/1.jpg' }] }),
   unknown: { kept: 1 },

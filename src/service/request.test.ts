@@ -26,25 +26,15 @@ import {
   updateDeviceLocation,
   uploadProfilePhoto,
   verifyLoginCode,
-  type ProfileFields,
 } from '.';
+import { makeProfileFields } from '../testSupport/fixtures';
 import { request, type RequestOptions } from './request';
 import { closedPortUrl, configureBase, failureOf, serveForThisFile } from './testServer';
 
 jest.mock('../settings', () => jest.requireActual('./testServer').settingsStandIn);
 const { service } = serveForThisFile();
 
-const FIELDS: ProfileFields = {
-  name: 'Ana',
-  gender: 'female',
-  desiredPartner: 'male',
-  distanceMiles: 25,
-  interests: ['Hiking'],
-  birthDate: '1990-01-01',
-  partnerAgeMin: 25,
-  partnerAgeMax: 40,
-  lookingFor: 'serious',
-};
+const FIELDS = makeProfileFields();
 
 describe('request', () => {
   it.each(['', '<html><body>Bad gateway</body></html>', '{"cut', '42', '[1,2]', 'null', '"text"'])(

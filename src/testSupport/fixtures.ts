@@ -1,4 +1,4 @@
-import type { ChatMessage, Conversation, MatchProfile, Profile } from '../service/types';
+import type { ChatMessage, Conversation, MatchProfile, Profile, ProfileFields } from '../service/types';
 
 // Records as the service sends them, with only the fields a test cares about overridden.
 
@@ -63,6 +63,22 @@ export function makeMessage(overrides: Partial<ChatMessage> = {}): ChatMessage {
     senderUserId: 7,
     body: `Message ${id}`,
     createdAt: '2026-12-22T18:30:00.000Z',
+    ...overrides,
+  };
+}
+
+/** What a profile save sends: every field of the form filled in. */
+export function makeProfileFields(overrides: Partial<ProfileFields> = {}): ProfileFields {
+  return {
+    name: 'Ana',
+    gender: 'female',
+    desiredPartner: 'male',
+    distanceMiles: 25,
+    interests: ['Hiking'],
+    birthDate: '1990-01-01',
+    partnerAgeMin: 25,
+    partnerAgeMax: 40,
+    lookingFor: 'serious',
     ...overrides,
   };
 }

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError, type MatchProfile } from '../service';
+import { deferred } from '../testSupport/deferred';
 import { makeMatchProfile } from '../testSupport/fixtures';
 import { Colors } from '../theme';
 import { ProfileViewModal } from './ProfileViewModal';
@@ -20,16 +21,6 @@ const render = (ui: ReactElement) =>
   renderUi(ui, {
     wrapper: ({ children }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>,
   });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const jo = makeMatchProfile({
   id: 7,

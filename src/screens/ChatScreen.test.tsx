@@ -13,6 +13,7 @@ import {
   type ChatMessage,
 } from '../service';
 import { SESSION_KEY, getSession, messagesCacheKey } from '../store';
+import { deferred } from '../testSupport/deferred';
 import { makeMatchProfile, makeMessage, makeProfile } from '../testSupport/fixtures';
 import { ChatScreen } from './ChatScreen';
 
@@ -71,14 +72,6 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const ME = 7;
 const HER = 8;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const say = (id: number, senderUserId: number, agoMs = HOUR) =>
   makeMessage({ id, senderUserId, body: `Line ${id}`, createdAt: new Date(NOW - agoMs).toISOString() });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError, getConversations, getMessages, type Conversation } from '../service';
 import { CONVERSATIONS_CACHE_KEY, SESSION_KEY, getSession, messagesCacheKey } from '../store';
+import { deferred } from '../testSupport/deferred';
 import { makeConversation, makeMessage } from '../testSupport/fixtures';
 import { ConversationsScreen } from './ConversationsScreen';
 
@@ -34,16 +35,6 @@ jest.mock('../service', () => ({
 
 const mockGetConversations = jest.mocked(getConversations);
 const mockGetMessages = jest.mocked(getMessages);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function refocus() {
   await act(async () => mockFocusEffects.forEach((effect) => effect()));

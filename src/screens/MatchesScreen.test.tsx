@@ -17,6 +17,7 @@ import {
   type Rating,
 } from '../service';
 import { MATCHES_CACHE_KEY, SESSION_KEY } from '../store';
+import { deferred } from '../testSupport/deferred';
 import { makeMatchBatch, makeMatchProfile, makeProfile } from '../testSupport/fixtures';
 import { Colors } from '../theme';
 import { MatchesScreen } from './MatchesScreen';
@@ -45,16 +46,6 @@ const routes = {
   login: () => <Text>login screen</Text>,
   banned: () => <Text>banned screen</Text>,
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const batchOf = (matches: MatchProfile[]): MatchBatch => ({ count: matches.length, matches });
 const ratedToday = (message = 'You have rated 10 profiles today') => new ApiError(message, 'rated_today');

@@ -12,6 +12,7 @@ import {
   SESSION_KEY,
   messagesCacheKey,
 } from '../store';
+import { deferred } from '../testSupport/deferred';
 import { makeProfile } from '../testSupport/fixtures';
 import { ProfileScreen } from './ProfileScreen';
 import { takePendingEdit } from './profile/pendingEdit';
@@ -65,16 +66,6 @@ const routes = {
   'edit-profile': EditStub,
   elsewhere: Elsewhere,
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function openProfile() {
   return renderRouter(routes, { initialUrl: '/profile' });

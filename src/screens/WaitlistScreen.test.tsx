@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { joinWaitlist, searchCities, type City, type WaitlistResult } from '../service';
 import { Colors } from '../theme';
+import { deferred } from '../testSupport/deferred';
 import { WaitlistScreen } from './WaitlistScreen';
 
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
@@ -35,16 +36,6 @@ function joined(fields: Partial<WaitlistResult> = {}): WaitlistResult {
 }
 
 /** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const joinButton = () => screen.getByRole('button', { name: 'Join the Waitlist' });
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { openSignedIn } from './support/session';
+import { answerCodeRequests, openSignedIn } from './support/session';
 
 async function openLogin(page: Page) {
   await page.goto('/');
@@ -27,18 +27,7 @@ test('the welcome and login screens, the code step and both panels', async ({ pa
   await expect(page.getByRole('alert')).toHaveText('Please enter a valid email address.');
   await expectAccessible(page, 'login, e-mail step with its error line');
 
-  // The service's answer for a live member, stood in for to spare its request limits.
-  await page.route('**/api/auth/request-code', (route) =>
-    route.fulfill({
-      json: {
-        email: 'member@example.com',
-        onWaitlist: true,
-        active: true,
-        codeSent: true,
-        devCode: '123456',
-      },
-    }),
-  );
+  await answerCodeRequests(page);
   await page.getByPlaceholder('Email').fill('member@example.com');
   await page.getByRole('button', { name: 'Send code' }).click();
   await expect(page.getByRole('heading', { name: 'Enter your code' })).toBeVisible();

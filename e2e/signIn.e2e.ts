@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { serviceUrl } from './support/session';
+import { answerCodeRequests, serviceUrl } from './support/session';
 
 async function requestCode(page: Page, email: string) {
   await page.goto('/');
@@ -70,22 +70,6 @@ test('a deactivated account ends on the banned screen, and signing out returns t
   await expect(page.getByText('Dating for Humans')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('razir_session'))).toBeNull();
 });
-
-/** Answers code requests as the service does for a live member, without using up its request limits. */
-async function answerCodeRequests(page: Page, hold?: Promise<void>) {
-  await page.route('**/api/auth/request-code', async (route) => {
-    await hold;
-    await route.fulfill({
-      json: {
-        email: 'member@example.com',
-        onWaitlist: true,
-        active: true,
-        codeSent: true,
-        devCode: '123456',
-      },
-    });
-  });
-}
 
 test('the code field takes the focus when the code step opens, and Enter keeps it there', async ({
   page,

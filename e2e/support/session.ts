@@ -48,3 +48,19 @@ export function signInOncePerFile(email: string): { readonly session: StoredSess
   });
   return holder;
 }
+
+/** Answers code requests as the service does for a live member, without using up its request limits. */
+export async function answerCodeRequests(page: Page, hold?: Promise<void>) {
+  await page.route('**/api/auth/request-code', async (route) => {
+    await hold;
+    await route.fulfill({
+      json: {
+        email: 'member@example.com',
+        onWaitlist: true,
+        active: true,
+        codeSent: true,
+        devCode: '123456',
+      },
+    });
+  });
+}

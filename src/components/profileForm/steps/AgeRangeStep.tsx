@@ -25,43 +25,68 @@ export function AgeRangeStep({ form, onInputFocus, onInputBlur }: StepProps) {
         testID="age-range"
       />
       <View style={styles.fields}>
-        <View style={styles.field}>
-          <Text style={styles.label}>Min</Text>
-          <TextField
-            accessibilityLabel="Min"
-            keyboardType="number-pad"
-            maxLength={2}
-            value={minText}
-            onChangeText={form.setMinText}
-            editable={!form.saving}
-            onFocus={onInputFocus}
-            onBlur={() => {
-              onInputBlur?.();
-              form.blurMin();
-            }}
-            style={styles.input}
-          />
-        </View>
+        <AgeBox
+          label="Min"
+          value={minText}
+          onChangeText={form.setMinText}
+          onBlur={form.blurMin}
+          form={form}
+          onInputFocus={onInputFocus}
+          onInputBlur={onInputBlur}
+        />
         <Text style={styles.dash}>—</Text>
-        <View style={styles.field}>
-          <Text style={styles.label}>Max</Text>
-          <TextField
-            accessibilityLabel="Max"
-            keyboardType="number-pad"
-            maxLength={2}
-            value={maxText}
-            onChangeText={form.setMaxText}
-            editable={!form.saving}
-            onFocus={onInputFocus}
-            onBlur={() => {
-              onInputBlur?.();
-              form.blurMax();
-            }}
-            onSubmitEditing={webSubmit(form.goNext)}
-            style={styles.input}
-          />
-        </View>
+        <AgeBox
+          label="Max"
+          value={maxText}
+          onChangeText={form.setMaxText}
+          onBlur={form.blurMax}
+          onSubmit={form.goNext}
+          form={form}
+          onInputFocus={onInputFocus}
+          onInputBlur={onInputBlur}
+        />
       </View>
+    </View>
+  );
+}
+
+type AgeBoxProps = Pick<StepProps, 'form' | 'onInputFocus' | 'onInputBlur'> & {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+  onSubmit?: () => void;
+};
+
+/** One typed end of the range, checked when it loses focus. */
+function AgeBox({
+  form,
+  onInputFocus,
+  onInputBlur,
+  label,
+  value,
+  onChangeText,
+  onBlur,
+  onSubmit,
+}: AgeBoxProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextField
+        accessibilityLabel={label}
+        keyboardType="number-pad"
+        maxLength={2}
+        value={value}
+        onChangeText={onChangeText}
+        editable={!form.saving}
+        onFocus={onInputFocus}
+        onBlur={() => {
+          onInputBlur?.();
+          onBlur();
+        }}
+        onSubmitEditing={onSubmit ? webSubmit(onSubmit) : undefined}
+        style={styles.input}
+      />
     </View>
   );
 }

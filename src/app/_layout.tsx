@@ -1,1 +1,1 @@
-export { default } from '../screens/RootLayout';
+export { default } from '../navigation/RootLayout';

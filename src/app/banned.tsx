@@ -1,1 +1,1 @@
-export { default } from '../screens/BannedScreen';
+export { default } from '../features/banned/BannedScreen';

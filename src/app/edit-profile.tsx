@@ -1,1 +1,1 @@
-export { default } from '../screens/EditProfileScreen';
+export { default } from '../features/profile/EditProfileScreen';

@@ -1,1 +1,1 @@
-export { default } from '../screens/ProfileSetupScreen';
+export { default } from '../features/profile/ProfileSetupScreen';

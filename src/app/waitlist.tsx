@@ -1,1 +1,1 @@
-export { default } from '../screens/WaitlistScreen';
+export { default } from '../features/waitlist/WaitlistScreen';

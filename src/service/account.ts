@@ -8,7 +8,7 @@ import {
   optionalNumber,
   optionalText,
 } from './records';
-import { failureText, fallbackText, isOk, present, request, text, type Body } from './request';
+import { answerMessage, fallbackText, isOk, present, request, text, type Body } from './request';
 import type {
   City,
   LoginCodeStatus,
@@ -51,7 +51,7 @@ export async function joinWaitlist({
 export async function generateReferralCode(email: string): Promise<string> {
   const answer = await request('/api/referrals/code', { method: 'POST', json: { email } });
   const code = text(answer.body.code);
-  if (!isOk(answer.status) || !code) throw new ApiError(failureText(answer));
+  if (!isOk(answer.status) || !code) throw new ApiError(answerMessage(answer));
   return code;
 }
 
@@ -75,7 +75,7 @@ export async function requestLoginCode(email: string): Promise<LoginCodeStatus> 
     };
   }
   if (status === 429) throw new ApiError(text(body.message) ?? TOO_MANY_REQUESTS);
-  if (status >= 400) throwApiError(failureText(answer), text(body.error), status);
+  if (status >= 400) throwApiError(answerMessage(answer), text(body.error), status);
   return {
     email,
     onWaitlist: body.onWaitlist !== false,
@@ -103,7 +103,7 @@ export async function requestLoginCode(email: string): Promise<LoginCodeStatus> 
 export async function verifyLoginCode(email: string, code: string): Promise<LoginResult> {
   const answer = await request('/api/auth/verify-code', { method: 'POST', json: { email, code } });
   const { status, body } = answer;
-  if (status >= 400) throwApiError(failureText(answer), text(body.error), status);
+  if (status >= 400) throwApiError(answerMessage(answer), text(body.error), status);
   const result = decodeLoginResult(body);
   if (!result) throw new ApiError(NO_SESSION_RETURNED);
   return result;
@@ -115,7 +115,7 @@ export async function saveWaitlistProfile(email: string, fields: ProfileFields):
     json: { email, ...profileBody(fields) },
   });
   const { status, body } = answer;
-  if (!isOk(status) || !present(body.profile)) throwApiError(failureText(answer), text(body.error), status);
+  if (!isOk(status) || !present(body.profile)) throwApiError(answerMessage(answer), text(body.error), status);
   return decodeProfile(body.profile) ?? throwApiError(UNREADABLE_ANSWER, undefined, status);
 }
 
@@ -125,7 +125,7 @@ export async function updateDeviceLocation(
   longitude: number,
 ): Promise<void> {
   const answer = await request('/api/app/location', { method: 'PUT', token, json: { latitude, longitude } });
-  if (!isOk(answer.status)) throw new ApiError(failureText(answer));
+  if (!isOk(answer.status)) throw new ApiError(answerMessage(answer));
 }
 
 /** Fire and forget: the answer does not matter and no failure ever reaches the caller. */

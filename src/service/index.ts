@@ -10,6 +10,7 @@ export {
   verifyLoginCode,
 } from './account';
 export {
+  RATED_TODAY,
   getConversations,
   getMatches,
   getMessages,
@@ -33,3 +34,4 @@ export {
   type ReportReason,
 } from './vocabularies';
 export type * from './types';
+export { errorText } from './errorText';

@@ -10,7 +10,7 @@ import {
   decodeProfileImage,
 } from './records';
 import {
-  failureText,
+  answerMessage,
   fallbackText,
   isOk,
   pathId,
@@ -33,11 +33,12 @@ import type {
 import type { ReportReason } from './vocabularies';
 
 const INSUFFICIENT_PROFILES = 'Insufficient profiles for you';
-const RATED_TODAY = 'You have rated 10 profiles today';
+/** The day's batch is rated; the matches tab shows it where the service gives no message of its own. */
+export const RATED_TODAY = 'You have rated 10 profiles today';
 
 /** The failure of most member operations: the service's code and the status come along. */
 function fail(answer: Answer): never {
-  throwApiError(failureText(answer), text(answer.body.error), answer.status);
+  throwApiError(answerMessage(answer), text(answer.body.error), answer.status);
 }
 
 /** A record that is there but does not decode fails the call: it must never read as "none". */
@@ -69,7 +70,7 @@ export async function uploadProfilePhoto(
     raw: photo,
     contentType: mimeType || 'image/jpeg',
   });
-  if (answer.status !== 201 || !present(answer.body.image)) throw new ApiError(failureText(answer));
+  if (answer.status !== 201 || !present(answer.body.image)) throw new ApiError(answerMessage(answer));
   const image = decodeProfileImage(answer.body.image);
   if (!image) throw new ApiError(UNREADABLE_ANSWER);
   return image;

@@ -83,7 +83,7 @@ export function fallbackText(status: number): string {
 }
 
 /** The most common failure text: the body's "message", else its "error", else the fallback. */
-export function failureText({ status, body }: Answer): string {
+export function answerMessage({ status, body }: Answer): string {
   return text(body.message) ?? text(body.error) ?? fallbackText(status);
 }
 

@@ -1,1 +1,1 @@
-export { default } from '../../screens/TabsLayout';
+export { default } from '../../navigation/TabsLayout';

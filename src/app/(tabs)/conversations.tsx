@@ -1,1 +1,1 @@
-export { default } from '../../screens/ConversationsScreen';
+export { default } from '../../features/conversations/ConversationsScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/MatchesScreen';
+export { default } from '../../features/matches/MatchesScreen';

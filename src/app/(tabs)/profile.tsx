@@ -1,1 +1,1 @@
-export { default } from '../../screens/ProfileScreen';
+export { default } from '../../features/profile/ProfileScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../screens/ChatScreen';
+export { default } from '../../features/chat/ChatScreen';

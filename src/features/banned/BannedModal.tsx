@@ -1,0 +1,30 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { SUPPORT_EMAIL } from '../../settings';
+import { Colors, FontSize } from '../../theme';
+import { OutlineButton } from '../../components/Buttons';
+import { headingProps } from '../../components/a11y';
+import { DialogIcon, ModalCard } from '../../components/ModalCard';
+
+type Props = { visible: boolean; onSignOut: () => void };
+
+/** The only thing a deactivated account sees; even the back action signs out. */
+export function BannedModal({ visible, onSignOut }: Props) {
+  return (
+    <ModalCard visible={visible} title="Account banned" onRequestClose={onSignOut}>
+      <DialogIcon glyph="shield-outline" color={Colors.error} ringColor={Colors.error} />
+      <Text style={styles.title} {...headingProps(2)}>
+        Account banned
+      </Text>
+      <Text style={styles.message}>
+        {`Your account has been banned from Razir. If you believe this is a mistake, please contact ${SUPPORT_EMAIL}.`}
+      </Text>
+      <OutlineButton label="Sign out" destructive onPress={onSignOut} />
+    </ModalCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
+  message: { color: Colors.textSecondary, fontSize: FontSize.sm, lineHeight: 20, textAlign: 'center' },
+});

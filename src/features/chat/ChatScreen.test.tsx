@@ -1,0 +1,346 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import {
+  ApiError,
+  getMessages,
+  getProfile,
+  getProfileById,
+  sendMessage,
+  submitReport,
+  unmatchConversation,
+  type ChatMessage,
+} from '../../service';
+import { SESSION_KEY, getSession, messagesCacheKey } from '../../store';
+import { deferred } from '../../testSupport/deferred';
+import { makeMatchProfile, makeMessage, makeProfile } from '../../testSupport/fixtures';
+import { ChatScreen } from './ChatScreen';
+
+const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+let mockParams: Record<string, string | string[]> = {};
+
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => mockParams,
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../../service', () => ({
+  ...jest.requireActual('../../service'),
+  getMessages: jest.fn(),
+  getProfile: jest.fn(),
+  getProfileById: jest.fn(),
+  sendMessage: jest.fn(),
+  submitReport: jest.fn(),
+  unmatchConversation: jest.fn(),
+}));
+// The virtualised list draws rows only after native layout, which the test renderer never reports.
+jest.mock('@legendapp/list/react-native', () => {
+  const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LegendList: FlatList };
+});
+// The profile view is its own unit; here it only has to open with what the chat hands it.
+jest.mock('../../shared/ProfileViewModal', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ProfileViewModal: ({
+      visible,
+      onLoad,
+      viewerInterests,
+    }: {
+      visible: boolean;
+      onLoad: () => void;
+      viewerInterests: string[];
+    }) =>
+      visible ? <Text onPress={onLoad}>{`Profile view, shared: ${viewerInterests.join(', ')}`}</Text> : null,
+  };
+});
+
+const mockGetMessages = jest.mocked(getMessages);
+const mockSend = jest.mocked(sendMessage);
+const mockUnmatch = jest.mocked(unmatchConversation);
+
+const NOW = new Date('2026-12-22T18:30:00.000Z').getTime();
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const ME = 7;
+const HER = 8;
+
+const say = (id: number, senderUserId: number, agoMs = HOUR) =>
+  makeMessage({ id, senderUserId, body: `Line ${id}`, createdAt: new Date(NOW - agoMs).toISOString() });
+
+async function storedMessages(): Promise<ChatMessage[]> {
+  return JSON.parse((await AsyncStorage.getItem(messagesCacheKey(5)))!);
+}
+
+async function openChat(params: Record<string, string | string[]> = {}) {
+  mockParams = { id: '5', name: 'Sofia Reyes', profileId: '42', ...params };
+  await render(<ChatScreen />);
+  await act(async () => {});
+}
+
+async function type(text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Message'), text);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  jest.clearAllMocks();
+  // Answers queued for one test never reach the next.
+  [getMessages, getProfile, getProfileById, sendMessage, submitReport, unmatchConversation].forEach((mock) =>
+    jest.mocked(mock).mockReset(),
+  );
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(
+    SESSION_KEY,
+    JSON.stringify({ token: 'tok', email: 'me@example.com', userId: ME }),
+  );
+  mockGetMessages.mockResolvedValue([]);
+  jest.mocked(getProfile).mockResolvedValue(makeProfile({ interests: ['Jazz'] }));
+});
+
+describe('loading', () => {
+  it('shows a cached empty conversation at once, then the service list in its place', async () => {
+    await AsyncStorage.setItem(messagesCacheKey(5), '[]');
+    const answer = deferred<ChatMessage[]>();
+    mockGetMessages.mockReturnValueOnce(answer.promise);
+    await openChat();
+
+    expect(screen.getByText('You matched with Sofia Reyes. Say hello!')).toBeOnTheScreen();
+    await act(async () => answer.resolve([say(1, HER)]));
+    expect(screen.getByText('Line 1')).toBeOnTheScreen();
+    expect(screen.getByText('Today 5:30 PM')).toBeOnTheScreen();
+    expect(await storedMessages()).toEqual([say(1, HER)]);
+  });
+
+  it('keeps the cached list under the load failure', async () => {
+    await AsyncStorage.setItem(messagesCacheKey(5), JSON.stringify([say(1, HER)]));
+    mockGetMessages.mockRejectedValueOnce(new ApiError('Gateway timeout', undefined, 504));
+    await openChat();
+    expect(screen.getByText("Couldn't load messages.")).toBeOnTheScreen();
+    expect(screen.getByText('Line 1')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no session', null, '/login'],
+    ['a deactivated account', new ApiError('Deactivated', 'account_deactivated', 403), '/banned'],
+  ])('leaves for the right screen with %s', async (_, failure, route) => {
+    if (failure) mockGetMessages.mockRejectedValueOnce(failure);
+    else await AsyncStorage.removeItem(SESSION_KEY);
+    await openChat();
+    expect(mockRouter.replace).toHaveBeenCalledWith(route);
+    await expect(getSession()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a name', { name: 'Sofia Reyes' }, 'Sofia Reyes', 'Sofia Reyes'],
+    ['an empty name', { name: '' }, 'Chat', 'this person'],
+    ['several names', { name: ['Sofia', 'Maya'] }, 'Chat', 'this person'],
+  ])('with %s the header and texts name the other member', async (_, params, heading, person) => {
+    await openChat(params);
+    expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
+    expect(screen.getByText(`You matched with ${person}. Say hello!`)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
+    expect(
+      screen.getByText(`Remove the conversation with ${person}? This can't be undone.`),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('sending', () => {
+  it('does nothing with a blank composer, from the button or the keyboard', async () => {
+    await openChat();
+    await type('   ');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    await fireEvent(screen.getByPlaceholderText('Message'), 'submitEditing');
+    expect(mockSend).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['2000 characters after trimming are sent', `  ${'a'.repeat(2000)}  `, true],
+    ['2001 characters are refused', 'a'.repeat(2001), false],
+  ])('%s', async (_, text, sent) => {
+    mockSend.mockResolvedValueOnce(say(2, ME, 0));
+    await openChat();
+    await type(text);
+    await fireEvent(screen.getByPlaceholderText('Message'), 'submitEditing');
+    if (sent) expect(mockSend).toHaveBeenCalledWith('tok', 5, 'a'.repeat(2000));
+    else {
+      expect(mockSend).not.toHaveBeenCalled();
+      expect(screen.getByText('Messages are limited to 2000 characters.')).toBeOnTheScreen();
+    }
+  });
+
+  it('appends the stored message once, clears the field and keeps the list in the cache', async () => {
+    mockGetMessages.mockResolvedValueOnce([say(1, HER)]);
+    mockSend.mockResolvedValueOnce(say(2, ME, 0));
+    await openChat();
+    await type('  Line 2 ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+
+    expect(screen.getAllByText('Line 2')).toHaveLength(1);
+    expect(mockSend).toHaveBeenCalledWith('tok', 5, 'Line 2');
+    expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('');
+    expect(await storedMessages()).toEqual([say(1, HER), say(2, ME, 0)]);
+  });
+
+  it.each([
+    ['its message', new ApiError('Slow down', 'rate_limited', 429), 'Slow down'],
+    ['the fallback without one', {}, "Couldn't send your message."],
+  ])('a failed send keeps the text and shows %s until the next keystroke', async (_, failure, text) => {
+    mockSend.mockRejectedValueOnce(failure);
+    await openChat();
+    await type('Hello?');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('Hello?');
+    await type('Hello?!');
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('runs one send at a time', async () => {
+    const stored = deferred<ChatMessage>();
+    mockSend.mockReturnValueOnce(stored.promise);
+    await openChat();
+    await type('Hi');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent(screen.getByPlaceholderText('Message'), 'submitEditing');
+    expect(mockSend).toHaveBeenCalledTimes(1);
+    await act(async () => stored.resolve(say(2, ME, 0)));
+  });
+
+  it('a send that lands during the load stays only if the service list holds it', async () => {
+    await AsyncStorage.setItem(messagesCacheKey(5), JSON.stringify([say(1, HER)]));
+    const answer = deferred<ChatMessage[]>();
+    mockGetMessages.mockReturnValueOnce(answer.promise);
+    mockSend.mockResolvedValueOnce(say(2, ME, 0));
+    await openChat();
+    await type('Line 2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('Line 2')).toBeOnTheScreen();
+
+    await act(async () => answer.resolve([say(1, HER), say(3, HER, 0)]));
+    expect(screen.queryByText('Line 2')).toBeNull();
+    expect(await storedMessages()).toEqual([say(1, HER), say(3, HER, 0)]);
+  });
+
+  it('learns the member id from the first sent message when the session has none', async () => {
+    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+    mockSend.mockResolvedValueOnce(say(2, ME, 0));
+    await openChat();
+    await type('Line 2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {});
+    await expect(getSession()).resolves.toEqual({ token: 'tok', email: 'me@example.com', userId: ME });
+  });
+});
+
+describe('reporting, the profile view and unmatching', () => {
+  it.each([
+    ['own last message exactly 7 days old', [say(1, HER, 8 * DAY), say(2, ME, 7 * DAY)], true],
+    ['own last message 6 days 23 hours old', [say(1, HER, 8 * DAY), say(2, ME, 7 * DAY - HOUR)], false],
+    ["the other member's last message, 8 days old", [say(1, ME, 9 * DAY), say(2, HER, 8 * DAY)], false],
+    ['no messages', [], false],
+  ])('ghosting with %s', async (_, messages, allowed) => {
+    mockGetMessages.mockResolvedValueOnce(messages);
+    await openChat();
+    await fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    expect(screen.getByText('Report Sofia')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ghosting' }));
+    if (allowed) expect(screen.getByText('Reason: Ghosting')).toBeOnTheScreen();
+    else expect(screen.getByText(/You can only report Ghosting/)).toBeOnTheScreen();
+  });
+
+  it('sends the report for the profile of the address', async () => {
+    await openChat();
+    await fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Spam' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Review & Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(jest.mocked(submitReport)).toHaveBeenCalledWith('tok', 42, 'spam', '');
+    expect(await screen.findByText('Profile reported')).toBeOnTheScreen();
+  });
+
+  it("opens the other member's profile with the member's own interests", async () => {
+    jest.mocked(getProfileById).mockResolvedValue(makeMatchProfile({ id: 42 }));
+    await openChat();
+    await fireEvent.press(screen.getByRole('button', { name: 'View Profile' }));
+    await fireEvent.press(screen.getByText('Profile view, shared: Jazz'));
+    expect(jest.mocked(getProfileById)).toHaveBeenCalledWith('tok', 42);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['0', { profileId: '0' }],
+    ['not a number', { profileId: 'x' }],
+  ])(
+    'with the profile id %s, the profile and the report are disabled while unmatching works',
+    async (_, params) => {
+      mockParams = { id: '5', name: 'Sofia' };
+      mockUnmatch.mockResolvedValueOnce();
+      await openChat({ profileId: undefined as unknown as string, ...params });
+      expect(screen.getByRole('button', { name: 'View Profile' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Report' })).toBeDisabled();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
+      expect(mockUnmatch).toHaveBeenCalledWith('tok', 5);
+      expect(mockRouter.back).toHaveBeenCalled();
+    },
+  );
+
+  it('stays with the failure in the error line when the unmatch fails', async () => {
+    mockUnmatch.mockRejectedValueOnce({});
+    await openChat();
+    await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
+    expect(screen.getByText("Couldn't unmatch.")).toBeOnTheScreen();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('the keyboard on phones', () => {
+  type Node = { props: Record<string, unknown>; children: (Node | string)[] | null };
+
+  /** Whether the action row stands above the message field, in drawing order. */
+  function actionsAboveField(): boolean {
+    const seen: string[] = [];
+    const walk = (node: Node | Node[] | string | null) => {
+      if (!node || typeof node === 'string') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (node.props.placeholder === 'Message') seen.push('field');
+      if (node.props.accessibilityLabel === 'Report') seen.push('actions');
+      node.children?.forEach(walk);
+    };
+    walk(screen.toJSON() as Node | Node[] | null);
+    return seen.indexOf('actions') < seen.indexOf('field');
+  }
+
+  const field = () => screen.getByPlaceholderText('Message');
+  const emit = (name: string) =>
+    act(async () => void DeviceEventEmitter.emit(name, { endCoordinates: { height: 300 } }));
+
+  it.each([
+    [
+      'the field gains and loses the focus',
+      () => fireEvent(field(), 'focus'),
+      () => fireEvent(field(), 'blur'),
+    ],
+    ['the keyboard shows and hides', () => emit('keyboardDidShow'), () => emit('keyboardDidHide')],
+  ])('moves the actions above the field while %s', async (_, up, down) => {
+    await openChat();
+    expect(actionsAboveField()).toBe(false);
+    await up();
+    expect(actionsAboveField()).toBe(true);
+    await down();
+    expect(actionsAboveField()).toBe(false);
+  });
+});

@@ -1,0 +1,151 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Animated, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ConfirmModal } from '../../components/ConfirmModal';
+import { MessageList } from './MessageList';
+import { ProfileViewModal } from '../../shared/ProfileViewModal';
+import { ReportModal } from '../../shared/ReportModal';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import { useDocumentTitle } from '../../components/useDocumentTitle';
+import { getProfileById, submitReport, type ChatMessage, type ReportReason } from '../../service';
+import { sameUser } from '../../session/sessionUserId';
+import { Colors, FontSize, Spacing } from '../../theme';
+import { ChatHeader } from './ChatHeader';
+import { personName, reportName } from '../../shared/personNames';
+import { readChatParams } from './chatParams';
+import { Composer } from './Composer';
+import { MessageRow } from './MessageRow';
+import { useChat } from './useChat';
+import { useChatKeyboard } from './useChatKeyboard';
+
+/** A bubble of one or two lines under an occasional header. */
+const ESTIMATED_ROW_HEIGHT = 56;
+
+const keyOf = (message: ChatMessage) => String(message.id);
+
+export default function ChatScreen() {
+  const { conversationId, name, profileId, image } = readChatParams(useLocalSearchParams());
+  useDocumentTitle(name ? `Chat with ${name}` : 'Chat');
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const [reportOpen, setReportOpen] = useState(false);
+  const [profileOpen, setProfileOpen] = useState(false);
+  const [unmatchOpen, setUnmatchOpen] = useState(false);
+
+  const goBack = useCallback(() => {
+    Keyboard.dismiss();
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)/conversations');
+  }, [router]);
+
+  const chat = useChat(conversationId, goBack);
+  const { token, ownUserId, messages, headers, ghosting, loaded, viewerInterests } = chat;
+  const { keyboardUp, kbPad, fieldEvents } = useChatKeyboard();
+
+  const renderItem = useCallback(
+    (message: ChatMessage, index: number) => (
+      <MessageRow message={message} header={headers[index]} own={sameUser(message.senderUserId, ownUserId)} />
+    ),
+    [headers, ownUserId],
+  );
+
+  const loadProfile = useCallback(() => getProfileById(token ?? '', profileId ?? 0), [token, profileId]);
+  const report = useCallback(
+    (reason: ReportReason, details: string) => submitReport(token ?? '', profileId ?? 0, reason, details),
+    [token, profileId],
+  );
+  const unmatch = useCallback(() => {
+    setUnmatchOpen(false);
+    void chat.handleUnmatch();
+  }, [chat]);
+
+  const canOpenProfile = !!token && profileId !== undefined;
+
+  return (
+    <ScreenBackdrop style={{ paddingTop: insets.top }}>
+      <ChatHeader
+        name={name}
+        image={image}
+        onBack={goBack}
+        onViewProfile={() => setProfileOpen(true)}
+        viewProfileDisabled={!canOpenProfile}
+      />
+      {loaded ? (
+        <Animated.View style={[styles.body, { paddingBottom: keyboardUp ? kbPad : insets.bottom }]}>
+          <View style={styles.list}>
+            <MessageList
+              data={messages}
+              keyOf={keyOf}
+              renderItem={renderItem}
+              estimatedItemSize={ESTIMATED_ROW_HEIGHT}
+              label="Messages"
+              contentContainerStyle={styles.listContent}
+              empty={
+                <View style={styles.empty}>
+                  <Text style={styles.emptyText}>{`You matched with ${personName(name)}. Say hello!`}</Text>
+                </View>
+              }
+            />
+          </View>
+          <Composer
+            text={chat.text}
+            onChangeText={chat.changeText}
+            onSend={() => void chat.handleSend()}
+            sending={chat.sending}
+            error={chat.error}
+            keyboardUp={keyboardUp}
+            fieldEvents={fieldEvents}
+            onReport={() => setReportOpen(true)}
+            reportDisabled={!canOpenProfile}
+            onUnmatch={() => setUnmatchOpen(true)}
+            unmatchDisabled={!token}
+          />
+        </Animated.View>
+      ) : (
+        <View style={[styles.loading, { paddingBottom: insets.bottom }]}>
+          <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />
+          <Text style={styles.loadingText}>Fetching your messages</Text>
+        </View>
+      )}
+      {profileId !== undefined ? (
+        <>
+          <ReportModal
+            visible={reportOpen}
+            profileName={reportName(name)}
+            ghostingEligible={ghosting}
+            onSubmit={report}
+            onClose={() => setReportOpen(false)}
+          />
+          <ProfileViewModal
+            visible={profileOpen}
+            onLoad={loadProfile}
+            viewerInterests={viewerInterests}
+            onClose={() => setProfileOpen(false)}
+          />
+        </>
+      ) : null}
+      <ConfirmModal
+        visible={unmatchOpen}
+        title="Unmatch?"
+        message={`Remove the conversation with ${personName(name)}? This can't be undone.`}
+        confirmLabel="Unmatch"
+        onConfirm={unmatch}
+        onCancel={() => setUnmatchOpen(false)}
+      />
+    </ScreenBackdrop>
+  );
+}
+
+export { ChatScreen };
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingTop: Spacing.sm, paddingBottom: Spacing.sm },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  emptyText: { color: Colors.textSecondary, fontSize: FontSize.md, textAlign: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
+  loadingText: { color: Colors.textSecondary, fontSize: FontSize.sm },
+});

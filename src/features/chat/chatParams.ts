@@ -1,0 +1,27 @@
+/** How the chat's address parameters are read: each may be missing, a text, or several texts. */
+type RawParam = string | string[] | undefined;
+
+export type ChatParams = {
+  conversationId: number;
+  /** Empty when the address carries no single name. */
+  name: string;
+  profileId?: number;
+  image?: string;
+};
+
+function single(value: RawParam): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function readChatParams(params: Record<string, RawParam>): ChatParams {
+  const result: ChatParams = {
+    conversationId: Number(single(params.id)),
+    name: single(params.name) ?? '',
+  };
+  const profileId = Number(single(params.profileId) || undefined);
+  // 0 and text that is no number both mean the profile cannot be opened.
+  if (Number.isFinite(profileId) && profileId !== 0) result.profileId = profileId;
+  const image = single(params.image);
+  if (image) result.image = image;
+  return result;
+}

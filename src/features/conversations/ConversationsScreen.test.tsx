@@ -1,0 +1,206 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiError, getConversations, getMessages, type Conversation } from '../../service';
+import { CONVERSATIONS_CACHE_KEY, SESSION_KEY, getSession, messagesCacheKey } from '../../store';
+import { deferred } from '../../testSupport/deferred';
+import { makeConversation, makeMessage } from '../../testSupport/fixtures';
+import { ConversationsScreen } from './ConversationsScreen';
+
+const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
+const mockFocusEffects = new Set<() => void>();
+
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocusEffects.add(effect);
+        effect();
+        return () => void mockFocusEffects.delete(effect);
+      }, [effect]),
+  };
+});
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../../service', () => ({
+  ...jest.requireActual('../../service'),
+  getConversations: jest.fn(),
+  getMessages: jest.fn(),
+  touchActivity: jest.fn(async () => {}),
+}));
+
+const mockGetConversations = jest.mocked(getConversations);
+const mockGetMessages = jest.mocked(getMessages);
+
+async function refocus() {
+  await act(async () => mockFocusEffects.forEach((effect) => effect()));
+}
+
+const ana = makeConversation({
+  id: 1,
+  otherUser: { name: 'Ana', image: 'https://photos.test/ana.jpg', profileId: 31 },
+});
+const ben = makeConversation({ id: 2, otherUser: { name: 'ben', profileId: 32 }, lastMessageAt: null });
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-22T18:35:00.000Z') });
+  jest.clearAllMocks();
+  // Answers queued for one test never reach the next.
+  mockGetConversations.mockReset();
+  mockGetMessages.mockReset();
+  mockFocusEffects.clear();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+  mockGetMessages.mockResolvedValue([]);
+});
+
+describe('loading the list', () => {
+  it.each([
+    ['a stored empty list is not shown', '[]', false],
+    ['a stored list shows before the service answers', JSON.stringify([ana]), true],
+  ])('%s', async (_, stored, cachedShown) => {
+    await AsyncStorage.setItem(CONVERSATIONS_CACHE_KEY, stored);
+    const answer = deferred<Conversation[]>();
+    mockGetConversations.mockReturnValueOnce(answer.promise);
+    await render(<ConversationsScreen />);
+
+    if (cachedShown) expect(await screen.findByText('Ana')).toBeOnTheScreen();
+    else expect(screen.getByText('Fetching your messages')).toBeOnTheScreen();
+
+    await act(async () => answer.resolve([ben]));
+    expect(await screen.findByText('ben')).toBeOnTheScreen();
+    expect(screen.queryByText('Ana')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(CONVERSATIONS_CACHE_KEY))!)).toEqual([ben]);
+  });
+
+  it.each([
+    ['its message', new ApiError('Service unavailable', undefined, 503), 'Service unavailable'],
+    ['the fallback when it has none', {}, "Couldn't load conversations."],
+  ])(
+    'a failure after a cached list hides the list behind the error view with %s',
+    async (_, failure, text) => {
+      await AsyncStorage.setItem(CONVERSATIONS_CACHE_KEY, JSON.stringify([ana]));
+      mockGetConversations.mockRejectedValueOnce(failure);
+      await render(<ConversationsScreen />);
+
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+      expect(screen.queryByText('Ana')).toBeNull();
+
+      mockGetConversations.mockResolvedValueOnce([ana, ben]);
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('ben')).toBeOnTheScreen();
+    },
+  );
+
+  it('reloads on every focus, showing the loading state again until the cache or service answers', async () => {
+    mockGetConversations.mockResolvedValueOnce([ana]);
+    await render(<ConversationsScreen />);
+    expect(await screen.findByText('Ana')).toBeOnTheScreen();
+
+    const answer = deferred<Conversation[]>();
+    mockGetConversations.mockReturnValueOnce(answer.promise);
+    await AsyncStorage.removeItem(CONVERSATIONS_CACHE_KEY);
+    await refocus();
+    expect(screen.getByText('Fetching your messages')).toBeOnTheScreen();
+    await act(async () => answer.resolve([ben]));
+    expect(await screen.findByText('ben')).toBeOnTheScreen();
+    expect(mockGetConversations).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the empty view when the member has no conversations', async () => {
+    mockGetConversations.mockResolvedValueOnce([]);
+    await render(<ConversationsScreen />);
+    expect(await screen.findByText('No messages yet')).toBeOnTheScreen();
+    expect(
+      screen.getByText('When you match with someone, you can start a conversation here.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('sends a member without a session to the login screen', async () => {
+    await AsyncStorage.removeItem(SESSION_KEY);
+    await render(<ConversationsScreen />);
+    await act(async () => {});
+    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+    expect(mockGetConversations).not.toHaveBeenCalled();
+  });
+
+  it('signs a deactivated member out to the banned screen', async () => {
+    mockGetConversations.mockRejectedValueOnce(new ApiError('Deactivated', 'account_deactivated', 403));
+    await render(<ConversationsScreen />);
+    await act(async () => {});
+    expect(mockRouter.replace).toHaveBeenCalledWith('/banned');
+    await expect(getSession()).resolves.toBeUndefined();
+  });
+});
+
+describe('message prefetch', () => {
+  it('fetches only conversations without a message cache, once per load, without holding the list', async () => {
+    await AsyncStorage.setItem(messagesCacheKey(1), '[]');
+    const slow = deferred<ReturnType<typeof makeMessage>[]>();
+    mockGetMessages.mockReturnValueOnce(slow.promise);
+    mockGetConversations.mockResolvedValue([ana, ben]);
+    await render(<ConversationsScreen />);
+
+    expect(await screen.findByText('ben')).toBeOnTheScreen();
+    expect(mockGetMessages.mock.calls).toEqual([['tok', 2]]);
+
+    await act(async () => slow.resolve([makeMessage({ id: 9 })]));
+    expect(JSON.parse((await AsyncStorage.getItem(messagesCacheKey(2)))!)).toEqual([makeMessage({ id: 9 })]);
+    expect(await AsyncStorage.getItem(messagesCacheKey(1))).toBe('[]');
+
+    await refocus();
+    await act(async () => {});
+    expect(mockGetMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed entry missing and tries it again at the next load', async () => {
+    mockGetConversations.mockResolvedValue([ben]);
+    mockGetMessages.mockRejectedValueOnce(new ApiError('Deactivated', 'account_deactivated', 403));
+    await render(<ConversationsScreen />);
+    expect(await screen.findByText('ben')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(messagesCacheKey(2))).toBeNull();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    await refocus();
+    await act(async () => {});
+    expect(mockGetMessages).toHaveBeenCalledTimes(2);
+    expect(await AsyncStorage.getItem(messagesCacheKey(2))).toBe('[]');
+  });
+});
+
+describe('rows', () => {
+  it('shows the photo or the upper-cased initial, the time label and the preview', async () => {
+    mockGetConversations.mockResolvedValueOnce([ana, ben]);
+    await render(<ConversationsScreen />);
+
+    expect(await screen.findByLabelText("Ana's photo")).toBeOnTheScreen();
+    expect(screen.getByText('5m')).toBeOnTheScreen();
+    expect(screen.getByText('You matched!')).toBeOnTheScreen();
+    expect(screen.getByText('B', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('Start a conversation')).toBeOnTheScreen();
+    expect(screen.queryByLabelText("ben's photo")).toBeNull();
+  });
+
+  it.each([
+    ['every parameter', ana, { id: '1', name: 'Ana', profileId: '31', image: 'https://photos.test/ana.jpg' }],
+    [
+      'no profile id',
+      makeConversation({ id: 3, otherUser: { name: 'Cy', image: 'https://p.test/c.jpg' } }),
+      { id: '3', name: 'Cy', image: 'https://p.test/c.jpg' },
+    ],
+    ['no photo', ben, { id: '2', name: 'ben', profileId: '32' }],
+  ])(
+    'opening a row with %s pushes the chat with exactly those parameters',
+    async (_, conversation, params) => {
+      mockGetConversations.mockResolvedValueOnce([conversation]);
+      await render(<ConversationsScreen />);
+      await fireEvent.press(await screen.findByText(conversation.otherUser.name));
+      expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/chat/[id]', params });
+    },
+  );
+});

@@ -1,0 +1,106 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { headingProps } from '../../components/a11y';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import { StateView } from '../../components/StateView';
+import { useDocumentTitle } from '../../components/useDocumentTitle';
+import type { Conversation } from '../../service';
+import { Colors, FontSize, Spacing } from '../../theme';
+import { ConversationRow } from './ConversationRow';
+import { useConversations } from './useConversations';
+import { useTabActivity } from '../../shared/useTabActivity';
+
+/** What the chat reads from its address; absent values are left out rather than sent empty. */
+export function chatRouteParams({ id, otherUser }: Conversation): Record<string, string> {
+  const params: Record<string, string> = { id: String(id), name: otherUser.name };
+  if (otherUser.profileId !== undefined && otherUser.profileId !== null) {
+    params.profileId = String(otherUser.profileId);
+  }
+  if (otherUser.image) params.image = otherUser.image;
+  return params;
+}
+
+const keyOf = (conversation: Conversation) => String(conversation.id);
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export default function ConversationsScreen() {
+  useDocumentTitle('Conversations');
+  useTabActivity();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { conversations, loading, refreshing, error, refresh, retry } = useConversations();
+
+  const open = useCallback(
+    (conversation: Conversation) =>
+      router.push({ pathname: '/chat/[id]', params: chatRouteParams(conversation) }),
+    [router],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Conversation }) => <ConversationRow conversation={item} onOpen={open} />,
+    [open],
+  );
+
+  if (loading) return <StateView kind="loading" title="Fetching your messages" />;
+  if (error !== undefined) {
+    return (
+      <StateView
+        kind="error"
+        glyph="chatbubble-ellipses-outline"
+        title="Something went wrong"
+        message={error}
+        onRetry={retry}
+      />
+    );
+  }
+  if (conversations.length === 0) {
+    return (
+      <StateView
+        kind="empty"
+        glyph="chatbubble-ellipses-outline"
+        title="No messages yet"
+        message="When you match with someone, you can start a conversation here."
+      />
+    );
+  }
+  return (
+    <ScreenBackdrop style={{ paddingTop: insets.top }}>
+      <Text style={styles.heading} {...headingProps()}>
+        Conversations
+      </Text>
+      <FlatList
+        data={conversations}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor={Colors.primary}
+            colors={[Colors.primary]}
+          />
+        }
+      />
+    </ScreenBackdrop>
+  );
+}
+
+export { ConversationsScreen };
+
+const styles = StyleSheet.create({
+  heading: {
+    color: Colors.text,
+    fontSize: FontSize.xl,
+    fontWeight: '700',
+    paddingHorizontal: Spacing.md,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.sm,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border, marginLeft: Spacing.md },
+});

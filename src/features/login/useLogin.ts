@@ -1,0 +1,242 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useIsOpen } from '../../components/useIsOpen';
+import { reportPositionAfterSignIn } from '../../device/location';
+import { errorText, generateReferralCode, requestLoginCode, type User, verifyLoginCode } from '../../service';
+import { getSession, saveSession } from '../../store';
+import { applyBannedRule } from '../../session/accountRules';
+import { useGoBack } from '../../shared/useGoBack';
+import { openFirstRoute } from './initialRoute';
+import { shareInvite } from './shareInvite';
+
+export type LoginStep = 'email' | 'code';
+
+export type LoginPanel =
+  { kind: 'not-waitlist' } | { kind: 'inactive'; city?: string; state?: string; profileExists: boolean };
+
+/** Shared with the waitlist screen. */
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const CODE_PATTERN = /^\d{6}$/;
+
+export const LoginTexts = {
+  invalidEmail: 'Please enter a valid email address.',
+  invalidCode: 'Enter the 6-digit code from your email.',
+  sendFailed: 'Something went wrong. Please try again.',
+  verifyFailed: "That code didn't work — try again.",
+  referralFailed: 'Could not generate a referral code.',
+} as const;
+
+function normalizeEmail(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+function textOrAbsent(value: string | null | undefined): string | undefined {
+  return value ?? undefined;
+}
+
+/** The login screen's state machine: the e-mail step, the code step and the two panels. */
+export function useLogin() {
+  const router = useRouter();
+  const isOpen = useIsOpen();
+
+  const [checking, setChecking] = useState(true);
+  const [step, setStep] = useState<LoginStep>('email');
+  const [email, setEmail] = useState('');
+  const [code, setCodeText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [devCode, setDevCode] = useState('');
+  const [panel, setPanel] = useState<LoginPanel | undefined>(undefined);
+  const [referralCode, setReferralCode] = useState('');
+  const [referralBusy, setReferralBusy] = useState(false);
+  const [inviteCopied, setInviteCopied] = useState(false);
+
+  // The disabled controls keep a second request from starting; the ref also covers a second
+  // press that lands before the disabled state has rendered.
+  const busyRef = useRef(false);
+  const referralBusyRef = useRef(false);
+
+  /** State changes that land after the screen closed are dropped. */
+  const whenOpen = useCallback(
+    (change: () => void) => {
+      if (isOpen()) change();
+    },
+    [isOpen],
+  );
+
+  useEffect(() => {
+    void (async () => {
+      const session = await getSession();
+      if (session) {
+        try {
+          await openFirstRoute(session.token, router);
+          // The spinner stays while the screen is being replaced, so the e-mail step never flashes.
+          return;
+        } catch {
+          // A failed clear of a deactivated session leaves the member on the e-mail step.
+        }
+      }
+      whenOpen(() => setChecking(false));
+    })();
+    // Only when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setCode = useCallback((text: string) => setCodeText(text.replace(/\D/g, '')), []);
+
+  /** Stores the session, reports the position and leaves for the first route. Runs on even after the screen closed. */
+  const signIn = useCallback(
+    async (token: string, user: User, address: string) => {
+      await saveSession({ token, email: user.email ?? address, userId: user.id });
+      reportPositionAfterSignIn(token);
+      await openFirstRoute(token, router);
+    },
+    [router],
+  );
+
+  /** Runs one code request or check with the busy flag, the deactivated-account rule and the error line. */
+  const runBusy = useCallback(
+    async (action: () => Promise<void>, fallback: string) => {
+      if (busyRef.current) return;
+      busyRef.current = true;
+      setBusy(true);
+      setError('');
+      try {
+        await action();
+      } catch (failure) {
+        if (!(await applyBannedRule(failure, router))) {
+          whenOpen(() => setError(errorText(failure, fallback, { keepEmpty: true })));
+        }
+      } finally {
+        busyRef.current = false;
+        whenOpen(() => setBusy(false));
+      }
+    },
+    [router, whenOpen],
+  );
+
+  const handleSendCode = useCallback(async () => {
+    if (busyRef.current) return;
+    const address = normalizeEmail(email);
+    if (!EMAIL_PATTERN.test(address)) {
+      setError(LoginTexts.invalidEmail);
+      return;
+    }
+    await runBusy(async () => {
+      const status = await requestLoginCode(address);
+      if (!status.onWaitlist) {
+        whenOpen(() => setPanel({ kind: 'not-waitlist' }));
+        return;
+      }
+      if (!status.active) {
+        whenOpen(() => {
+          setReferralCode('');
+          setInviteCopied(false);
+          setPanel({
+            kind: 'inactive',
+            city: textOrAbsent(status.city),
+            state: textOrAbsent(status.state),
+            profileExists: status.profileExists === true,
+          });
+        });
+        return;
+      }
+      if (status.autoLogin === true && status.token && status.user) {
+        await signIn(status.token, status.user, address);
+        return;
+      }
+      whenOpen(() => {
+        setDevCode(status.devCode ?? '');
+        setCodeText('');
+        setStep('code');
+      });
+    }, LoginTexts.sendFailed);
+  }, [email, runBusy, signIn, whenOpen]);
+
+  const handleVerify = useCallback(async () => {
+    if (busyRef.current) return;
+    const entered = code.trim();
+    if (!CODE_PATTERN.test(entered)) {
+      setError(LoginTexts.invalidCode);
+      return;
+    }
+    const address = normalizeEmail(email);
+    await runBusy(async () => {
+      const result = await verifyLoginCode(address, entered);
+      await signIn(result.token, result.user, address);
+    }, LoginTexts.verifyFailed);
+  }, [code, email, runBusy, signIn]);
+
+  const handleGenerateReferral = useCallback(async () => {
+    if (referralBusyRef.current) return;
+    referralBusyRef.current = true;
+    setReferralBusy(true);
+    setError('');
+    try {
+      const generated = await generateReferralCode(normalizeEmail(email));
+      whenOpen(() => {
+        setReferralCode(generated);
+        setInviteCopied(false);
+      });
+    } catch (failure) {
+      // The screen's own error line, behind the panel: the panel shows no error.
+      whenOpen(() => setError(errorText(failure, LoginTexts.referralFailed, { keepEmpty: true })));
+    } finally {
+      referralBusyRef.current = false;
+      whenOpen(() => setReferralBusy(false));
+    }
+  }, [email, whenOpen]);
+
+  const handleShareReferral = useCallback(async () => {
+    if (!referralCode) return;
+    const outcome = await shareInvite(referralCode);
+    if (outcome === 'copied') whenOpen(() => setInviteCopied(true));
+  }, [referralCode, whenOpen]);
+
+  const handleUseDifferentEmail = useCallback(() => {
+    if (busyRef.current) return;
+    setStep('email');
+  }, []);
+
+  const handleGotIt = useCallback(() => {
+    const closing = panel;
+    setPanel(undefined);
+    if (closing?.kind === 'inactive' && !closing.profileExists) {
+      router.push({ pathname: '/profile-setup', params: { email: normalizeEmail(email) } });
+    }
+  }, [email, panel, router]);
+
+  const goBack = useGoBack();
+
+  const handleBackToJoin = useCallback(() => {
+    setPanel(undefined);
+    goBack();
+  }, [goBack]);
+
+  return {
+    checking,
+    step,
+    email,
+    setEmail,
+    code,
+    setCode,
+    busy,
+    error,
+    devCode,
+    panel,
+    referralCode,
+    referralBusy,
+    inviteCopied,
+    handleSendCode,
+    handleVerify,
+    handleGenerateReferral,
+    handleShareReferral,
+    handleUseDifferentEmail,
+    handleGotIt,
+    handleBackToJoin,
+    handleBack: goBack,
+  };
+}
+
+export type LoginState = ReturnType<typeof useLogin>;

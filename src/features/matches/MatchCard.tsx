@@ -1,0 +1,173 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { headingProps, mainRegionProps } from '../../components/a11y';
+import { InterestChips } from '../../components/InterestChips';
+import { PhotoDots } from '../../components/PhotoDots';
+import { PhotoPager } from '../../shared/PhotoPager';
+import { distanceLine, nameAndAge, photoLabelFor } from '../../shared/profileLines';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import type { MatchProfile } from '../../service';
+import { Colors, FontSize, Radius, Spacing } from '../../theme';
+import { RatingGrid } from './RatingGrid';
+
+type Props = {
+  card: MatchProfile;
+  myInterests: readonly string[];
+  photoIndex: number;
+  onPhotoIndexChange: (index: number) => void;
+  freeNumbers: readonly number[];
+  saving: boolean;
+  onRate: (value: number) => void;
+  onStartOver: () => void;
+  onReport: () => void;
+  /** The arrow keys page the photos (off while a dialog is up). */
+  keyboardPaging: boolean;
+  width: number;
+  height: number;
+};
+
+const ROUND_BUTTON = 40;
+
+// The card's one Material glyph, without the whole Material glyph table in the bundle; the font
+// family is Material's own, so the font is loaded once whichever set draws it.
+const ReplayGlyph = createIconSet(
+  { replay: 0xe042 },
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+/** One profile of the batch: its photos fill the screen, the panel at the bottom holds who, where and the grid. */
+export function MatchCard({
+  card,
+  myInterests,
+  photoIndex,
+  onPhotoIndexChange,
+  freeNumbers,
+  saving,
+  onRate,
+  onStartOver,
+  onReport,
+  keyboardPaging,
+  width,
+  height,
+}: Props) {
+  const photos = card.images ?? [];
+  const who = nameAndAge(card);
+  const where = distanceLine(card);
+
+  return (
+    <View style={styles.fill} {...mainRegionProps}>
+      {photos.length > 0 ? (
+        <PhotoPager
+          // A new card starts on its own first photo.
+          key={card.id}
+          photos={photos}
+          focals={card.imageFocals ?? undefined}
+          photoLabel={photoLabelFor(card.name)}
+          photoIndex={photoIndex}
+          onPhotoIndexChange={onPhotoIndexChange}
+          width={width}
+          height={height}
+          keyboardPaging={keyboardPaging}
+        />
+      ) : (
+        <ScreenBackdrop style={StyleSheet.absoluteFill} />
+      )}
+
+      <View style={styles.panel} pointerEvents="box-none">
+        <View
+          style={styles.identity}
+          // Phones read the card as one line: name, age, distance.
+          accessible={Platform.OS !== 'web'}
+          accessibilityLabel={Platform.OS !== 'web' ? `${who}, ${where}` : undefined}
+        >
+          <Text style={styles.name} {...headingProps()} numberOfLines={2}>
+            {who}
+          </Text>
+          <Text style={styles.place}>{where}</Text>
+        </View>
+
+        <View style={styles.actions}>
+          <RoundButton label="Start over" onPress={onStartOver}>
+            <ReplayGlyph name="replay" size={20} color={Colors.error} />
+          </RoundButton>
+          <InterestChips interests={card.interests ?? []} shared={myInterests} style={styles.chips} />
+          <RoundButton label="Report" onPress={onReport}>
+            <Ionicons name="flag" size={18} color={Colors.error} />
+          </RoundButton>
+        </View>
+
+        <View style={styles.rateHeader}>
+          <Text style={styles.rateLabel}>Rate this Profile</Text>
+          {saving ? (
+            <ActivityIndicator size="small" color={Colors.primary} accessibilityLabel="Saving" />
+          ) : null}
+        </View>
+        <RatingGrid numbers={freeNumbers} saving={saving} onRate={onRate} />
+        <PhotoDots count={photos.length} index={photoIndex} style={styles.dots} />
+      </View>
+    </View>
+  );
+}
+
+function RoundButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden', backgroundColor: Colors.background },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: Spacing.md + 4,
+    paddingBottom: Spacing.md,
+    gap: Spacing.sm + 2,
+  },
+  identity: { gap: 2 },
+  name: { color: Colors.text, fontSize: FontSize.xl + 2, fontWeight: '800' },
+  place: { color: Colors.textSecondary, fontSize: FontSize.sm, fontWeight: '600' },
+  actions: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm + 2 },
+  chips: { flex: 1, paddingTop: Spacing.xs + 1 },
+  round: {
+    width: ROUND_BUTTON,
+    height: ROUND_BUTTON,
+    borderRadius: Radius.pill,
+    borderWidth: 1.5,
+    borderColor: Colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(17,17,24,0.55)',
+  },
+  pressed: { opacity: 0.7 },
+  rateHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.xs },
+  rateLabel: {
+    color: Colors.text,
+    fontSize: FontSize.sm,
+    fontWeight: '700',
+    letterSpacing: 0.3,
+  },
+  dots: { marginTop: Spacing.xs },
+});

@@ -1,0 +1,70 @@
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import { ProfileForm } from './form/ProfileForm';
+import { headingProps } from '../../components/a11y';
+import { useKeyboardPad } from '../../components/useKeyboardPad';
+import type { Profile } from '../../service';
+import { Colors, FontSize, Spacing } from '../../theme';
+
+// Browsers keep a focused field in view themselves; a lifted column would only leave a gap.
+const keepsAboveKeyboard = Platform.OS !== 'web';
+
+type Props = {
+  token: string | undefined;
+  onSaved: (profile: Profile) => void;
+  /** The form's "Cancel" on its first step: a member without a profile can only sign out. */
+  onCancel: () => void;
+};
+
+export function CreateProfileView({ token, onSaved, onCancel }: Props) {
+  const insets = useSafeAreaInsets();
+  const { kbPad, lift, lower } = useKeyboardPad();
+  return (
+    <ScreenBackdrop>
+      {/* The form's sliders need a gesture root of their own inside the tab. */}
+      <GestureHandlerRootView style={styles.fill}>
+        <Animated.View
+          style={[styles.column, { paddingTop: insets.top, paddingBottom: Animated.add(kbPad, Spacing.xxl) }]}
+        >
+          <Text style={styles.title} {...headingProps()}>
+            Create your profile
+          </Text>
+          <Text style={styles.subtitle}>
+            Tell people a little about you, you can change all of this later.
+          </Text>
+          <ProfileForm
+            token={token}
+            onSaved={onSaved}
+            onCancel={onCancel}
+            onInputFocus={keepsAboveKeyboard ? lift : undefined}
+            onInputBlur={keepsAboveKeyboard ? lower : undefined}
+          />
+        </Animated.View>
+      </GestureHandlerRootView>
+    </ScreenBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, paddingHorizontal: Spacing.lg },
+  title: {
+    color: Colors.text,
+    fontSize: FontSize.xl,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: Spacing.lg,
+  },
+  subtitle: {
+    color: Colors.textSecondary,
+    fontSize: FontSize.sm,
+    textAlign: 'center',
+    alignSelf: 'center',
+    maxWidth: 280,
+    lineHeight: 20,
+    marginTop: Spacing.xs,
+  },
+});

@@ -1,0 +1,166 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { BackHandler, Text } from 'react-native';
+
+import { ApiError, getProfile, type Profile } from '../../service';
+import { PROFILE_CACHE_KEY, SESSION_KEY } from '../../store';
+import { makeProfile } from '../../testSupport/fixtures';
+import { EditProfileScreen } from './EditProfileScreen';
+import { setPendingEdit, takePendingEdit } from '../../session/pendingEdit';
+
+jest.mock('../../service', () => ({ ...jest.requireActual('../../service'), getProfile: jest.fn() }));
+
+// The wizard has its own tests; here it shows what it was given and saves or cancels.
+jest.mock('./ProfileWizard', () => {
+  const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
+  const { makeProfile: make } = jest.requireActual('../../testSupport/fixtures');
+  return {
+    ProfileWizard: (props: {
+      mode: string;
+      token?: string;
+      initial?: Profile;
+      title: string;
+      subtitle: string;
+      onSaved: (p: Profile) => void;
+      onCancel?: () => void;
+    }) => (
+      <Box>
+        <Label>{props.title}</Label>
+        <Label>{props.subtitle}</Label>
+        <Label>{`${props.mode} form for ${props.initial?.name ?? 'nobody'} with ${props.token}`}</Label>
+        <Press accessibilityRole="button" onPress={() => props.onSaved(make({ name: 'Saved Name' }))}>
+          <Label>Save</Label>
+        </Press>
+        {props.onCancel ? (
+          <Press accessibilityRole="button" onPress={props.onCancel}>
+            <Label>Cancel</Label>
+          </Press>
+        ) : null}
+      </Box>
+    ),
+  };
+});
+
+const mockGetProfile = jest.mocked(getProfile);
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backListeners: BackListener[] = [];
+
+/** The hardware back button as the platform runs it: the latest listener first, until one takes it. */
+function systemBack() {
+  for (const listener of [...backListeners].reverse()) if (listener({} as never)) return;
+}
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  profile: () => <Text>profile tab</Text>,
+  login: () => <Text>login screen</Text>,
+  banned: () => <Text>banned screen</Text>,
+  'edit-profile': EditProfileScreen,
+};
+
+async function openEdit() {
+  return renderRouter(routes, { initialUrl: '/edit-profile' });
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  takePendingEdit();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'stored-tok', email: 'a@b.co' }));
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+
+describe('with a hand-off from the profile tab', () => {
+  beforeEach(() => setPendingEdit({ token: 'handed-tok', profile: makeProfile({ name: 'Handed Over' }) }));
+
+  it('opens the wizard at once for that profile, without asking the service', async () => {
+    await openEdit();
+    expect(screen.getByText('Edit your profile')).toBeTruthy();
+    expect(screen.getByText('Update anything below, your changes are saved instantly.')).toBeTruthy();
+    expect(screen.getByText('user form for Handed Over with handed-tok')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(mockGetProfile).not.toHaveBeenCalled();
+  });
+
+  it('uses the record once: opened again by another way, it loads from the service', async () => {
+    mockGetProfile.mockResolvedValue(makeProfile({ name: 'From Service' }));
+    await openEdit();
+    await screen.findByText('user form for Handed Over with handed-tok');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await screen.findByText('profile tab');
+    await act(() => jest.requireActual('expo-router').router.replace('/edit-profile'));
+    expect(await screen.findByText('user form for From Service with stored-tok')).toBeTruthy();
+    expect(mockGetProfile).toHaveBeenCalledWith('stored-tok');
+  });
+
+  it.each([
+    ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the system back action', () => act(() => systemBack())],
+  ])('%s leads to the profile tab', async (_, leave) => {
+    await openEdit();
+    await leave();
+    expect(await screen.findByText('profile tab')).toBeTruthy();
+    expect(screen).toHavePathname('/profile');
+  });
+
+  it('stores the saved profile before it returns, so the tab shows it at once', async () => {
+    await openEdit();
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('profile tab')).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem(PROFILE_CACHE_KEY))!).name).toBe('Saved Name');
+  });
+});
+
+describe('without a hand-off', () => {
+  it('offers to create a profile, without "Cancel", when the service has none', async () => {
+    mockGetProfile.mockResolvedValue(undefined);
+    await openEdit();
+    expect(await screen.findByText('Create your profile')).toBeTruthy();
+    expect(
+      screen.getByText('Tell people a little about you, you can change all of this later.'),
+    ).toBeTruthy();
+    expect(screen.getByText('user form for nobody with stored-tok')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+
+  it('shows a failed load with "Try again" instead of an empty form, then the profile', async () => {
+    mockGetProfile.mockRejectedValueOnce(new ApiError('Network request failed'));
+    await openEdit();
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(screen.queryByText('Create your profile')).toBeNull();
+    mockGetProfile.mockResolvedValue(makeProfile());
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Edit your profile')).toBeTruthy();
+  });
+
+  it.each([
+    ['the system back action', () => act(() => systemBack())],
+    ['"Back"', () => fireEvent.press(screen.getByRole('button', { name: 'Back to your profile' }))],
+  ])('%s on the spinner leads to the profile tab', async (_, leave) => {
+    mockGetProfile.mockReturnValue(new Promise(() => {}));
+    await openEdit();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await leave();
+    expect(await screen.findByText('profile tab')).toBeTruthy();
+  });
+
+  it('applies a deactivated account', async () => {
+    mockGetProfile.mockRejectedValue(new ApiError('Deactivated', 'account_deactivated', 403));
+    await openEdit();
+    expect(await screen.findByText('banned screen')).toBeTruthy();
+    await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.toBeNull();
+  });
+
+  it('opens the login screen without a session', async () => {
+    await AsyncStorage.removeItem(SESSION_KEY);
+    await openEdit();
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(mockGetProfile).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,95 @@
+import { Stack } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TextButton } from '../../components/Buttons';
+import { ProfileWizard } from './ProfileWizard';
+import { StateView } from '../../components/StateView';
+import { useDocumentTitle } from '../../components/useDocumentTitle';
+import type { Profile } from '../../service';
+import { Spacing } from '../../theme';
+import { useProfileToEdit, type ProfileToEdit } from './useProfileToEdit';
+import { LOAD_FAILED_TITLE } from './profileTexts';
+
+export default function EditProfileScreen() {
+  useDocumentTitle('Edit profile');
+  const { loaded, returnToProfile, handleSaved, handleRetry } = useProfileToEdit();
+
+  return (
+    <>
+      {/* A swipe back would reveal whatever lay below; every way out leads to the profile tab. */}
+      <Stack.Screen options={{ gestureEnabled: false }} />
+      {loaded.kind === 'ready' ? (
+        <EditWizard loaded={loaded} onSaved={handleSaved} onCancel={returnToProfile} />
+      ) : (
+        <Waiting loaded={loaded} onRetry={handleRetry} onBack={returnToProfile} />
+      )}
+    </>
+  );
+}
+
+function EditWizard({
+  loaded: { token, initial },
+  onSaved,
+  onCancel,
+}: {
+  loaded: Extract<ProfileToEdit, { kind: 'ready' }>;
+  onSaved: (profile: Profile) => void;
+  onCancel: () => void;
+}) {
+  return initial ? (
+    <ProfileWizard
+      mode="user"
+      token={token}
+      initial={initial}
+      title="Edit your profile"
+      subtitle="Update anything below, your changes are saved instantly."
+      onSaved={onSaved}
+      onCancel={onCancel}
+    />
+  ) : (
+    // Nothing to go back to on the first step: no "Cancel" there.
+    <ProfileWizard
+      mode="user"
+      token={token}
+      title="Create your profile"
+      subtitle="Tell people a little about you, you can change all of this later."
+      onSaved={onSaved}
+    />
+  );
+}
+
+/** The spinner or the failure, with a way back where no system back action exists (the web). */
+function Waiting({
+  loaded,
+  onRetry,
+  onBack,
+}: {
+  loaded: Exclude<ProfileToEdit, { kind: 'ready' }>;
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      {loaded.kind === 'failed' ? (
+        <StateView kind="error" title={LOAD_FAILED_TITLE} message={loaded.message} onRetry={onRetry} />
+      ) : (
+        <StateView kind="loading" />
+      )}
+      <TextButton
+        label="← Back"
+        accessibilityLabel="Back to your profile"
+        onPress={onBack}
+        style={[styles.back, { top: insets.top + Spacing.sm }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  back: { position: 'absolute', left: Spacing.lg },
+});
+
+export { EditProfileScreen };

@@ -1,0 +1,370 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack, router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { ApiError, getProfile, type Profile } from '../../service';
+import {
+  CONVERSATIONS_CACHE_KEY,
+  MATCHES_CACHE_KEY,
+  PROFILE_CACHE_KEY,
+  SESSION_KEY,
+  messagesCacheKey,
+} from '../../store';
+import { deferred } from '../../testSupport/deferred';
+import { makeProfile } from '../../testSupport/fixtures';
+import { ProfileScreen } from './ProfileScreen';
+import { takePendingEdit } from '../../session/pendingEdit';
+
+jest.mock('../../service', () => ({
+  ...jest.requireActual('../../service'),
+  getProfile: jest.fn(),
+  touchActivity: jest.fn(() => Promise.resolve()),
+}));
+
+// The form has its own tests; here it only needs to save or cancel as a member would.
+jest.mock('./form/ProfileForm', () => {
+  const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
+  const { makeProfile: make } = jest.requireActual('../../testSupport/fixtures');
+  return {
+    ProfileForm: (props: { token?: string; onSaved: (p: Profile) => void; onCancel?: () => void }) => (
+      <Box>
+        <Label>{`form saving with ${props.token}`}</Label>
+        <Press accessibilityRole="button" onPress={() => props.onSaved(make({ id: 9, name: 'Robin New' }))}>
+          <Label>Save form</Label>
+        </Press>
+        <Press accessibilityRole="button" onPress={props.onCancel}>
+          <Label>Cancel</Label>
+        </Press>
+      </Box>
+    ),
+  };
+});
+
+const mockGetProfile = jest.mocked(getProfile);
+const banned = new ApiError('Your account is deactivated', 'account_deactivated', 403);
+
+function EditStub() {
+  const record = takePendingEdit();
+  return (
+    <Text>{`editing ${record ? `${record.profile.name} with ${record.token}` : 'nothing handed over'}`}</Text>
+  );
+}
+
+function Elsewhere() {
+  return <Text>elsewhere</Text>;
+}
+
+// A stack, as in the app: the tab stays mounted while another screen lies over it.
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: () => <Text>welcome screen</Text>,
+  login: () => <Text>login screen</Text>,
+  banned: () => <Text>banned screen</Text>,
+  profile: ProfileScreen,
+  'edit-profile': EditStub,
+  elsewhere: Elsewhere,
+};
+
+async function openProfile() {
+  return renderRouter(routes, { initialUrl: '/profile' });
+}
+
+async function stored(key: string) {
+  return AsyncStorage.getItem(key);
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'avery@example.com' }));
+  takePendingEdit();
+});
+
+describe('the panel', () => {
+  it.each<[string, Partial<Profile>, string[], RegExp[]]>([
+    [
+      'a full profile',
+      {},
+      [
+        'Avery Quinn, 29',
+        'Female · Interested in Men',
+        'Searching within 25 miles',
+        'Looking for: Serious Partner',
+        'Hiking',
+        'Jazz',
+      ],
+      [],
+    ],
+    ['the radius as stored', { distanceMiles: 12.75 }, ['Searching within 12.75 miles'], [/13 miles/]],
+    ['no age', { age: null }, ['Avery Quinn'], [/Avery Quinn,/]],
+    ['no looking-for value', { lookingFor: null }, ['Avery Quinn, 29'], [/Looking for/]],
+    [
+      'a looking-for value outside the table',
+      { lookingFor: 'toString' as never },
+      ['Avery Quinn, 29'],
+      [/Looking for/],
+    ],
+    [
+      'a gender and a partner outside the tables',
+      { gender: 'other' as never, desiredPartner: 'constructor' as never },
+      ['Interested in'],
+      [/other|constructor|undefined|·/],
+    ],
+    [
+      'whom they are interested in, everyone',
+      { gender: 'male', desiredPartner: 'both' },
+      ['Male · Interested in Everyone'],
+      [],
+    ],
+    ['no interests', { interests: null }, ['Avery Quinn, 29'], [/Hiking|Interests/]],
+  ])('%s', async (_, overrides, shown, absent) => {
+    mockGetProfile.mockResolvedValue(makeProfile(overrides));
+    await openProfile();
+    await screen.findByRole('button', { name: 'Edit Profile' });
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const pattern of absent) expect(screen.queryAllByText(pattern)).toEqual([]);
+  });
+
+  it('reads as one summary, beside the two buttons', async () => {
+    mockGetProfile.mockResolvedValue(makeProfile({ interests: ['Hiking', 'Jazz'] }));
+    await openProfile();
+    expect(
+      await screen.findByLabelText(
+        'Avery Quinn, 29. Female · Interested in Men. Searching within 25 miles. Looking for: Serious Partner. Interests: Hiking, Jazz',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+  });
+
+  it('labels each photo as the member’s own, and its dot follows the shown photo', async () => {
+    mockGetProfile.mockResolvedValue(makeProfile());
+    await openProfile();
+    expect(await screen.findByLabelText('Your photo 1')).toBeTruthy();
+    expect(screen.getByLabelText('Your photo 2')).toBeTruthy();
+    const dots = () => screen.getAllByTestId(/^photo-dot(-current)?$/, { includeHiddenElements: true });
+    expect(dots().map((dot) => dot.props.testID)).toEqual(['photo-dot-current', 'photo-dot']);
+    await fireEvent.press(screen.getByTestId('photo-page-0'), { nativeEvent: { locationX: 10_000 } });
+    expect(dots().map((dot) => dot.props.testID)).toEqual(['photo-dot', 'photo-dot-current']);
+  });
+
+  it('shows no dots for a single photo, and the backdrop without photos', async () => {
+    mockGetProfile.mockResolvedValue(
+      makeProfile({ images: [{ id: 1, url: 'https://photos.test/one.jpg' }] }),
+    );
+    await openProfile();
+    expect(await screen.findByLabelText('Your photo 1')).toBeTruthy();
+    expect(screen.queryByTestId('photo-dots', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('loading', () => {
+  it('shows the cached profile at once, then the service’s answer, which it stores', async () => {
+    await AsyncStorage.setItem(PROFILE_CACHE_KEY, JSON.stringify(makeProfile({ name: 'Cached Name' })));
+    const answer = deferred<Profile | undefined>();
+    mockGetProfile.mockReturnValue(answer.promise);
+    await openProfile();
+    expect(await screen.findByText('Cached Name, 29')).toBeTruthy();
+    await act(async () => answer.resolve(makeProfile({ name: 'Fresh Name' })));
+    expect(await screen.findByText('Fresh Name, 29')).toBeTruthy();
+    expect(JSON.parse((await stored(PROFILE_CACHE_KEY))!).name).toBe('Fresh Name');
+    // Once for the first load and once for the first focus.
+    expect(mockGetProfile.mock.calls).toEqual([['tok'], ['tok']]);
+  });
+
+  it.each([
+    ['a stored absent value', 'null'],
+    ['a profile without an id', JSON.stringify({ ...makeProfile({ name: 'No Id' }), id: undefined })],
+    ['unreadable text', '{"id":'],
+  ])('does not show %s from the cache', async (_, text) => {
+    await AsyncStorage.setItem(PROFILE_CACHE_KEY, text);
+    mockGetProfile.mockReturnValue(new Promise(() => {}));
+    await openProfile();
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(/No Id/)).toBeNull();
+    expect(screen.queryByText('Create your profile')).toBeNull();
+  });
+
+  it('applies a deactivated account at the first load', async () => {
+    mockGetProfile.mockRejectedValue(banned);
+    await openProfile();
+    expect(await screen.findByText('banned screen')).toBeTruthy();
+    await expect(stored(SESSION_KEY)).resolves.toBeNull();
+  });
+
+  it('opens the login screen without a session', async () => {
+    await AsyncStorage.removeItem(SESSION_KEY);
+    await openProfile();
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(mockGetProfile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a deactivated account', banned],
+    ['a lost connection', new ApiError('Network request failed')],
+  ])('ignores %s in a later focus refresh', async (_, error) => {
+    mockGetProfile.mockResolvedValue(makeProfile());
+    await openProfile();
+    await screen.findByText('Avery Quinn, 29');
+    mockGetProfile.mockRejectedValue(error);
+    await act(() => router.push('/elsewhere'));
+    await act(() => router.back());
+    await waitFor(() => expect(mockGetProfile).toHaveBeenCalledTimes(3));
+    expect(screen.getByText('Avery Quinn, 29')).toBeTruthy();
+    expect(screen).toHavePathname('/profile');
+    await expect(stored(SESSION_KEY)).resolves.not.toBeNull();
+  });
+
+  it('switches to the create view when a refresh finds no profile', async () => {
+    mockGetProfile.mockResolvedValue(makeProfile());
+    await openProfile();
+    await screen.findByText('Avery Quinn, 29');
+    mockGetProfile.mockResolvedValue(undefined);
+    await act(() => router.push('/elsewhere'));
+    await act(() => router.back());
+    expect(await screen.findByText('Create your profile')).toBeTruthy();
+    await expect(stored(PROFILE_CACHE_KEY)).resolves.toBe('null');
+  });
+});
+
+describe('a failed load with nothing cached', () => {
+  beforeEach(() => mockGetProfile.mockRejectedValue(new ApiError('Network request failed')));
+
+  it('shows the failure, not an invitation to create a profile', async () => {
+    await openProfile();
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(screen.getByText("Your profile didn't load")).toBeTruthy();
+    expect(screen.queryByText('Create your profile')).toBeNull();
+  });
+
+  it('shows the profile once "Try again" reaches the service', async () => {
+    await openProfile();
+    await screen.findByText('Network request failed');
+    mockGetProfile.mockResolvedValue(makeProfile());
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Avery Quinn, 29')).toBeTruthy();
+  });
+
+  it('shows the profile when a focus refresh reaches the service', async () => {
+    await openProfile();
+    await screen.findByText('Network request failed');
+    mockGetProfile.mockResolvedValue(makeProfile());
+    await act(() => router.push('/elsewhere'));
+    await act(() => router.back());
+    expect(await screen.findByText('Avery Quinn, 29')).toBeTruthy();
+  });
+
+  it('keeps a cached profile on screen', async () => {
+    await AsyncStorage.setItem(PROFILE_CACHE_KEY, JSON.stringify(makeProfile()));
+    await openProfile();
+    await waitFor(() => expect(mockGetProfile).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('Avery Quinn, 29')).toBeTruthy();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+  });
+});
+
+describe('creating a profile', () => {
+  beforeEach(() => mockGetProfile.mockResolvedValue(undefined));
+
+  it('offers the form when the service has no profile, and shows the saved one', async () => {
+    await openProfile();
+    expect(await screen.findByText('Create your profile')).toBeTruthy();
+    expect(
+      screen.getByText('Tell people a little about you, you can change all of this later.'),
+    ).toBeTruthy();
+    expect(screen.getByText('form saving with tok')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Save form' }));
+    expect(await screen.findByText('Robin New, 29')).toBeTruthy();
+    expect(JSON.parse((await stored(PROFILE_CACHE_KEY))!).name).toBe('Robin New');
+  });
+
+  it('leads the form’s "Cancel" to the sign-out confirmation', async () => {
+    await openProfile();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText('Sign out?')).toBeTruthy();
+  });
+});
+
+describe('signing out', () => {
+  async function fillStore() {
+    await AsyncStorage.multiSet([
+      [PROFILE_CACHE_KEY, JSON.stringify(makeProfile())],
+      [MATCHES_CACHE_KEY, '[{"id":2}]'],
+      [CONVERSATIONS_CACHE_KEY, '[{"id":3}]'],
+      [messagesCacheKey(3), '[]'],
+    ]);
+  }
+
+  async function askToSignOut() {
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
+    expect(screen.getByText("You'll need your login code again to get back in.")).toBeTruthy();
+  }
+
+  it('removes the session and the three lists, keeps message caches, and opens the welcome screen', async () => {
+    await fillStore();
+    mockGetProfile.mockResolvedValue(makeProfile());
+    await openProfile();
+    await askToSignOut();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' }).at(-1)!);
+    expect(await screen.findByText('welcome screen')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+    expect(await AsyncStorage.getAllKeys()).toEqual([messagesCacheKey(3)]);
+  });
+
+  it('changes nothing when cancelled', async () => {
+    await fillStore();
+    mockGetProfile.mockResolvedValue(makeProfile());
+    await openProfile();
+    await askToSignOut();
+    const before = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Sign out?')).toBeNull();
+    expect(screen).toHavePathname('/profile');
+    expect(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).toEqual(before);
+  });
+
+  it.each([
+    ['while the lists are being removed', true],
+    ['after the welcome screen opened', false],
+  ])('lets no answer that lands %s bring the member back into the store', async (_, duringRemoval) => {
+    const late = deferred<Profile | undefined>();
+    mockGetProfile.mockResolvedValueOnce(makeProfile()).mockReturnValue(late.promise);
+    const removed = deferred<void>();
+    // The store's removal of the lists finishes, but its answer is held back. The session's
+    // own removal goes through the same call and is not held.
+    const multiRemove = jest.mocked(AsyncStorage.multiRemove);
+    const realRemove = multiRemove.getMockImplementation()!;
+    multiRemove.mockImplementation(async (keys) => {
+      await realRemove(keys);
+      if (keys.length > 1) await removed.promise;
+    });
+    await openProfile();
+    await askToSignOut();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' }).at(-1)!);
+    if (duringRemoval) await act(async () => late.resolve(makeProfile()));
+    await act(async () => removed.resolve());
+    await screen.findByText('welcome screen');
+    if (!duringRemoval) await act(async () => late.resolve(makeProfile()));
+    await expect(stored(PROFILE_CACHE_KEY)).resolves.toBeNull();
+    multiRemove.mockImplementation(realRemove);
+  });
+
+  it('stays when the session cannot be cleared', async () => {
+    mockGetProfile.mockResolvedValue(makeProfile());
+    await openProfile();
+    await askToSignOut();
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('locked'));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' }).at(-1)!);
+    expect(await screen.findByText('Avery Quinn, 29')).toBeTruthy();
+    expect(screen).toHavePathname('/profile');
+  });
+});
+
+it('hands the shown profile to the edit screen', async () => {
+  mockGetProfile.mockResolvedValue(makeProfile());
+  await openProfile();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+  expect(await screen.findByText('editing Avery Quinn with tok')).toBeTruthy();
+  expect(screen).toHavePathname('/edit-profile');
+});

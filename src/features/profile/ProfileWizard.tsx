@@ -1,0 +1,126 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Profile } from '../../service';
+import { Colors, FontSize, Spacing } from '../../theme';
+import { GradientButton } from '../../components/Buttons';
+import { ProfileForm } from './form/ProfileForm';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import { useKeyboardPad } from '../../components/useKeyboardPad';
+
+type Props = {
+  mode: 'user' | 'waitlist';
+  token?: string;
+  email?: string;
+  initial?: Profile;
+  title: string;
+  subtitle: string;
+  /** Ends a save in the success view instead of leaving the form to the caller. */
+  showSuccess?: boolean;
+  onSaved: (profile: Profile) => void;
+  /** The form's "Cancel" on its first step, and the success view's "Done". */
+  onCancel?: () => void;
+};
+
+const TEXT_MAX_WIDTH = 280;
+// Browsers keep a focused field in view themselves; a lifted column would only leave a gap there.
+const keepsAboveKeyboard = Platform.OS !== 'web';
+const COLUMN_MAX_WIDTH = 480;
+
+/** The profile form as a full screen: backdrop, header, room for the keyboard, and a success view. */
+export function ProfileWizard({
+  mode,
+  token,
+  email,
+  initial,
+  title,
+  subtitle,
+  showSuccess = false,
+  onSaved,
+  onCancel,
+}: Props) {
+  const [succeeded, setSucceeded] = useState(false);
+  const insets = useSafeAreaInsets();
+  const { kbPad, lift, lower } = useKeyboardPad();
+
+  if (succeeded) return <ProfileCreated onDone={onCancel} />;
+
+  return (
+    <ScreenBackdrop>
+      {/* The form's sliders need a gesture root around them wherever the wizard is shown. */}
+      <GestureHandlerRootView style={styles.fill}>
+        <Animated.View
+          testID="profile-wizard-column"
+          style={[styles.column, { paddingTop: insets.top, paddingBottom: Animated.add(kbPad, Spacing.xxl) }]}
+        >
+          <View style={styles.header}>
+            <Text style={styles.title} role="heading" aria-level={1}>
+              {title}
+            </Text>
+            <Text style={styles.subtitle}>{subtitle}</Text>
+          </View>
+          <ProfileForm
+            mode={mode}
+            token={token}
+            email={email}
+            initial={initial}
+            onCancel={onCancel}
+            onInputFocus={keepsAboveKeyboard ? lift : undefined}
+            onInputBlur={keepsAboveKeyboard ? lower : undefined}
+            onSaved={(profile) => {
+              if (showSuccess) setSucceeded(true);
+              onSaved(profile);
+            }}
+          />
+        </Animated.View>
+      </GestureHandlerRootView>
+    </ScreenBackdrop>
+  );
+}
+
+function ProfileCreated({ onDone }: { onDone?: () => void }) {
+  return (
+    <ScreenBackdrop>
+      <SafeAreaView style={[styles.fill, styles.success]}>
+        <Ionicons name="checkmark-circle" size={52} color={Colors.success} />
+        <Text style={styles.title} role="heading" aria-level={1}>
+          Profile created
+        </Text>
+        <Text style={styles.subtitle}>
+          We&apos;ll be in touch when your city goes live — no need to do anything else.
+        </Text>
+        <GradientButton label="Done" onPress={() => onDone?.()} style={styles.done} />
+      </SafeAreaView>
+    </ScreenBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: Spacing.lg,
+  },
+  header: { alignItems: 'center', gap: Spacing.xs, paddingTop: Spacing.lg },
+  title: { color: Colors.text, fontSize: FontSize.xl, fontWeight: '700', textAlign: 'center' },
+  subtitle: {
+    color: Colors.textSecondary,
+    fontSize: FontSize.sm,
+    textAlign: 'center',
+    maxWidth: TEXT_MAX_WIDTH,
+    lineHeight: 20,
+  },
+  success: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.lg,
+  },
+  done: { alignSelf: 'stretch', maxWidth: TEXT_MAX_WIDTH, marginTop: Spacing.md },
+});

@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../../theme';
+
+export type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+type ChoiceProps = {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+  glyph?: Glyph;
+  /** "radio" for one of a set, "checkbox" for chips that are picked independently. */
+  kind?: 'radio' | 'checkbox';
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A segment, wide option or chip: highlighted in the primary colour while chosen. */
+export function Choice({ label, selected, onPress, disabled, glyph, kind = 'radio', style }: ChoiceProps) {
+  const tint = selected ? Colors.primary : Colors.textSecondary;
+  // Browsers press buttons with Space as well as Enter; react-native-web does Enter alone for these roles.
+  const spaceKey: object =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            if (event.key !== ' ' || disabled) return;
+            event.preventDefault();
+            onPress();
+          },
+        }
+      : {};
+  return (
+    <Pressable
+      {...spaceKey}
+      onPress={onPress}
+      disabled={disabled}
+      role={kind}
+      aria-label={label}
+      aria-checked={selected}
+      aria-disabled={!!disabled}
+      style={({ pressed }) => [
+        styles.choice,
+        selected && styles.selected,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {glyph ? <Ionicons name={glyph} size={28} color={tint} /> : null}
+      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A row or wrap of choices, named for assistive tech by the step it belongs to. */
+export function ChoiceGroup({
+  label,
+  children,
+  wrap = false,
+  kind = 'radiogroup',
+}: {
+  label: string;
+  children: ReactNode;
+  wrap?: boolean;
+  kind?: 'radiogroup' | 'group';
+}) {
+  return (
+    <View role={kind} aria-label={label} style={[styles.group, wrap && styles.wrap]}>
+      {children}
+    </View>
+  );
+}
+
+/** A step's hint line under its title. */
+export function Hint({ children }: { children: ReactNode }) {
+  return <Text style={styles.hint}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  group: { flexDirection: 'row', gap: Spacing.sm },
+  wrap: { flexWrap: 'wrap' },
+  choice: {
+    minHeight: 52,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+  },
+  selected: { borderColor: Colors.primary, backgroundColor: Colors.surfaceElevated },
+  disabled: { opacity: 0.4 },
+  pressed: { opacity: PRESSED_OPACITY },
+  label: { color: Colors.textSecondary, fontSize: FontSize.md, fontWeight: '600', textAlign: 'center' },
+  selectedLabel: { color: Colors.text },
+  hint: { color: Colors.textSecondary, fontSize: FontSize.sm, textAlign: 'center', lineHeight: 20 },
+});

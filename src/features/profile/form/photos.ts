@@ -1,0 +1,80 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { uploadProfilePhoto, type Id, type Profile, type ProfileImage } from '../../../service';
+import { UPLOAD_IMAGE_LIMIT } from './constants';
+
+/** One photo of the form: stored at the service (an id), or picked and not uploaded yet (a file). */
+export type FormPhoto = {
+  id?: Id;
+  file?: { uri: string; mimeType: string };
+  /** What the cell shows: the service's URL, or the picked photo's local location. */
+  url: string;
+};
+
+export const PHOTO_ACCESS_MESSAGE = 'Allow photo access to add profile pictures.';
+export const PHOTO_LIMIT_MESSAGE = `You can upload up to ${UPLOAD_IMAGE_LIMIT} photos.`;
+
+export function photosFromProfile(profile: Profile | undefined): FormPhoto[] {
+  return (profile?.images ?? []).map((image) => ({ id: image.id, url: image.url }));
+}
+
+function contentType(mimeType: string | null | undefined): string {
+  if (!mimeType || mimeType === 'image/jpg') return 'image/jpeg';
+  return mimeType;
+}
+
+/**
+ * Asks for the library and lets the member pick one photo. Yields the new entry, nothing when the
+ * member cancelled, or the refusal's message.
+ */
+export async function pickPhoto(): Promise<{ photo: FormPhoto } | { error: string } | undefined> {
+  const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!access.granted) return { error: PHOTO_ACCESS_MESSAGE };
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: false,
+    quality: 0.9,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return undefined;
+  const file = { uri: asset.uri, mimeType: contentType(asset.mimeType) };
+  return { photo: { file, url: asset.uri } };
+}
+
+/**
+ * The list with the picked photo in cell `index`: replacing the photo there, or added at the end
+ * for an empty cell (the list has no gaps). A full list stays as it is.
+ */
+export function placePhoto(
+  photos: readonly FormPhoto[],
+  index: number | undefined,
+  photo: FormPhoto,
+): { photos: readonly FormPhoto[]; error?: string } {
+  if (index !== undefined && index < photos.length) {
+    return { photos: photos.map((current, i) => (i === index ? photo : current)) };
+  }
+  if (photos.length >= UPLOAD_IMAGE_LIMIT) return { photos, error: PHOTO_LIMIT_MESSAGE };
+  return { photos: [...photos, photo] };
+}
+
+/**
+ * Uploads the new photos one after another and yields every photo's id in list order. Each upload
+ * is reported as it lands, so a later failure keeps the earlier ones stored.
+ */
+export async function uploadNewPhotos(
+  photos: readonly FormPhoto[],
+  token: string,
+  onStored: (photo: FormPhoto, image: ProfileImage) => void = () => {},
+): Promise<Id[]> {
+  const ids: Id[] = [];
+  for (const photo of photos) {
+    if (photo.file) {
+      const image = await uploadProfilePhoto(token, photo.file.uri, photo.file.mimeType);
+      onStored(photo, image);
+      ids.push(image.id);
+    } else if (photo.id !== undefined) {
+      ids.push(photo.id);
+    }
+  }
+  return ids;
+}

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontSize, Spacing } from '../../../../theme';
+import { RangeSlider } from '../../../../components/RangeSlider';
+import { TextField } from '../../../../components/TextField';
+import { leadingNumber } from '../age';
+import { DEFAULT_DISTANCE_MILES, MAX_DISTANCE_MILES, MIN_DISTANCE_MILES } from '../constants';
+import type { StepProps } from './types';
+import { webSubmit } from './webSubmit';
+
+const milesText = (miles: number) => `${miles} miles`;
+
+export function DistanceStep({ form, onInputFocus, onInputBlur }: StepProps) {
+  const { distanceText } = form.values;
+  return (
+    <View style={styles.step}>
+      <RangeSlider
+        single
+        min={MIN_DISTANCE_MILES}
+        max={MAX_DISTANCE_MILES}
+        low={leadingNumber(distanceText) || DEFAULT_DISTANCE_MILES}
+        step={1}
+        onLowChange={form.onSlideDistance}
+        disabled={form.saving}
+        lowLabel="Distance to search"
+        valueText={milesText}
+        testID="distance"
+      />
+      <View style={styles.row}>
+        <TextField
+          accessibilityLabel="Distance in miles"
+          keyboardType="number-pad"
+          maxLength={3}
+          value={distanceText}
+          onChangeText={form.typeDistance}
+          editable={!form.saving}
+          onFocus={onInputFocus}
+          onBlur={() => {
+            onInputBlur?.();
+            form.blurDistance();
+          }}
+          onSubmitEditing={webSubmit(form.goNext)}
+          style={styles.input}
+        />
+        <Text style={styles.unit}>miles</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { gap: Spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.sm },
+  input: { width: 96, textAlign: 'center' },
+  unit: { color: Colors.textSecondary, fontSize: FontSize.md },
+});

@@ -1,0 +1,43 @@
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { SUPPORT_EMAIL } from '../../../../settings';
+import { Colors, FontSize, Spacing } from '../../../../theme';
+import { TextField } from '../../../../components/TextField';
+import { DateField } from '../DateField';
+import type { StepProps } from './types';
+import { webSubmit } from './webSubmit';
+
+export function DobStep({ form }: StepProps) {
+  const { birthDate } = form.values;
+  return (
+    <View style={styles.step}>
+      {form.birthDateLocked ? (
+        <TextField value={birthDate} editable={false} accessibilityLabel="Date of birth" />
+      ) : (
+        <DateField
+          value={birthDate}
+          onChange={form.setBirthDate}
+          disabled={form.saving}
+          onSubmit={webSubmit(form.goNext)}
+        />
+      )}
+      <Text style={styles.hint}>
+        Your date of birth can&apos;t be changed after it&apos;s set. If you need to change it, contact{' '}
+        <Text
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => void Linking.openURL(`mailto:${SUPPORT_EMAIL}`).catch(() => {})}
+        >
+          {SUPPORT_EMAIL}
+        </Text>
+        .
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { gap: Spacing.md },
+  hint: { color: Colors.textMuted, fontSize: FontSize.xs, lineHeight: 18, textAlign: 'center' },
+  link: { color: Colors.primary, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,70 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { headingProps } from '../../components/a11y';
+import { BrandMark } from '../../components/BrandMark';
+import { GradientButton, OutlineButton } from '../../components/Buttons';
+import { FORM_MAX_WIDTH } from '../../components/FormScreen';
+import { useColumnSize } from '../../components/PhoneColumn';
+import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import { StateView } from '../../components/StateView';
+import { useDocumentTitle } from '../../components/useDocumentTitle';
+import { useIsOpen } from '../../components/useIsOpen';
+import { getSession } from '../../store';
+import { Colors, FontSize, Spacing } from '../../theme';
+
+export default function WelcomeScreen() {
+  const router = useRouter();
+  const isOpen = useIsOpen();
+  const { height } = useColumnSize();
+  useDocumentTitle('Welcome');
+  const [checking, setChecking] = useState(true);
+
+  useEffect(() => {
+    void getSession().then((session) => {
+      if (!isOpen()) return;
+      if (session) router.replace('/(tabs)/matches');
+      else setChecking(false);
+    });
+  }, [isOpen, router]);
+
+  if (checking) return <StateView kind="loading" />;
+
+  return (
+    <ScreenBackdrop>
+      <SafeAreaView style={styles.safe}>
+        <View style={[styles.top, { paddingTop: height / 10 }]}>
+          <BrandMark />
+          <Text style={styles.tagline} {...headingProps()}>
+            Dating for Humans
+          </Text>
+        </View>
+        <View style={styles.bottom}>
+          <GradientButton label="Join Waitlist" onPress={() => router.push('/waitlist')} />
+          <OutlineButton label="Login" onPress={() => router.replace('/login')} />
+          <Text style={styles.promise}>No bots · No ghosts · No inactive profiles</Text>
+        </View>
+      </SafeAreaView>
+    </ScreenBackdrop>
+  );
+}
+
+export { WelcomeScreen };
+
+const styles = StyleSheet.create({
+  safe: {
+    flex: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: Spacing.lg,
+    width: '100%',
+    // As wide as the sign-in and joining forms' controls.
+    maxWidth: FORM_MAX_WIDTH + Spacing.lg * 2,
+    alignSelf: 'center',
+  },
+  top: { alignItems: 'center', gap: Spacing.md },
+  tagline: { color: Colors.text, fontSize: FontSize.xl, fontWeight: '700', textAlign: 'center' },
+  bottom: { gap: Spacing.md, paddingBottom: Spacing.xl },
+  promise: { color: Colors.textMuted, fontSize: FontSize.xs, textAlign: 'center', marginTop: Spacing.xs },
+});

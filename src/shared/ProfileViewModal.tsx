@@ -1,0 +1,220 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorText, lookingForLabel, type MatchProfile } from '../service';
+import { Colors, FontSize, Radius, Spacing } from '../theme';
+import { headingProps, liveRegionProps } from '../components/a11y';
+import { OutlineButton } from '../components/Buttons';
+import { InterestChips } from '../components/InterestChips';
+import { useColumnSize } from '../components/PhoneColumn';
+import { PhotoDots } from '../components/PhotoDots';
+import { PhotoPager } from './PhotoPager';
+import { distanceLine, nameAndAge, photoLabelFor } from './profileLines';
+import { ScreenBackdrop } from '../components/ScreenBackdrop';
+
+export const LOAD_FAILED = "Couldn't load this profile.";
+
+type Props = {
+  visible: boolean;
+  /** Fetches the profile to show; called afresh at every opening. */
+  onLoad: () => Promise<MatchProfile>;
+  viewerInterests?: readonly string[];
+  onClose: () => void;
+};
+
+type LoadState = {
+  profile?: MatchProfile;
+  loading: boolean;
+  error?: string;
+  photoIndex: number;
+};
+
+const IDLE: LoadState = { loading: false, photoIndex: 0 };
+const STARTING: LoadState = { loading: true, photoIndex: 0 };
+
+/**
+ * Loads the profile at each opening and whenever the load operation changes while open. A load
+ * that is no longer wanted (closed, replaced, unmounted) changes nothing when it ends.
+ */
+function useProfileLoad(visible: boolean, onLoad: () => Promise<MatchProfile>) {
+  const [state, setState] = useState<LoadState>(IDLE);
+  const [loadedFor, setLoadedFor] = useState<{ visible: boolean; onLoad: typeof onLoad }>({
+    visible: false,
+    onLoad,
+  });
+
+  // Reset before the first drawing of an opening, so the last profile never flashes up.
+  if (loadedFor.visible !== visible || (visible && loadedFor.onLoad !== onLoad)) {
+    setLoadedFor({ visible, onLoad });
+    if (visible) setState(STARTING);
+  }
+
+  useEffect(() => {
+    if (!visible) return;
+    let wanted = true;
+    onLoad().then(
+      (profile) => {
+        if (wanted) setState((s) => ({ ...s, profile, loading: false }));
+      },
+      (error: unknown) => {
+        if (wanted) setState((s) => ({ ...s, error: errorText(error, LOAD_FAILED), loading: false }));
+      },
+    );
+    return () => {
+      wanted = false;
+    };
+  }, [visible, onLoad]);
+
+  const setPhotoIndex = (photoIndex: number) => setState((s) => ({ ...s, photoIndex }));
+  return { ...state, setPhotoIndex };
+}
+
+const CLOSE_SIZE = 40;
+const BLACK = '#000000';
+const AVATAR = 48;
+
+/** Another member's whole profile over the screen that opened it: photos, place, what they look for, interests. */
+export function ProfileViewModal({ visible, onLoad, viewerInterests = [], onClose }: Props) {
+  const { width, height } = useColumnSize();
+  const insets = useSafeAreaInsets();
+  const { profile, loading, error, photoIndex, setPhotoIndex } = useProfileLoad(visible, onLoad);
+  const photos = profile?.images ?? [];
+  const lookingFor = lookingForLabel(profile?.lookingFor);
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      transparent
+      aria-label={profile?.name ?? 'Profile'}
+    >
+      <View style={styles.outer}>
+        <View style={[styles.column, { width, height }]}>
+          {profile && photos.length > 0 ? (
+            <PhotoPager
+              photos={photos}
+              focals={profile.imageFocals ?? undefined}
+              photoLabel={photoLabelFor(profile.name)}
+              photoIndex={photoIndex}
+              onPhotoIndexChange={setPhotoIndex}
+              width={width}
+              height={height}
+              shade="light"
+              keyboardPaging={visible}
+            />
+          ) : (
+            <ScreenBackdrop style={StyleSheet.absoluteFill} />
+          )}
+
+          <View style={[styles.topBar, { top: insets.top + Spacing.sm }]} pointerEvents="box-none">
+            <PhotoDots count={profile ? photos.length : 0} index={photoIndex} style={styles.dots} />
+            <Pressable
+              onPress={onClose}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+            >
+              <Ionicons name="close" size={24} color={Colors.text} />
+            </Pressable>
+          </View>
+
+          {loading ? (
+            <View style={styles.centre} pointerEvents="none">
+              <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />
+            </View>
+          ) : error !== undefined ? (
+            <View style={styles.centre}>
+              <View style={styles.failure}>
+                <Ionicons name="alert-circle-outline" size={48} color={Colors.textMuted} />
+                <Text style={styles.failureText} {...liveRegionProps}>
+                  {error}
+                </Text>
+                <OutlineButton label="Close" onPress={onClose} />
+              </View>
+            </View>
+          ) : profile ? (
+            <View style={[styles.panel, { paddingBottom: insets.bottom + Spacing.lg }]}>
+              <View style={styles.identity}>
+                <View style={styles.avatar}>
+                  <Ionicons
+                    name={profile.gender === 'female' ? 'female' : 'male'}
+                    size={24}
+                    color={Colors.primary}
+                  />
+                </View>
+                <View style={styles.lines}>
+                  <Text style={styles.name} {...headingProps(2)}>
+                    {nameAndAge(profile)}
+                  </Text>
+                  <Text style={styles.detail}>{distanceLine(profile)}</Text>
+                  {lookingFor ? <Text style={styles.detail}>{`Looking for ${lookingFor}`}</Text> : null}
+                </View>
+              </View>
+              <InterestChips interests={profile.interests ?? []} shared={viewerInterests} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BLACK },
+  column: { overflow: 'hidden' },
+  topBar: {
+    position: 'absolute',
+    left: Spacing.md,
+    right: Spacing.md,
+    height: CLOSE_SIZE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  dots: { position: 'absolute', left: 0, right: 0 },
+  close: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  pressed: { opacity: 0.7 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  failure: {
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.xl,
+    maxWidth: 360,
+    width: '100%',
+  },
+  failureText: { color: Colors.text, fontSize: FontSize.md, textAlign: 'center' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: Spacing.lg,
+    gap: Spacing.md,
+  },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: Radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surfaceElevated,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+  },
+  lines: { flex: 1, gap: 2 },
+  name: { color: Colors.text, fontSize: FontSize.xl, fontWeight: '800' },
+  detail: { color: Colors.textSecondary, fontSize: FontSize.sm, fontWeight: '600' },
+});

@@ -1,12 +1,14 @@
-import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
+import { DarkTheme, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from '../components/PhoneColumn';
+import { AppDataProvider } from '../data/AppDataProvider';
 import { usePositionRefresh } from '../device/usePositionRefresh';
 import { Colors } from '../theme';
+import { GuardedStack } from './GuardedStack';
 
 // On the web the navigator's own font stack differs from the one our texts use ("System").
 const navigatorFonts: Theme['fonts'] = Platform.select({
@@ -42,7 +44,9 @@ export default function RootLayout() {
         <ThemeProvider value={navigatorTheme}>
           <StatusBar style="light" />
           <PhoneColumn>
-            <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }} />
+            <AppDataProvider>
+              <GuardedStack />
+            </AppDataProvider>
           </PhoneColumn>
         </ThemeProvider>
       </SafeAreaProvider>
@@ -54,5 +58,4 @@ export { RootLayout };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  content: { backgroundColor: Colors.background },
 });

@@ -30,3 +30,8 @@ export function isBannedError(error: unknown): boolean {
     typeof error === 'object' && error !== null && (error as { code?: unknown }).code === ACCOUNT_DEACTIVATED
   );
 }
+
+/** The service no longer accepts the member's token (expired, revoked, or from another database). */
+export function isSessionRejected(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 401;
+}

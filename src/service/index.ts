@@ -1,4 +1,4 @@
-export { ApiError, isBannedError, throwApiError } from './errors';
+export { ApiError, isBannedError, isSessionRejected, throwApiError } from './errors';
 export {
   generateReferralCode,
   joinWaitlist,

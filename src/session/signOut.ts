@@ -1,18 +1,17 @@
 import { clearSession, removeSignedOutCaches } from '../store';
-import { takePendingEdit } from './pendingEdit';
+import type { SessionEnd } from './sessionContext';
 
 /**
- * Ends the member's session on this device: the session, then the member's lists, so the next
- * person to sign in here starts from nothing. Message caches stay. False when the session could
- * not be cleared: the welcome screen would find it again, so the caller stays.
+ * Removes the session from the device, then, unless the account was deactivated, the member's
+ * lists, so the next person to sign in here starts from nothing. Message caches stay. False when
+ * the session could not be cleared: the next start would find it again, so the caller stays.
  */
-export async function signOutMember(): Promise<boolean> {
+export async function removeSessionFromDevice(why: SessionEnd): Promise<boolean> {
   try {
     await clearSession();
   } catch {
     return false;
   }
-  await removeSignedOutCaches();
-  takePendingEdit();
+  if (why !== 'banned') await removeSignedOutCaches();
   return true;
 }

@@ -19,12 +19,19 @@ import {
 // for the service. Stored values are decoded like the service's answers, so a damaged copy can
 // never reach a screen.
 
-async function readJson(key: string): Promise<unknown> {
+function parseJson(text: string | null | undefined): unknown {
   try {
-    const text = await AsyncStorage.getItem(key);
     return text ? JSON.parse(text) : undefined;
   } catch {
     return undefined;
+  }
+}
+
+async function readText(key: string): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch {
+    return null;
   }
 }
 
@@ -33,23 +40,38 @@ function nonEmpty<T>(records: T[]): T[] | undefined {
   return records.length > 0 ? records : undefined;
 }
 
-/** A saved profile only: "null" (no profile at the last load) and a copy without an id count as nothing. */
+/**
+ * The read rules of each cache key, from the stored text: shared by the reads below and by the
+ * app's start, which reads every key at once.
+ */
+export const parseCached = {
+  /** A saved profile only: "null" (no profile at the last load) and a copy without an id count as nothing. */
+  profile: (text: string | null | undefined): Profile | undefined => decodeProfile(parseJson(text)),
+  matches: (text: string | null | undefined): MatchProfile[] | undefined =>
+    nonEmpty(decodeMatchProfiles(parseJson(text))),
+  conversations: (text: string | null | undefined): Conversation[] | undefined =>
+    nonEmpty(decodeConversations(parseJson(text))),
+  /** Any stored array counts, the empty one included: a conversation can be loaded and empty. */
+  messages: (text: string | null | undefined): ChatMessage[] | undefined => {
+    const value = parseJson(text);
+    return Array.isArray(value) ? decodeChatMessages(value) : undefined;
+  },
+};
+
 export async function readCachedProfile(): Promise<Profile | undefined> {
-  return decodeProfile(await readJson(PROFILE_CACHE_KEY));
+  return parseCached.profile(await readText(PROFILE_CACHE_KEY));
 }
 
 export async function readCachedMatches(): Promise<MatchProfile[] | undefined> {
-  return nonEmpty(decodeMatchProfiles(await readJson(MATCHES_CACHE_KEY)));
+  return parseCached.matches(await readText(MATCHES_CACHE_KEY));
 }
 
 export async function readCachedConversations(): Promise<Conversation[] | undefined> {
-  return nonEmpty(decodeConversations(await readJson(CONVERSATIONS_CACHE_KEY)));
+  return parseCached.conversations(await readText(CONVERSATIONS_CACHE_KEY));
 }
 
-/** Any stored array counts, the empty one included: a conversation can be loaded and empty. */
 export async function readCachedMessages(conversationId: number): Promise<ChatMessage[] | undefined> {
-  const value = await readJson(messagesCacheKey(conversationId));
-  return Array.isArray(value) ? decodeChatMessages(value) : undefined;
+  return parseCached.messages(await readText(messagesCacheKey(conversationId)));
 }
 
 /** Whether the message key holds anything at all, old or not; the list's prefetch skips those. */

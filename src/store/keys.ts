@@ -3,8 +3,17 @@ export const PROFILE_CACHE_KEY = '@razir2:profile';
 export const MATCHES_CACHE_KEY = '@razir2:matches';
 export const CONVERSATIONS_CACHE_KEY = '@razir2:conversations';
 
+const MESSAGES_CACHE_PREFIX = '@razir2:messages:';
+
 export function messagesCacheKey(conversationId: number): string {
-  return `@razir2:messages:${conversationId}`;
+  return `${MESSAGES_CACHE_PREFIX}${conversationId}`;
+}
+
+/** The conversation a message cache key belongs to, or undefined for any other key. */
+export function conversationOfMessagesKey(key: string): number | undefined {
+  if (!key.startsWith(MESSAGES_CACHE_PREFIX)) return undefined;
+  const id = Number(key.slice(MESSAGES_CACHE_PREFIX.length));
+  return Number.isSafeInteger(id) ? id : undefined;
 }
 
 /** What sign-out from the profile tab removes; message caches stay. */

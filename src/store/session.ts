@@ -37,11 +37,19 @@ function usable(value: unknown): Session | undefined {
   return userId === undefined ? { token, email } : { token, email, userId };
 }
 
+/** The session a stored text holds, or undefined for anything unusable. */
+export function parseSession(text: string | null | undefined): Session | undefined {
+  try {
+    return text ? usable(JSON.parse(text)) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The stored session, or undefined; never raises (an unreadable value counts as signed out). */
 export async function getSession(): Promise<Session | undefined> {
   try {
-    const text = await AsyncStorage.getItem(SESSION_KEY);
-    return text ? usable(JSON.parse(text)) : undefined;
+    return parseSession(await AsyncStorage.getItem(SESSION_KEY));
   } catch {
     return undefined;
   }

@@ -15,6 +15,7 @@ import {
 import { SESSION_KEY, getSession, messagesCacheKey } from '../../store';
 import { deferred } from '../../testSupport/deferred';
 import { makeMatchProfile, makeMessage, makeProfile } from '../../testSupport/fixtures';
+import { AppData } from '../../testSupport/appData';
 import { ChatScreen } from './ChatScreen';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -82,7 +83,7 @@ async function storedMessages(): Promise<ChatMessage[]> {
 
 async function openChat(params: Record<string, string | string[]> = {}) {
   mockParams = { id: '5', name: 'Sofia Reyes', profileId: '42', ...params };
-  await render(<ChatScreen />);
+  await render(<ChatScreen />, { wrapper: AppData });
   await act(async () => {});
 }
 

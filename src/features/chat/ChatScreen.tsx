@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Animated, Keyboard, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +10,8 @@ import { ProfileViewModal } from '../../shared/ProfileViewModal';
 import { ReportModal } from '../../shared/ReportModal';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
-import { getProfileById, submitReport, type ChatMessage, type ReportReason } from '../../service';
+import { memberProfileQuery } from '../../data/queries';
+import { submitReport, type ChatMessage, type ReportReason } from '../../service';
 import { sameUser } from '../../session/sessionUserId';
 import { Colors, FontSize, Spacing } from '../../theme';
 import { ChatHeader } from './ChatHeader';
@@ -51,7 +53,11 @@ export default function ChatScreen() {
     [headers, ownUserId],
   );
 
-  const loadProfile = useCallback(() => getProfileById(token ?? '', profileId ?? 0), [token, profileId]);
+  const client = useQueryClient();
+  const loadProfile = useCallback(
+    () => client.fetchQuery({ ...memberProfileQuery(token ?? '', profileId ?? 0), staleTime: 0 }),
+    [client, token, profileId],
+  );
   const report = useCallback(
     (reason: ReportReason, details: string) => submitReport(token ?? '', profileId ?? 0, reason, details),
     [token, profileId],
@@ -92,7 +98,7 @@ export default function ChatScreen() {
           <Composer
             text={chat.text}
             onChangeText={chat.changeText}
-            onSend={() => void chat.handleSend()}
+            onSend={chat.handleSend}
             sending={chat.sending}
             error={chat.error}
             keyboardUp={keyboardUp}

@@ -1,19 +1,15 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useIsOpen } from '../../components/useIsOpen';
-import {
-  type ChatMessage,
-  errorText,
-  getMessages,
-  getProfile,
-  type Id,
-  sendMessage,
-  unmatchConversation,
-} from '../../service';
+import { messagesQuery, profileQuery } from '../../data/queries';
+import { queryKeys } from '../../data/queryKeys';
+import { readQuery } from '../../data/queryView';
+import { useDeviceFirstQuery } from '../../data/useDeviceFirstQuery';
+import { errorText, sendMessage, unmatchConversation, type ChatMessage, type Id } from '../../service';
+import { sessionEndOf, useMemberSession } from '../../session/accountRules';
+import { useSession } from '../../session/sessionContext';
+import { hasUserId } from '../../session/sessionUserId';
 import { cacheMessages, readCachedMessages } from '../../store';
-import { hasUserId, learnSessionUserId } from '../../session/sessionUserId';
-import { applyBannedRule, requireSession } from '../../session/accountRules';
 import { timeHeaders } from '../../shared/timeTexts';
 import { ghostingEligible } from './ghosting';
 
@@ -23,43 +19,14 @@ export const SEND_FAILED = "Couldn't send your message.";
 export const UNMATCH_FAILED = "Couldn't unmatch.";
 export const TOO_LONG = `Messages are limited to ${MESSAGE_LIMIT} characters.`;
 
-type ChatState = {
-  token?: string;
-  /** The member's own account id, when the session knows it or a sent message told it. */
-  ownUserId?: Id;
-  messages: ChatMessage[];
-  text: string;
-  sending: boolean;
-  error: string;
-  loaded: boolean;
-  viewerInterests: string[];
-  /** Each message's time header, worked out once per change of the list. */
-  headers: (string | undefined)[];
-  /** Whether a ghosting report is allowed; judged when the list changes, not as time passes. */
-  ghosting: boolean;
-  /** The conversation this state belongs to. */
-  forId: number;
-};
+const NO_MESSAGES: ChatMessage[] = [];
 
-const start = (forId: number): ChatState => ({
-  messages: [],
-  text: '',
-  sending: false,
-  error: '',
-  loaded: false,
-  viewerInterests: [],
-  headers: [],
-  ghosting: false,
-  forId,
-});
-
-function withDerived(state: ChatState, patch: Partial<ChatState>): ChatState {
-  const next = { ...state, ...patch };
-  if (patch.messages) next.headers = timeHeaders(next.messages, new Date());
-  if (patch.messages || patch.ownUserId !== undefined) {
-    next.ghosting = ghostingEligible(next.messages, next.ownUserId, Date.now());
-  }
-  return next;
+/** Time headers and the ghosting rule, judged when the list changes, not as time passes. */
+function judgeList(messages: ChatMessage[], ownUserId: Id | undefined) {
+  return {
+    headers: timeHeaders(messages, new Date()),
+    ghosting: ghostingEligible(messages, ownUserId, Date.now()),
+  };
 }
 
 /**
@@ -67,98 +34,118 @@ function withDerived(state: ChatState, patch: Partial<ChatState>): ChatState {
  * profile view; sending appends what the service stored, and every change is kept in the cache.
  */
 export function useChat(conversationId: number, onUnmatched: () => void) {
-  const router = useRouter();
-  const isOpen = useIsOpen();
-  const [state, setState] = useState<ChatState>(() => start(conversationId));
-  // Another conversation starts from nothing, before its first drawing.
-  if (state.forId !== conversationId) setState(start(conversationId));
-  // The list as last shown, so a send that lands mid-load appends to what is on screen.
-  const shown = useRef<ChatMessage[]>([]);
-  const sendingNow = useRef(false);
+  const session = useMemberSession();
+  const { learnUserId } = useSession();
+  const client = useQueryClient();
+  const token = session?.token;
+  const ownUserId = session?.userId;
+  const signedIn = token !== undefined;
 
-  const show = useCallback(
-    (patch: Partial<ChatState>) => {
-      if (!isOpen()) return;
-      if (patch.messages) shown.current = patch.messages;
-      setState((s) => withDerived(s, patch));
-    },
-    [isOpen],
-  );
+  const readCopy = useCallback(() => readCachedMessages(conversationId), [conversationId]);
+  const messagesLoad = useDeviceFirstQuery(messagesQuery(token ?? '', conversationId), readCopy, signedIn);
+  const profile = useQuery({ ...profileQuery(token ?? ''), enabled: false });
+  // The conversation whose opening load has run to its end.
+  const [openedFor, setOpenedFor] = useState<number>();
+  const { load } = messagesLoad;
+  const loadProfile = profile.refetch;
 
+  // At each opening: the messages, then the member's interests for the profile view.
   useEffect(() => {
+    if (!signedIn) return;
     let current = true;
-    // A load for another conversation no longer belongs on screen.
-    const showHere = (patch: Partial<ChatState>) => current && show(patch);
-    shown.current = [];
     void (async () => {
-      const session = await requireSession(router);
-      if (!session || !current) return;
-      showHere({ token: session.token, ownUserId: session.userId });
-      const cached = await readCachedMessages(conversationId);
-      if (cached) showHere({ messages: cached, loaded: true });
-      try {
-        const messages = await getMessages(session.token, conversationId);
-        showHere({ messages });
-        void cacheMessages(conversationId, messages);
-      } catch (error) {
-        if (current && isOpen() && !(await applyBannedRule(error, router))) showHere({ error: LOAD_FAILED });
-        showHere({ loaded: true });
-        return;
+      await load();
+      if (current && client.getQueryState(queryKeys.messages(conversationId))?.status === 'success') {
+        // Shared interests are only a nicety of the profile view: a failure changes nothing.
+        await loadProfile({ cancelRefetch: false });
       }
-      try {
-        const profile = await getProfile(session.token);
-        if (profile) showHere({ viewerInterests: profile.interests ?? [] });
-      } catch {
-        // Shared interests are only a nicety of the profile view.
-      }
-      showHere({ loaded: true });
+      if (current) setOpenedFor(conversationId);
     })();
     return () => {
       current = false;
     };
-  }, [conversationId, router, show, isOpen]);
+  }, [client, conversationId, load, loadProfile, signedIn]);
 
-  const { token, ownUserId, text } = state;
+  const reading = readQuery(messagesLoad.query);
+  const messages = reading.data ?? NO_MESSAGES;
+  const loaded = openedFor === conversationId || (reading.data !== undefined && !messagesLoad.withoutCopy);
 
-  const handleSend = useCallback(async () => {
+  const derived = useMemo(() => judgeList(messages, ownUserId), [messages, ownUserId]);
+
+  const [text, setText] = useState('');
+  const [lineError, setLineError] = useState('');
+  const sendingNow = useRef(false);
+
+  const send = useMutation({
+    mutationFn: (body: string) => sendMessage(token ?? '', conversationId, body),
+    onSuccess: (message) => {
+      const key = queryKeys.messages(conversationId);
+      const next = [...(client.getQueryData<ChatMessage[]>(key) ?? []), message];
+      client.setQueryData(key, next);
+      void cacheMessages(conversationId, next);
+      if (!hasUserId(ownUserId)) learnUserId(message.senderUserId);
+    },
+  });
+
+  const unmatch = useMutation({
+    mutationFn: () => unmatchConversation(token ?? '', conversationId),
+  });
+
+  // A failed load speaks in the composer's error line until the member types.
+  const loadFailure = reading.leaving ? undefined : reading.failure;
+  const [dismissedFailure, setDismissedFailure] = useState<unknown>();
+  const loadLine = loadFailure !== undefined && loadFailure !== dismissedFailure ? LOAD_FAILED : '';
+
+  // Per-call callbacks run only while the screen is open: a late answer changes nothing.
+  const failed = (fallback: string) => (error: unknown) => {
+    if (!sessionEndOf(error)) setLineError(errorText(error, fallback, { keepEmpty: true }));
+  };
+
+  const { mutate: sendNow } = send;
+  const handleSend = useCallback(() => {
     const body = text.trim();
     if (body === '' || !token || sendingNow.current) return;
     if (body.length > MESSAGE_LIMIT) {
-      show({ error: TOO_LONG });
+      setLineError(TOO_LONG);
       return;
     }
     sendingNow.current = true;
-    show({ sending: true, error: '' });
-    try {
-      const message = await sendMessage(token, conversationId, body);
-      const messages = [...shown.current, message];
-      show({ messages, text: '' });
-      void cacheMessages(conversationId, messages);
-      if (!hasUserId(ownUserId)) {
-        show({ ownUserId: message.senderUserId });
-        void learnSessionUserId(message.senderUserId);
-      }
-    } catch (error) {
-      if (isOpen() && !(await applyBannedRule(error, router)))
-        show({ error: errorText(error, SEND_FAILED, { keepEmpty: true }) });
-    } finally {
-      sendingNow.current = false;
-      show({ sending: false });
-    }
-  }, [text, token, conversationId, ownUserId, show, isOpen, router]);
+    setLineError('');
+    sendNow(body, {
+      onSuccess: () => setText(''),
+      onError: failed(SEND_FAILED),
+      onSettled: () => {
+        sendingNow.current = false;
+      },
+    });
+  }, [sendNow, text, token]);
 
-  const handleUnmatch = useCallback(async () => {
-    if (!token) return;
-    try {
-      await unmatchConversation(token, conversationId);
-      if (isOpen()) onUnmatched();
-    } catch (error) {
-      if (isOpen() && !(await applyBannedRule(error, router)))
-        show({ error: errorText(error, UNMATCH_FAILED, { keepEmpty: true }) });
-    }
-  }, [token, conversationId, onUnmatched, show, isOpen, router]);
+  const { mutate: unmatchNow } = unmatch;
+  const handleUnmatch = useCallback(() => {
+    if (token) unmatchNow(undefined, { onSuccess: onUnmatched, onError: failed(UNMATCH_FAILED) });
+  }, [onUnmatched, token, unmatchNow]);
 
-  const changeText = useCallback((next: string) => show({ text: next, error: '' }), [show]);
+  const changeText = useCallback(
+    (next: string) => {
+      setText(next);
+      setLineError('');
+      setDismissedFailure(loadFailure);
+    },
+    [loadFailure],
+  );
 
-  return { ...state, changeText, handleSend, handleUnmatch };
+  return {
+    token,
+    ownUserId,
+    messages,
+    ...derived,
+    loaded,
+    viewerInterests: profile.data?.interests ?? [],
+    text,
+    sending: send.isPending,
+    error: lineError || loadLine,
+    changeText,
+    handleSend,
+    handleUnmatch,
+  };
 }

@@ -34,7 +34,7 @@ export default function ConversationsScreen() {
   useTabActivity();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { conversations, loading, refreshing, error, refresh, retry } = useConversations();
+  const { view, refresh, retry } = useConversations();
 
   const open = useCallback(
     (conversation: Conversation) =>
@@ -46,19 +46,19 @@ export default function ConversationsScreen() {
     [open],
   );
 
-  if (loading) return <StateView kind="loading" title="Fetching your messages" />;
-  if (error !== undefined) {
+  if (view.kind === 'loading') return <StateView kind="loading" title="Fetching your messages" />;
+  if (view.kind === 'failed') {
     return (
       <StateView
         kind="error"
         glyph="chatbubble-ellipses-outline"
         title="Something went wrong"
-        message={error}
+        message={view.message}
         onRetry={retry}
       />
     );
   }
-  if (conversations.length === 0) {
+  if (view.kind === 'empty') {
     return (
       <StateView
         kind="empty"
@@ -74,13 +74,13 @@ export default function ConversationsScreen() {
         Conversations
       </Text>
       <FlatList
-        data={conversations}
+        data={view.conversations}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
+            refreshing={view.refreshing}
             onRefresh={refresh}
             tintColor={Colors.primary}
             colors={[Colors.primary]}

@@ -1,66 +1,70 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { useIsOpen } from '../../components/useIsOpen';
-import { type Conversation, errorText, getConversations } from '../../service';
-import { cacheConversations, readCachedConversations } from '../../store';
-import { applyBannedRule, requireSession } from '../../session/accountRules';
-import { prefetchMessages } from './prefetchMessages';
+import { conversationsQuery } from '../../data/queries';
+import { readQuery, type QueryReading } from '../../data/queryView';
+import { useDeviceFirstQuery } from '../../data/useDeviceFirstQuery';
+import { readCachedConversations } from '../../store';
+import { errorText, type Conversation } from '../../service';
+import { useMemberSession } from '../../session/accountRules';
 
 export const LOAD_FAILED = "Couldn't load conversations.";
 
-type ListState = {
-  conversations: Conversation[];
-  loading: boolean;
-  refreshing: boolean;
-  error?: string;
-};
+export type ConversationsView =
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'empty' }
+  | { kind: 'list'; conversations: Conversation[]; refreshing: boolean };
 
 /**
  * The conversation list: reloaded on every focus with the cached list first, pulled down to
  * refresh, and each load warms the message cache of conversations that have none.
  */
 export function useConversations() {
-  const router = useRouter();
-  const isOpen = useIsOpen();
-  const [state, setState] = useState<ListState>({ conversations: [], loading: true, refreshing: false });
-
-  const load = useCallback(
-    async (refresh: boolean) => {
-      const show = (patch: Partial<ListState>) => {
-        if (isOpen()) setState((s) => ({ ...s, ...patch }));
-      };
-      show(refresh ? { refreshing: true, error: undefined } : { loading: true, error: undefined });
-      try {
-        const session = await requireSession(router);
-        if (!session) return;
-        const cached = await readCachedConversations();
-        if (cached) show({ conversations: cached, loading: false });
-        const conversations = await getConversations(session.token);
-        // An answer that lands after the screen closed (a sign-out) must not store the list again.
-        if (!isOpen()) return;
-        show({ conversations });
-        void cacheConversations(conversations);
-        prefetchMessages(session.token, conversations);
-      } catch (error) {
-        if (!isOpen() || (await applyBannedRule(error, router))) return;
-        show({ error: errorText(error, LOAD_FAILED, { keepEmpty: true }) });
-      } finally {
-        show({ loading: false, refreshing: false });
-      }
-    },
-    [isOpen, router],
+  const session = useMemberSession();
+  const client = useQueryClient();
+  const {
+    query,
+    load: loadFromDevice,
+    withoutCopy,
+  } = useDeviceFirstQuery(
+    conversationsQuery(client, session?.token ?? ''),
+    readCachedConversations,
+    session !== undefined,
   );
+  const [refreshing, setRefreshing] = useState(false);
+  const { refetch } = query;
 
-  useFocusEffect(
-    useCallback(() => {
-      void load(false);
-    }, [load]),
-  );
+  const load = useCallback(() => {
+    if (session) void loadFromDevice();
+  }, [loadFromDevice, session]);
 
+  useFocusEffect(load);
+
+  const refresh = useCallback(() => {
+    if (!session) return;
+    setRefreshing(true);
+    void refetch({ cancelRefetch: false }).finally(() => setRefreshing(false));
+  }, [refetch, session]);
+
+  const reading = readQuery(query);
   return {
-    ...state,
-    refresh: useCallback(() => void load(true), [load]),
-    retry: useCallback(() => void load(false), [load]),
+    view: conversationsView(withoutCopy ? { ...reading, data: undefined } : reading, refreshing),
+    refresh,
+    retry: load,
   };
+}
+
+function conversationsView(
+  { data, failure, leaving }: QueryReading<Conversation[]>,
+  refreshing: boolean,
+): ConversationsView {
+  if (leaving) return { kind: 'loading' };
+  if (failure !== undefined) {
+    return { kind: 'failed', message: errorText(failure, LOAD_FAILED, { keepEmpty: true }) };
+  }
+  if (!data) return { kind: 'loading' };
+  if (data.length === 0) return { kind: 'empty' };
+  return { kind: 'list', conversations: data, refreshing };
 }

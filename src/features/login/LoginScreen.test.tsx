@@ -15,6 +15,7 @@ import {
 import { getSession, saveSession } from '../../store';
 import { LoginScreen } from './LoginScreen';
 import { shareInvite } from './shareInvite';
+import { AppData } from '../../testSupport/appData';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockShowDevCode = true;
@@ -52,7 +53,7 @@ function status(fields: Partial<LoginCodeStatus> = {}): LoginCodeStatus {
 let shown = false;
 
 async function openLogin() {
-  await render(<LoginScreen />);
+  await render(<LoginScreen />, { wrapper: AppData });
   shown = true;
   return screen.findByPlaceholderText('Email');
 }
@@ -395,7 +396,7 @@ describe('stored session', () => {
     let answer: (value: Profile | undefined) => void = () => {};
     mockGetProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
 
-    await render(<LoginScreen />);
+    await render(<LoginScreen />, { wrapper: AppData });
     await waitFor(() => expect(mockGetProfile).toHaveBeenCalledWith('tok-s'));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
@@ -409,7 +410,7 @@ describe('stored session', () => {
   it('opens the banned screen for a deactivated stored session', async () => {
     await saveSession({ token: 'tok-s', email: 'ana@example.com' });
     mockGetProfile.mockRejectedValue(banned);
-    await render(<LoginScreen />);
+    await render(<LoginScreen />, { wrapper: AppData });
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/banned'));
     expect(await getSession()).toBeUndefined();
   });

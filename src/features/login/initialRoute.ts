@@ -28,8 +28,9 @@ export function initialRoute(token: string): Promise<FirstRoute> {
 export async function openFirstRoute(
   token: string,
   router: Pick<ReturnType<typeof useRouter>, 'replace'>,
+  endBannedSession: () => Promise<void> = clearSession,
 ): Promise<void> {
   const route = await initialRoute(token);
-  if (route === '/banned') await clearSession();
+  if (route === '/banned') await endBannedSession();
   router.replace(route);
 }

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIsOpen } from '../../components/useIsOpen';
 import { reportPositionAfterSignIn } from '../../device/location';
 import { errorText, generateReferralCode, requestLoginCode, type User, verifyLoginCode } from '../../service';
-import { getSession, saveSession } from '../../store';
-import { applyBannedRule } from '../../session/accountRules';
+import { useAccountRules } from '../../session/accountRules';
+import { useSession } from '../../session/sessionContext';
 import { useGoBack } from '../../shared/useGoBack';
 import { openFirstRoute } from './initialRoute';
 import { shareInvite } from './shareInvite';
@@ -25,6 +25,7 @@ export const LoginTexts = {
   sendFailed: 'Something went wrong. Please try again.',
   verifyFailed: "That code didn't work — try again.",
   referralFailed: 'Could not generate a referral code.',
+  sessionEnded: 'Your session has ended. Please sign in again.',
 } as const;
 
 function normalizeEmail(text: string): string {
@@ -39,13 +40,16 @@ function textOrAbsent(value: string | null | undefined): string | undefined {
 export function useLogin() {
   const router = useRouter();
   const isOpen = useIsOpen();
+  const { session, sessionRejected, signIn: holdSession, endSession, dismissRejectedNotice } = useSession();
+  const applyRules = useAccountRules();
 
   const [checking, setChecking] = useState(true);
   const [step, setStep] = useState<LoginStep>('email');
   const [email, setEmail] = useState('');
   const [code, setCodeText] = useState('');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  // A session the service stopped accepting brought the member here: say so once.
+  const [error, setError] = useState(() => (sessionRejected ? LoginTexts.sessionEnded : ''));
   const [devCode, setDevCode] = useState('');
   const [panel, setPanel] = useState<LoginPanel | undefined>(undefined);
   const [referralCode, setReferralCode] = useState('');
@@ -65,16 +69,26 @@ export function useLogin() {
     [isOpen],
   );
 
+  const openFirst = useCallback(
+    (token: string) =>
+      openFirstRoute(token, router, async () => {
+        if (!(await endSession('banned', { leave: false })))
+          throw new Error('The session could not be cleared.');
+      }),
+    [endSession, router],
+  );
+
   useEffect(() => {
+    if (sessionRejected) dismissRejectedNotice();
     void (async () => {
-      const session = await getSession();
+      // The spinner stays while the screen is being replaced, so the e-mail step never flashes; a
+      // failed clear of a deactivated session leaves the member on the e-mail step.
       if (session) {
         try {
-          await openFirstRoute(session.token, router);
-          // The spinner stays while the screen is being replaced, so the e-mail step never flashes.
+          await openFirst(session.token);
           return;
         } catch {
-          // A failed clear of a deactivated session leaves the member on the e-mail step.
+          // Stays on the e-mail step.
         }
       }
       whenOpen(() => setChecking(false));
@@ -88,11 +102,11 @@ export function useLogin() {
   /** Stores the session, reports the position and leaves for the first route. Runs on even after the screen closed. */
   const signIn = useCallback(
     async (token: string, user: User, address: string) => {
-      await saveSession({ token, email: user.email ?? address, userId: user.id });
+      await holdSession({ token, email: user.email ?? address, userId: user.id });
       reportPositionAfterSignIn(token);
-      await openFirstRoute(token, router);
+      await openFirst(token);
     },
-    [router],
+    [holdSession, openFirst],
   );
 
   /** Runs one code request or check with the busy flag, the deactivated-account rule and the error line. */
@@ -105,7 +119,7 @@ export function useLogin() {
       try {
         await action();
       } catch (failure) {
-        if (!(await applyBannedRule(failure, router))) {
+        if (!(await applyRules(failure, { rejected: false }))) {
           whenOpen(() => setError(errorText(failure, fallback, { keepEmpty: true })));
         }
       } finally {
@@ -113,7 +127,7 @@ export function useLogin() {
         whenOpen(() => setBusy(false));
       }
     },
-    [router, whenOpen],
+    [applyRules, whenOpen],
   );
 
   const handleSendCode = useCallback(async () => {

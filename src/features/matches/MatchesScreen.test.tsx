@@ -22,6 +22,7 @@ import { makeMatchBatch, makeMatchProfile, makeProfile } from '../../testSupport
 import { Colors } from '../../theme';
 import { MatchesScreen } from './MatchesScreen';
 import { TabsLayout } from '../../navigation/TabsLayout';
+import { AppDataLayout } from '../../testSupport/appData';
 
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
@@ -39,6 +40,7 @@ const mockSubmitReport = jest.mocked(submitReport);
 const mockTouchActivity = jest.mocked(touchActivity);
 
 const routes = {
+  _layout: AppDataLayout,
   '(tabs)/_layout': TabsLayout,
   '(tabs)/matches': MatchesScreen,
   '(tabs)/conversations': () => <Text>conversations tab</Text>,

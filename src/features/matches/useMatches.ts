@@ -1,19 +1,19 @@
-import { useRouter } from 'expo-router';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useIsOpen } from '../../components/useIsOpen';
 import {
   errorText,
-  getMatches,
-  getProfile,
   type MatchProfile,
   type Rating,
   type ReportReason,
   submitRatings,
   submitReport,
 } from '../../service';
-import { cacheMatches, getSession, readCachedMatches } from '../../store';
-import { applyBannedRule, requireSession } from '../../session/accountRules';
+import { matchesQuery, profileQuery } from '../../data/queries';
+import { readCachedMatches } from '../../store';
+import { queryKeys } from '../../data/queryKeys';
+import { sessionEndOf, useMemberSession } from '../../session/accountRules';
 import { matchesView, type LoadFailure } from './matchesView';
 import { shuffleList } from './shuffleList';
 import { reportName } from '../../shared/personNames';
@@ -69,25 +69,6 @@ const INITIAL: MatchesState = {
 
 type Options = { random?: () => number };
 
-/** A session and a usable cached batch, read before the screen first drew. */
-type EarlyReads = { token: string; cached: MatchProfile[] };
-
-// The first opening's session and cache reads start as soon as this code loads, overlapping the
-// navigator's own start-up, so the cached card can be the screen's very first drawing. They serve
-// one opening only; every later load reads the store anew.
-let earlyReads: EarlyReads | undefined;
-let earlyReadsTaken = false;
-void Promise.all([getSession(), readCachedMatches()]).then(([session, cached]) => {
-  if (!earlyReadsTaken && session && cached) earlyReads = { token: session.token, cached };
-});
-
-function takeEarlyReads(): EarlyReads | undefined {
-  earlyReadsTaken = true;
-  const reads = earlyReads;
-  earlyReads = undefined;
-  return reads;
-}
-
 export function freeNumbers(ratings: Readonly<Record<number, number>>): number[] {
   const given = new Set(Object.values(ratings));
   return RATING_VALUES.filter((n) => !given.has(n));
@@ -95,9 +76,14 @@ export function freeNumbers(ratings: Readonly<Record<number, number>>): number[]
 
 /** The daily batch: loading with the cache first, rating card after card, submission, start-over, reports. */
 export function useMatches({ random = Math.random }: Options = {}) {
-  const router = useRouter();
+  const session = useMemberSession();
+  const client = useQueryClient();
   const isOpen = useIsOpen();
-  const [early] = useState(takeEarlyReads);
+  // The batch the app started with is on screen from the very first drawing.
+  const [early] = useState(() => {
+    const held = client.getQueryData<MatchProfile[]>(queryKeys.matches);
+    return session && held ? { token: session.token, cached: held } : undefined;
+  });
   const [state, setState] = useState<MatchesState>(() =>
     early
       ? { ...INITIAL, token: early.token, matches: early.cached.slice(0, BATCH_LIMIT), loading: false }
@@ -116,15 +102,14 @@ export function useMatches({ random = Math.random }: Options = {}) {
     [isOpen],
   );
 
-  /** `ready`: the session and the cached batch are on screen already, read before the first drawing. */
+  /** `ready`: the session and the cached batch are on screen already, held since the app started. */
   const loadMatches = useCallback(
-    async (ready?: EarlyReads) => {
+    async (ready?: { token: string }) => {
       let cachedShown = !!ready;
       try {
         let token = ready?.token;
         if (token === undefined) {
           update({ loading: true, error: undefined });
-          const session = await requireSession(router);
           if (!session || !isOpen()) return;
           token = session.token;
           update({ token });
@@ -137,14 +122,13 @@ export function useMatches({ random = Math.random }: Options = {}) {
         }
 
         try {
-          const [batch, profile] = await Promise.all([
-            getMatches(token),
-            getProfile(token).catch(() => undefined),
+          const [matches, profile] = await Promise.all([
+            client.fetchQuery({ ...matchesQuery(token), staleTime: 0 }),
+            client.fetchQuery({ ...profileQuery(token), staleTime: 0 }).catch(() => undefined),
           ]);
           if (!isOpen()) return;
-          void cacheMatches(batch.matches);
           update({
-            matches: batch.matches.slice(0, BATCH_LIMIT),
+            matches: matches.slice(0, BATCH_LIMIT),
             myInterests: profile?.interests ?? [],
             index: 0,
             photoIndex: 0,
@@ -153,7 +137,8 @@ export function useMatches({ random = Math.random }: Options = {}) {
             unsent: undefined,
           });
         } catch (error) {
-          if (!isOpen() || (await applyBannedRule(error, router))) return;
+          // The query layer has ended the session and left the screen.
+          if (!isOpen() || sessionEndOf(error)) return;
           const code = (error as { code?: string }).code;
           if (BATCH_STATE_CODES.includes(code) || !cachedShown) {
             update({ error: { message: errorText(error, FAILED, { keepEmpty: true }), code } });
@@ -163,12 +148,18 @@ export function useMatches({ random = Math.random }: Options = {}) {
         update({ loading: false });
       }
     },
-    [isOpen, router, update],
+    [client, isOpen, session, update],
   );
 
   useEffect(() => {
     void loadMatches(early);
   }, [early, loadMatches]);
+
+  const { mutateAsync: submit } = useMutation({
+    mutationFn: ({ token, list }: { token: string; list: Rating[]; retry: boolean }) =>
+      submitRatings(token, list),
+    meta: { bannedOnRetry: true },
+  });
 
   /** Sends a batch's ratings; after a success the batch is reloaded while still saving. */
   const send = useCallback(
@@ -177,18 +168,18 @@ export function useMatches({ random = Math.random }: Options = {}) {
       if (token === undefined) return;
       update({ saving: true, error: undefined, unsent: undefined });
       try {
-        await submitRatings(token, list);
+        await submit({ token, list, retry });
         update({ submitted: true });
         await loadMatches();
       } catch (error) {
         // A first failure is shown; a deactivated account met again at the retry ends the session.
-        if (retry && (await applyBannedRule(error, router))) return;
+        if (sessionEndOf(error, { banned: retry })) return;
         update({ error: { message: errorText(error, FAILED, { keepEmpty: true }) }, unsent: list });
       } finally {
         update({ saving: false });
       }
     },
-    [loadMatches, router, update],
+    [loadMatches, submit, update],
   );
 
   const rate = useCallback(

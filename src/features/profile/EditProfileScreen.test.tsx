@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -8,7 +9,8 @@ import { ApiError, getProfile, type Profile } from '../../service';
 import { PROFILE_CACHE_KEY, SESSION_KEY } from '../../store';
 import { makeProfile } from '../../testSupport/fixtures';
 import { EditProfileScreen } from './EditProfileScreen';
-import { setPendingEdit, takePendingEdit } from '../../session/pendingEdit';
+import { AppDataProvider } from '../../data/AppDataProvider';
+import { queryKeys } from '../../data/queryKeys';
 
 jest.mock('../../service', () => ({ ...jest.requireActual('../../service'), getProfile: jest.fn() }));
 
@@ -52,8 +54,24 @@ function systemBack() {
   for (const listener of [...backListeners].reverse()) if (listener({} as never)) return;
 }
 
+/** The profile the profile tab loaded in this run, if any. */
+let tabAnswer: Profile | undefined;
+
+function TabAnswer() {
+  const client = useQueryClient();
+  if (tabAnswer && client.getQueryData(queryKeys.profile) === undefined) {
+    client.setQueryData(queryKeys.profile, tabAnswer);
+  }
+  return null;
+}
+
 const routes = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  _layout: () => (
+    <AppDataProvider>
+      <TabAnswer />
+      <Stack screenOptions={{ headerShown: false }} />
+    </AppDataProvider>
+  ),
   profile: () => <Text>profile tab</Text>,
   login: () => <Text>login screen</Text>,
   banned: () => <Text>banned screen</Text>,
@@ -66,7 +84,7 @@ async function openEdit() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  takePendingEdit();
+  tabAnswer = undefined;
   await AsyncStorage.clear();
   await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'stored-tok', email: 'a@b.co' }));
   backListeners = [];
@@ -76,27 +94,27 @@ beforeEach(async () => {
   });
 });
 
-describe('with a hand-off from the profile tab', () => {
-  beforeEach(() => setPendingEdit({ token: 'handed-tok', profile: makeProfile({ name: 'Handed Over' }) }));
+describe('with the profile the tab loaded', () => {
+  beforeEach(() => {
+    tabAnswer = makeProfile({ name: 'Handed Over' });
+  });
 
   it('opens the wizard at once for that profile, without asking the service', async () => {
     await openEdit();
     expect(screen.getByText('Edit your profile')).toBeTruthy();
     expect(screen.getByText('Update anything below, your changes are saved instantly.')).toBeTruthy();
-    expect(screen.getByText('user form for Handed Over with handed-tok')).toBeTruthy();
+    expect(screen.getByText('user form for Handed Over with stored-tok')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(mockGetProfile).not.toHaveBeenCalled();
   });
 
-  it('uses the record once: opened again by another way, it loads from the service', async () => {
-    mockGetProfile.mockResolvedValue(makeProfile({ name: 'From Service' }));
+  it('opened again after a save, it edits the saved profile', async () => {
     await openEdit();
-    await screen.findByText('user form for Handed Over with handed-tok');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await screen.findByText('profile tab');
     await act(() => jest.requireActual('expo-router').router.replace('/edit-profile'));
-    expect(await screen.findByText('user form for From Service with stored-tok')).toBeTruthy();
-    expect(mockGetProfile).toHaveBeenCalledWith('stored-tok');
+    expect(await screen.findByText('user form for Saved Name with stored-tok')).toBeTruthy();
+    expect(mockGetProfile).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -117,7 +135,15 @@ describe('with a hand-off from the profile tab', () => {
   });
 });
 
-describe('without a hand-off', () => {
+describe('without an answer of this run', () => {
+  it('loads from the service rather than edit the copy on the device', async () => {
+    await AsyncStorage.setItem(PROFILE_CACHE_KEY, JSON.stringify(makeProfile({ name: 'Old Copy' })));
+    mockGetProfile.mockResolvedValue(makeProfile({ name: 'From Service' }));
+    await openEdit();
+    expect(await screen.findByText('user form for From Service with stored-tok')).toBeTruthy();
+    expect(screen.queryByText(/Old Copy/)).toBeNull();
+  });
+
   it('offers to create a profile, without "Cancel", when the service has none', async () => {
     mockGetProfile.mockResolvedValue(undefined);
     await openEdit();

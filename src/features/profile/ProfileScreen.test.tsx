@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -15,7 +16,9 @@ import {
 import { deferred } from '../../testSupport/deferred';
 import { makeProfile } from '../../testSupport/fixtures';
 import { ProfileScreen } from './ProfileScreen';
-import { takePendingEdit } from '../../session/pendingEdit';
+import { useSession } from '../../session/sessionContext';
+import { queryKeys } from '../../data/queryKeys';
+import { AppDataProvider } from '../../data/AppDataProvider';
 
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
@@ -46,9 +49,10 @@ const mockGetProfile = jest.mocked(getProfile);
 const banned = new ApiError('Your account is deactivated', 'account_deactivated', 403);
 
 function EditStub() {
-  const record = takePendingEdit();
+  const { session } = useSession();
+  const profile = useQueryClient().getQueryData<Profile | null>(queryKeys.profile);
   return (
-    <Text>{`editing ${record ? `${record.profile.name} with ${record.token}` : 'nothing handed over'}`}</Text>
+    <Text>{`editing ${profile && session ? `${profile.name} with ${session.token}` : 'nothing handed over'}`}</Text>
   );
 }
 
@@ -58,7 +62,11 @@ function Elsewhere() {
 
 // A stack, as in the app: the tab stays mounted while another screen lies over it.
 const routes = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  _layout: () => (
+    <AppDataProvider>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AppDataProvider>
+  ),
   index: () => <Text>welcome screen</Text>,
   login: () => <Text>login screen</Text>,
   banned: () => <Text>banned screen</Text>,
@@ -79,7 +87,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'avery@example.com' }));
-  takePendingEdit();
 });
 
 describe('the panel', () => {

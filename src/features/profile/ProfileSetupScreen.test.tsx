@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { saveWaitlistProfile } from '../../service';
 import { makeProfile } from '../../testSupport/fixtures';
 import { ProfileSetupScreen } from './ProfileSetupScreen';
+import { AppData } from '../../testSupport/appData';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 let mockParams: { email?: string } = {};
@@ -64,7 +65,7 @@ describe('ProfileSetupScreen', () => {
     ['an empty address without one', {}, ''],
   ])('saves under %s and ends in the success view', async (_case, params, email) => {
     mockParams = params;
-    await render(<ProfileSetupScreen />);
+    await render(<ProfileSetupScreen />, { wrapper: AppData });
     expect(screen.getByText('Create your profile')).toBeOnTheScreen();
     await fillEveryStep();
 
@@ -80,7 +81,7 @@ describe('ProfileSetupScreen', () => {
 
   it('goes back on Cancel', async () => {
     mockParams = {};
-    await render(<ProfileSetupScreen />);
+    await render(<ProfileSetupScreen />, { wrapper: AppData });
     await press('Cancel');
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
@@ -88,7 +89,7 @@ describe('ProfileSetupScreen', () => {
   it('lifts the column while a field has the focus', async () => {
     jest.useFakeTimers();
     mockParams = {};
-    await render(<ProfileSetupScreen />);
+    await render(<ProfileSetupScreen />, { wrapper: AppData });
     const column = screen.getByTestId('profile-wizard-column');
     const lifted = Math.round(Dimensions.get('window').height * 0.4) + 48;
     await fireEvent(screen.getByLabelText('Your name'), 'focus');

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { saveWaitlistProfile } from '../../service';
 import { makeProfile } from '../../testSupport/fixtures';
 import { ProfileWizard } from './ProfileWizard';
+import { AppData } from '../../testSupport/appData';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
 jest.mock(
@@ -31,6 +32,7 @@ it.each([
       showSuccess={showSuccess}
       onSaved={onSaved}
     />,
+    { wrapper: AppData },
   );
   expect(screen.getByRole('heading', { name: 'Edit profile' })).toBeOnTheScreen();
   for (let i = 0; i < 8; i++) await fireEvent.press(screen.getByRole('button', { name: 'Next' }));

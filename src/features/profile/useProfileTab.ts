@@ -1,13 +1,17 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useIsOpen } from '../../components/useIsOpen';
+import { profileQuery } from '../../data/queries';
+import { queryKeys } from '../../data/queryKeys';
+import { readQuery } from '../../data/queryView';
+import { useDeviceFirstQuery } from '../../data/useDeviceFirstQuery';
 import { getProfile, type Profile } from '../../service';
-import { cacheProfile, getSession, readCachedProfile } from '../../store';
-import { applyBannedRule, requireSession } from '../../session/accountRules';
-import { setPendingEdit } from '../../session/pendingEdit';
+import { isCurrentToken } from '../../session/currentSession';
+import { useAccountRules, useMemberSession } from '../../session/accountRules';
+import { useSession } from '../../session/sessionContext';
+import { cacheProfile, readCachedProfile } from '../../store';
 import { loadFailureMessage } from './profileTexts';
-import { signOutMember } from '../../session/signOut';
 
 export type ProfileTabView =
   | { kind: 'loading' }
@@ -17,8 +21,6 @@ export type ProfileTabView =
   /** The service could not be asked and nothing was cached: no answer either way. */
   | { kind: 'failed'; message: string }
   | { kind: 'signingOut' };
-
-type Known = Exclude<ProfileTabView, { kind: 'signingOut' }>;
 
 /** What the tab knows about the member's profile, or that it is signing the member out. */
 export type ProfileTab = {
@@ -35,102 +37,71 @@ export type ProfileTab = {
 
 export function useProfileTab(): ProfileTab {
   const router = useRouter();
-  const isOpen = useIsOpen();
-  // Once sign-out starts, late answers must not show the member again or refill the cache.
-  const leaving = useRef(false);
-  const [token, setToken] = useState<string>();
-  const [known, setKnown] = useState<Known>({ kind: 'loading' });
+  const session = useMemberSession();
+  const { endSession } = useSession();
+  const client = useQueryClient();
+  const token = session?.token;
+  const { query, load } = useDeviceFirstQuery(profileQuery(token ?? ''), readCachedProfile, !!token);
   const [signOutOpen, setSignOutOpen] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
 
-  const current = useCallback(() => isOpen() && !leaving.current, [isOpen]);
-
-  const applyAnswer = useCallback(
-    (answer: Profile | undefined) => {
-      if (!current()) return;
-      setKnown(answer ? { kind: 'profile', profile: answer } : { kind: 'none' });
-      void cacheProfile(answer);
-    },
-    [current],
-  );
-
-  // The first load, and again at each "Try again".
+  // The first load and each "Try again": the device's copy stands in until the service answers.
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    void (async () => {
-      const session = await requireSession(router);
-      if (!session || !current()) return;
-      setToken(session.token);
-      const cached = await readCachedProfile();
-      // The copy only stands in until a service answer: it never replaces one that came first.
-      if (cached && current())
-        setKnown((now) => (now.kind === 'loading' ? { kind: 'profile', profile: cached } : now));
-      try {
-        applyAnswer(await getProfile(session.token));
-      } catch (error) {
-        if (!current() || (await applyBannedRule(error, router))) return;
-        const message = loadFailureMessage(error);
-        // A failure only speaks when nothing else is known; a shown profile or answer stays.
-        setKnown((now) => (now.kind === 'loading' ? { kind: 'failed', message } : now));
-      }
-    })();
-  }, [applyAnswer, attempt, current, router]);
+    if (token) void load();
+  }, [attempt, load, token]);
 
+  // Each focus asks the service again. Its failure leaves whatever is shown and applies no
+  // rule but a token the service no longer accepts.
+  const applyRules = useAccountRules();
   useFocusEffect(
     useCallback(() => {
-      void getSession().then((session) => {
-        if (!session || !current()) return;
-        getProfile(session.token).then(applyAnswer, () => {
-          // A refresh that fails leaves what is shown; the first load reports its own failures.
-        });
-      });
-    }, [applyAnswer, current]),
+      if (!token) return;
+      getProfile(token).then(
+        (answer) => {
+          if (!isCurrentToken(token)) return;
+          client.setQueryData(queryKeys.profile, answer ?? null);
+          void cacheProfile(answer);
+        },
+        (error: unknown) => void applyRules(error, { banned: false }),
+      );
+    }, [applyRules, client, token]),
   );
-
-  const handleRetry = useCallback(() => {
-    setKnown({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
 
   const handleSaved = useCallback(
     (profile: Profile) => {
-      if (!current()) return;
-      setKnown({ kind: 'profile', profile });
+      client.setQueryData(queryKeys.profile, profile);
       void cacheProfile(profile);
     },
-    [current],
+    [client],
   );
-
-  const profile = known.kind === 'profile' ? known.profile : undefined;
-
-  const handleEditProfile = useCallback(() => {
-    if (token && profile) setPendingEdit({ token, profile });
-    router.replace('/edit-profile');
-  }, [profile, router, token]);
 
   const handleSignOut = useCallback(() => {
     setSignOutOpen(false);
-    leaving.current = true;
     setSigningOut(true);
-    void signOutMember().then((done) => {
-      if (done) {
-        router.replace('/');
-        return;
-      }
-      leaving.current = false;
-      if (isOpen()) setSigningOut(false);
+    void endSession('signedOut').then((done) => {
+      if (done) router.replace('/');
+      else setSigningOut(false);
     });
-  }, [isOpen, router]);
+  }, [endSession, router]);
 
+  const { data, failure, leaving } = readQuery(query);
   return {
-    view: signingOut ? { kind: 'signingOut' } : known,
+    view: signingOut ? { kind: 'signingOut' } : tabView(data, leaving ? undefined : failure),
     token,
     signOutOpen,
-    handleRetry,
+    handleRetry: useCallback(() => setAttempt((n) => n + 1), []),
     handleSaved,
-    handleEditProfile,
+    handleEditProfile: useCallback(() => router.replace('/edit-profile'), [router]),
     openSignOut: useCallback(() => setSignOutOpen(true), []),
     closeSignOut: useCallback(() => setSignOutOpen(false), []),
     handleSignOut,
   };
+}
+
+function tabView(data: Profile | null | undefined, failure: unknown): ProfileTabView {
+  if (data) return { kind: 'profile', profile: data };
+  if (data === null) return { kind: 'none' };
+  if (failure !== undefined) return { kind: 'failed', message: loadFailureMessage(failure) };
+  return { kind: 'loading' };
 }

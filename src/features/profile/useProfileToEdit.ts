@@ -1,12 +1,14 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useIsOpen } from '../../components/useIsOpen';
-import { getProfile, type Profile } from '../../service';
+import { profileQuery } from '../../data/queries';
+import { queryKeys } from '../../data/queryKeys';
+import { readQuery } from '../../data/queryView';
+import type { Profile } from '../../service';
+import { useMemberSession } from '../../session/accountRules';
 import { cacheProfile } from '../../store';
-import { applyBannedRule, requireSession } from '../../session/accountRules';
-import { takePendingEdit, type PendingEdit } from '../../session/pendingEdit';
 import { loadFailureMessage } from './profileTexts';
 
 export type ProfileToEdit =
@@ -15,40 +17,32 @@ export type ProfileToEdit =
   | { kind: 'ready'; token: string; initial: Profile | undefined }
   | { kind: 'failed'; message: string };
 
-function fromPending(record: PendingEdit | undefined): ProfileToEdit {
-  return record ? { kind: 'ready', token: record.token, initial: record.profile } : { kind: 'loading' };
-}
-
 /**
- * The profile the edit screen works on: the profile tab's hand-off, or else its own load. Every
- * way out (save, cancel, the system back action) leads to the profile tab.
+ * The profile the edit screen works on: the one the service gave in this run (the profile tab
+ * shows it), or else its own load; a copy from the device alone is never edited, as saving it
+ * could undo newer changes. Every way out (save, cancel, the system back action) leads to the
+ * profile tab.
  */
 export function useProfileToEdit() {
   const router = useRouter();
-  const isOpen = useIsOpen();
-  // Taken once, when the screen is created: a later render must not empty a newer hand-off.
-  const [taken] = useState(takePendingEdit);
-  const [loaded, setLoaded] = useState<ProfileToEdit>(() => fromPending(taken));
+  const client = useQueryClient();
+  const session = useMemberSession();
+  const token = session?.token;
+  const query = useQuery({ ...profileQuery(token ?? ''), enabled: false });
+  const answered = query.dataUpdatedAt > 0 && query.data !== undefined;
+  const { refetch } = query;
 
   const returnToProfile = useCallback(() => router.replace('/profile'), [router]);
 
-  // Without a hand-off the screen loads the profile itself, and again at each "Try again".
-  const [attempt, setAttempt] = useState(0);
+  const load = useCallback(() => {
+    if (token) void refetch({ cancelRefetch: false });
+  }, [refetch, token]);
+
+  // Without an answer of this run the screen loads the profile itself, once at opening.
+  const [loadAtOpening] = useState(!answered);
   useEffect(() => {
-    if (taken) return;
-    void (async () => {
-      const session = await requireSession(router);
-      if (!session || !isOpen()) return;
-      try {
-        const initial = await getProfile(session.token);
-        if (isOpen()) setLoaded({ kind: 'ready', token: session.token, initial });
-      } catch (error) {
-        if (!isOpen() || (await applyBannedRule(error, router))) return;
-        // No answer is not "no profile": an empty form here could be saved over the member's own.
-        setLoaded({ kind: 'failed', message: loadFailureMessage(error) });
-      }
-    })();
-  }, [attempt, isOpen, router, taken]);
+    if (loadAtOpening) load();
+  }, [load, loadAtOpening]);
 
   // The system back action leads to the profile tab from every state, the spinner included.
   useEffect(() => {
@@ -61,16 +55,24 @@ export function useProfileToEdit() {
 
   const handleSaved = useCallback(
     (saved: Profile) => {
+      client.setQueryData(queryKeys.profile, saved);
       // The profile tab shows its cached copy first: make that the saved profile.
       void cacheProfile(saved).then(returnToProfile);
     },
-    [returnToProfile],
+    [client, returnToProfile],
   );
 
-  const handleRetry = useCallback(() => {
-    setLoaded({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
+  const { failure, leaving, loading } = readQuery(query);
+  // Once the form shows, a later answer must not replace it under the member's hands.
+  const [shown, setShown] = useState<ProfileToEdit>();
+  let loaded: ProfileToEdit = shown ?? { kind: 'loading' };
+  if (!shown && token && answered && !loading)
+    loaded = { kind: 'ready', token, initial: query.data ?? undefined };
+  // No answer is not "no profile": an empty form here could be saved over the member's own.
+  else if (!shown && failure !== undefined && !leaving) {
+    loaded = { kind: 'failed', message: loadFailureMessage(failure) };
+  }
+  if (!shown && loaded.kind === 'ready') setShown(loaded);
 
-  return { loaded, returnToProfile, handleSaved, handleRetry };
+  return { loaded, returnToProfile, handleSaved, handleRetry: load };
 }

@@ -6,8 +6,10 @@ import { Text } from 'react-native';
 import { SESSION_KEY } from '../../store';
 import { TabsLayout } from '../../navigation/TabsLayout';
 import { WelcomeScreen } from './WelcomeScreen';
+import { AppDataLayout } from '../../testSupport/appData';
 
 const routes = {
+  _layout: AppDataLayout,
   index: WelcomeScreen,
   login: () => <Text>login screen</Text>,
   waitlist: () => <Text>waitlist screen</Text>,

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,26 +11,22 @@ import { useColumnSize } from '../../components/PhoneColumn';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { StateView } from '../../components/StateView';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
-import { useIsOpen } from '../../components/useIsOpen';
-import { getSession } from '../../store';
+import { useSession } from '../../session/sessionContext';
 import { Colors, FontSize, Spacing } from '../../theme';
 
 export default function WelcomeScreen() {
   const router = useRouter();
-  const isOpen = useIsOpen();
+  const { session } = useSession();
   const { height } = useColumnSize();
   useDocumentTitle('Welcome');
-  const [checking, setChecking] = useState(true);
 
+  // The route guards open the tabs in this screen's place; this covers a navigator without them.
+  const signedIn = session !== undefined;
   useEffect(() => {
-    void getSession().then((session) => {
-      if (!isOpen()) return;
-      if (session) router.replace('/(tabs)/matches');
-      else setChecking(false);
-    });
-  }, [isOpen, router]);
+    if (signedIn) router.replace('/(tabs)/matches');
+  }, [router, signedIn]);
 
-  if (checking) return <StateView kind="loading" />;
+  if (signedIn) return <StateView kind="loading" />;
 
   return (
     <ScreenBackdrop>

@@ -13,6 +13,7 @@ import {
 } from '../../../service';
 import { makeProfile } from '../../../testSupport/fixtures';
 import { ProfileForm } from './ProfileForm';
+import { AppData } from '../../../testSupport/appData';
 
 const mockRouter = { replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -62,6 +63,7 @@ async function renderForm(props: Partial<Props> = {}) {
     <GestureHandlerRootView>
       <ProfileForm onSaved={onSaved} {...props} />
     </GestureHandlerRootView>,
+    { wrapper: AppData },
   );
   return { onSaved };
 }

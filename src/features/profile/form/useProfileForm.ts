@@ -1,8 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { applyBannedRule } from '../../../session/accountRules';
+import { useAccountRules } from '../../../session/accountRules';
 import {
   type DesiredPartner,
   errorText,
@@ -43,7 +42,7 @@ const AGE_SPREAD = 5;
 
 /** The form's state and actions; the view only draws them. */
 export function useProfileForm({ mode = 'user', token, email, initial, onSaved }: ProfileFormProps) {
-  const router = useRouter();
+  const applyRules = useAccountRules();
   const isOpen = useIsOpen();
 
   // Seeded once: a later change of `initial` does not reset what the member is editing.
@@ -275,7 +274,8 @@ export function useProfileForm({ mode = 'user', token, email, initial, onSaved }
     } catch (failure) {
       if (!isOpen()) return;
       setSaving(false);
-      if (await applyBannedRule(failure, router)) return;
+      // A waitlisted person has no session for the service to reject.
+      if (await applyRules(failure, { rejected: mode === 'user' })) return;
       if (isOpen()) setError(errorText(failure, FALLBACK_FAILURE));
     }
   };

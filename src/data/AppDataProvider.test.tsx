@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useQuery } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiError } from '../service';
+import { useSession } from '../session/sessionContext';
+import {
+  CONVERSATIONS_CACHE_KEY,
+  MATCHES_CACHE_KEY,
+  PROFILE_CACHE_KEY,
+  SESSION_KEY,
+  messagesCacheKey,
+} from '../store';
+import { AppDataProvider } from './AppDataProvider';
+
+const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+function Member({ fails }: { fails: unknown }) {
+  const { session } = useSession();
+  const query = useQuery({
+    queryKey: ['probe'],
+    queryFn: () => Promise.reject(fails),
+    enabled: session !== undefined,
+  });
+  return <Text>{session ? `signed in, ${query.status}` : 'signed out'}</Text>;
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    [SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' })],
+    [PROFILE_CACHE_KEY, 'null'],
+    [MATCHES_CACHE_KEY, '[]'],
+    [CONVERSATIONS_CACHE_KEY, '[]'],
+    [messagesCacheKey(5), '[]'],
+  ]);
+});
+
+it.each([
+  [
+    'a token the service no longer accepts signs the member out and opens the login screen',
+    new ApiError('Please sign in again.', undefined, 401),
+    '/login',
+    [messagesCacheKey(5)],
+  ],
+  [
+    'a deactivated account loses its session only, and opens the banned screen',
+    new ApiError('Deactivated', 'account_deactivated', 403),
+    '/banned',
+    [CONVERSATIONS_CACHE_KEY, MATCHES_CACHE_KEY, messagesCacheKey(5), PROFILE_CACHE_KEY],
+  ],
+])('%s', async (_, failure, route, keysLeft) => {
+  await render(
+    <AppDataProvider>
+      <Member fails={failure} />
+    </AppDataProvider>,
+  );
+  expect(await screen.findByText('signed out')).toBeOnTheScreen();
+  expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  expect(mockRouter.replace).toHaveBeenCalledWith(route);
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(keysLeft);
+});
+
+it('keeps the session for any other failure', async () => {
+  await render(
+    <AppDataProvider>
+      <Member fails={new ApiError('Service unavailable', undefined, 503)} />
+    </AppDataProvider>,
+  );
+  expect(await screen.findByText('signed in, error')).toBeOnTheScreen();
+  await act(async () => {});
+  expect(mockRouter.replace).not.toHaveBeenCalled();
+  await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.not.toBeNull();
+});

@@ -1,0 +1,8 @@
+/** One key per resource the app shows; the device caches mirror the first four. */
+export const queryKeys = {
+  profile: ['profile'] as const,
+  matches: ['matches'] as const,
+  conversations: ['conversations'] as const,
+  messages: (conversationId: number) => ['messages', conversationId] as const,
+  memberProfile: (profileId: number) => ['memberProfile', profileId] as const,
+};

@@ -1,0 +1,2 @@
+/** The web reads its store at once and shows no splash screen. */
+export function releaseSplash(): void {}

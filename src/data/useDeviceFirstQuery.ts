@@ -1,0 +1,55 @@
+import {
+  onlineManager,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+/**
+ * A screen's load as the app does it everywhere: what the device holds for the key first, then
+ * the service. Loads run only through `load` (a screen decides when: at opening, on focus, on
+ * "Try again"), and by themselves after a failed one when the connection returns. While a load
+ * finds nothing on the device, the screen shows no older answer either: it waits for the
+ * service, as on a first start.
+ */
+export function useDeviceFirstQuery<T, K extends QueryKey>(
+  options: UseQueryOptions<T, Error, T, K> & { queryKey: K },
+  readCopy: () => Promise<T | undefined>,
+  active: boolean,
+) {
+  const client = useQueryClient();
+  // Never fetched by the query layer on its own: every load is one of the screen's.
+  const query = useQuery({ ...options, enabled: false });
+  const [withoutCopy, setWithoutCopy] = useState(false);
+  const running = useRef(0);
+  const { refetch } = query;
+  // The key's parts are plain values: the same parts are the same key.
+  const keyText = JSON.stringify(options.queryKey);
+  const key = useMemo(() => JSON.parse(keyText) as K, [keyText]);
+
+  const load = useCallback(async () => {
+    const run = ++running.current;
+    const copy = await readCopy();
+    if (run !== running.current) return;
+    if (copy !== undefined) client.setQueryData(key, copy as never, { updatedAt: 0 });
+    setWithoutCopy(copy === undefined);
+    try {
+      await refetch({ cancelRefetch: false });
+    } finally {
+      if (run === running.current) setWithoutCopy(false);
+    }
+  }, [client, key, readCopy, refetch]);
+
+  // A load that failed runs again by itself once the connection returns.
+  useEffect(
+    () =>
+      onlineManager.subscribe((online) => {
+        if (online && active && client.getQueryState(key)?.status === 'error') void load();
+      }),
+    [active, client, key, load],
+  );
+
+  return { query, load, withoutCopy };
+}

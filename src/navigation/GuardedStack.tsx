@@ -1,0 +1,31 @@
+import { Stack } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { useSession } from '../session/sessionContext';
+import { Colors } from '../theme';
+
+/**
+ * The root stack with its routes decided before they draw: a signed-in member opening "/" gets
+ * the tabs at once, and a member route without a session gives way to the login screen (or to
+ * wherever the session's end leads: the welcome screen after sign-out, the banned screen).
+ */
+export function GuardedStack() {
+  const { session, exitRoute } = useSession();
+  const signedIn = session !== undefined;
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }}>
+      <Stack.Protected guard={!signedIn} redirectTo="(tabs)">
+        <Stack.Screen name="index" />
+      </Stack.Protected>
+      <Stack.Protected guard={signedIn} redirectTo={exitRoute}>
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="chat/[id]" />
+        <Stack.Screen name="edit-profile" />
+      </Stack.Protected>
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { backgroundColor: Colors.background },
+});

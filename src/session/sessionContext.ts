@@ -1,0 +1,35 @@
+import { createContext, useContext } from 'react';
+
+import type { Session } from '../store/session';
+
+/** Why a session ends: the member signed out, the service stopped accepting it, or the account was deactivated. */
+export type SessionEnd = 'signedOut' | 'rejected' | 'banned';
+
+/** The route a member screen gives way to once there is no session. */
+export type ExitRoute = 'login' | 'index' | 'banned';
+
+export type SessionApi = {
+  session: Session | undefined;
+  exitRoute: ExitRoute;
+  /** The last session ended because the service no longer accepted it; the login screen says so. */
+  sessionRejected: boolean;
+  /** Stores the session and holds it in memory; raises what the store raises. */
+  signIn: (session: Session) => Promise<void>;
+  /**
+   * Ends the session on this device. False when the stored session could not be cleared: the next
+   * start would find it again, so the caller stays where it is. A rejected or deactivated session
+   * leaves for the login or banned screen, unless `leave` is false (the caller navigates itself).
+   */
+  endSession: (why: SessionEnd, options?: { leave?: boolean }) => Promise<boolean>;
+  /** Keeps the account id the first sent message told, for sessions stored without it. */
+  learnUserId: (userId: string | number) => void;
+  dismissRejectedNotice: () => void;
+};
+
+export const SessionContext = createContext<SessionApi | null>(null);
+
+export function useSession(): SessionApi {
+  const api = useContext(SessionContext);
+  if (!api) throw new Error('useSession needs the app data provider above it.');
+  return api;
+}

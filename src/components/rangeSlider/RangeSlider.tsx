@@ -4,8 +4,8 @@ import { GestureDetector, usePanGesture, type PanGesture } from 'react-native-ge
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Colors, Radius } from '../theme';
-import { countRender } from './RangeSliderRenderProbe';
+import { Colors, Radius } from '../../theme';
+import { countRender } from '../../bench/renderProbe';
 
 export const TOUCH_SIZE = 44;
 const SIDE_PAD = TOUCH_SIZE / 2;

@@ -1,33 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { GestureDetector, usePanGesture, type PanGesture } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { Colors, Radius } from '../../theme';
-import { countRender } from '../../bench/renderProbe';
-
-export const TOUCH_SIZE = 44;
-const SIDE_PAD = TOUCH_SIZE / 2;
-const VERTICAL_PAD = 26;
-const TRACK_HEIGHT = 4;
-const DOT_SIZE = 24;
-/** Where thumbs are placed before the track has been measured. */
-const UNMEASURED_WIDTH = 300;
-
-/** The value at a position on the track: a whole multiple of `step` (counted from 0) within min..max. */
-export function posToValue(position: number, min: number, max: number, width: number, step: number): number {
-  'worklet';
-  if (width <= 0) return min;
-  const raw = (position / width) * (max - min) + min;
-  const stepped = Math.floor(raw / step + 0.5) * step;
-  return Math.min(max, Math.max(min, stepped));
-}
-
-export function valueToPos(value: number, min: number, max: number, width: number): number {
-  'worklet';
-  return width > 0 ? ((value - min) / (max - min)) * width : 0;
-}
+import { SIDE_PAD, TRACK_HEIGHT, UNMEASURED_WIDTH, VERTICAL_PAD } from './geometry';
+import { valueToPos } from './position';
+import { Thumb, type ThumbKind } from './Thumb';
+import { useThumbGesture } from './useThumbGesture';
+import { useValueStore } from './valueStore';
 
 export type RangeSliderProps = {
   min: number;
@@ -46,36 +26,6 @@ export type RangeSliderProps = {
   valueText?: (low: number, high: number) => string;
   testID?: string;
 };
-
-type ThumbKind = 'low' | 'high';
-
-/** A value that changes without re-rendering the component that holds it; readers subscribe. */
-function createValueStore<T>(initial: T) {
-  let current = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => current,
-    set: (next: T) => {
-      if (Object.is(next, current)) return;
-      current = next;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
-function useValueStore<T>(value: T) {
-  const [store] = useState(() => createValueStore(value));
-  useEffect(() => store.set(value), [store, value]);
-  return store;
-}
-
-type ValueStore = ReturnType<typeof createValueStore<string>>;
 
 /**
  * A horizontal slider with one or two thumbs. The thumbs follow the pointer on the animation
@@ -99,12 +49,7 @@ export function RangeSlider({
   const trackW = useSharedValue(0);
   const lowX = useSharedValue(0);
   const highX = useSharedValue(0);
-  const lowStart = useSharedValue(0);
-  const highStart = useSharedValue(0);
   const dragging = useSharedValue(0);
-  // Where the pointer went down: the travel is measured from there, not from where the recogniser
-  // activated, so a thumb dragged out and back ends where it started.
-  const pointerStart = useSharedValue(0);
   const thumbOffset = useSharedValue(0);
 
   const highValue = high ?? low;
@@ -142,86 +87,24 @@ export function RangeSlider({
 
   const reportLow = useCallback((value: number) => latest.current.onLowChange(value), []);
   const reportHigh = useCallback((value: number) => latest.current.onHighChange?.(value), []);
-
-  const lowGestureConfig = useMemo(
-    () => ({
-      enabled: !disabled,
-      testID: testID ? `${testID}-low` : undefined,
-      onBegin: (event: { absoluteX: number }) => {
-        'worklet';
-        dragging.set(1);
-        lowStart.set(lowX.get());
-        pointerStart.set(event.absoluteX);
-      },
-      onUpdate: (event: { absoluteX: number }) => {
-        'worklet';
-        const limit = single ? trackW.get() : highX.get();
-        const travel = event.absoluteX - pointerStart.get();
-        const x = Math.min(limit, Math.max(0, lowStart.get() + travel));
-        lowX.set(x);
-        scheduleOnRN(reportLow, posToValue(x, min, max, trackW.get(), step));
-      },
-      onFinalize: () => {
-        'worklet';
-        dragging.set(0);
-      },
-    }),
-    [
-      disabled,
-      single,
-      min,
-      max,
-      step,
-      testID,
-      dragging,
-      lowStart,
-      pointerStart,
-      lowX,
-      highX,
-      trackW,
-      reportLow,
-    ],
-  );
-  const highGestureConfig = useMemo(
-    () => ({
-      enabled: !disabled && !single,
-      testID: testID ? `${testID}-high` : undefined,
-      onBegin: (event: { absoluteX: number }) => {
-        'worklet';
-        dragging.set(1);
-        highStart.set(highX.get());
-        pointerStart.set(event.absoluteX);
-      },
-      onUpdate: (event: { absoluteX: number }) => {
-        'worklet';
-        const travel = event.absoluteX - pointerStart.get();
-        const x = Math.min(trackW.get(), Math.max(lowX.get(), highStart.get() + travel));
-        highX.set(x);
-        scheduleOnRN(reportHigh, posToValue(x, min, max, trackW.get(), step));
-      },
-      onFinalize: () => {
-        'worklet';
-        dragging.set(0);
-      },
-    }),
-    [
-      disabled,
-      single,
-      min,
-      max,
-      step,
-      testID,
-      dragging,
-      highStart,
-      pointerStart,
-      lowX,
-      highX,
-      trackW,
-      reportHigh,
-    ],
-  );
-  const lowGesture = usePanGesture(lowGestureConfig);
-  const highGesture = usePanGesture(highGestureConfig);
+  const shared = { trackW, dragging, min, max, step };
+  const lowGesture = useThumbGesture({
+    ...shared,
+    x: lowX,
+    ceiling: single ? trackW : highX,
+    enabled: !disabled,
+    testID: testID ? `${testID}-low` : undefined,
+    report: reportLow,
+  });
+  const highGesture = useThumbGesture({
+    ...shared,
+    x: highX,
+    floor: lowX,
+    ceiling: trackW,
+    enabled: !disabled && !single,
+    testID: testID ? `${testID}-high` : undefined,
+    report: reportHigh,
+  });
 
   /** Arrow keys and assistive actions: one step, kept within the bounds and the other thumb. */
   const nudge = useCallback((kind: ThumbKind, direction: 1 | -1) => {
@@ -250,132 +133,15 @@ export function RangeSlider({
     return { left: SIDE_PAD + start, width: end - start };
   });
 
+  const thumb = { offset: thumbOffset, disabled, min, max, nudge };
   return (
     <View style={[styles.slider, disabled && styles.disabled]} onLayout={onLayout} testID={testID}>
       <View style={styles.track} />
       <Animated.View style={[styles.fill, fillStyle]} />
-      <Thumb
-        kind="low"
-        gesture={lowGesture}
-        x={lowX}
-        offset={thumbOffset}
-        disabled={disabled}
-        label={lowLabel}
-        min={min}
-        max={max}
-        value={lowStore}
-        nudge={nudge}
-      />
+      <Thumb {...thumb} kind="low" gesture={lowGesture} x={lowX} label={lowLabel} value={lowStore} />
       {single ? null : (
-        <Thumb
-          kind="high"
-          gesture={highGesture}
-          x={highX}
-          offset={thumbOffset}
-          disabled={disabled}
-          label={highLabel}
-          min={min}
-          max={max}
-          value={highStore}
-          nudge={nudge}
-        />
+        <Thumb {...thumb} kind="high" gesture={highGesture} x={highX} label={highLabel} value={highStore} />
       )}
-    </View>
-  );
-}
-
-type ThumbProps = {
-  kind: ThumbKind;
-  gesture: PanGesture;
-  x: SharedValue<number>;
-  offset: SharedValue<number>;
-  disabled: boolean;
-  label: string;
-  min: number;
-  max: number;
-  value: ValueStore;
-  nudge: (kind: ThumbKind, direction: 1 | -1) => void;
-};
-
-/** A thumb's touch square. It moves on the animation runtime and does not render while dragged. */
-const Thumb = memo(function Thumb({
-  kind,
-  gesture,
-  x,
-  offset,
-  disabled,
-  label,
-  min,
-  max,
-  value,
-  nudge,
-}: ThumbProps) {
-  countRender('RangeSlider.Thumb');
-  const position = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.get() - SIDE_PAD }, { translateY: offset.get() - SIDE_PAD }],
-  }));
-  return (
-    <GestureDetector gesture={gesture} touchAction="pan-y" userSelect="none">
-      <Animated.View style={[styles.thumb, kind === 'high' && styles.highThumb, position]}>
-        <ThumbControl
-          kind={kind}
-          disabled={disabled}
-          label={label}
-          min={min}
-          max={max}
-          value={value}
-          nudge={nudge}
-        />
-      </Animated.View>
-    </GestureDetector>
-  );
-});
-
-const STEP_KEYS: Record<string, 1 | -1> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
-
-/** What assistive tech and the keyboard reach: the thumb's name, its value and its steps. */
-function ThumbControl({
-  kind,
-  disabled,
-  label,
-  min,
-  max,
-  value,
-  nudge,
-}: Omit<ThumbProps, 'gesture' | 'x' | 'offset'>) {
-  const [now, text] = useSyncExternalStore(value.subscribe, value.get).split('|');
-  // react-native-web passes key events of a View through to the element; the types do not list them.
-  const webKeys: object =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-            const direction = STEP_KEYS[event.key];
-            if (!direction || disabled) return;
-            event.preventDefault();
-            nudge(kind, direction);
-          },
-        }
-      : {};
-  return (
-    <View
-      style={styles.control}
-      accessible
-      role="slider"
-      aria-label={label}
-      aria-valuemin={min}
-      aria-valuemax={max}
-      aria-valuenow={Number(now)}
-      aria-valuetext={text}
-      aria-disabled={disabled}
-      focusable={!disabled}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event) => {
-        if (disabled) return;
-        nudge(kind, event.nativeEvent.actionName === 'increment' ? 1 : -1);
-      }}
-      {...webKeys}
-    >
-      <View style={styles.dot} />
     </View>
   );
 }
@@ -390,34 +156,5 @@ const styles = StyleSheet.create({
     height: TRACK_HEIGHT,
     borderRadius: Radius.pill,
     backgroundColor: Colors.primary,
-  },
-  thumb: {
-    position: 'absolute',
-    left: SIDE_PAD,
-    top: VERTICAL_PAD,
-    width: TOUCH_SIZE,
-    height: TOUCH_SIZE,
-    zIndex: 1,
-  },
-  highThumb: { zIndex: 2 },
-  control: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: Radius.pill,
-    ...Platform.select({ web: { cursor: 'pointer' } }),
-  },
-  dot: {
-    width: DOT_SIZE,
-    height: DOT_SIZE,
-    borderRadius: DOT_SIZE / 2,
-    backgroundColor: Colors.primary,
-    borderWidth: 2,
-    borderColor: Colors.text,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
   },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, FontSize, Spacing } from '../theme';
+import { Colors, FontSize, LineHeight, Spacing } from '../theme';
 import { headingProps } from './a11y';
 import { BrandMark } from './BrandMark';
 import { TextButton } from './Buttons';
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     color: Colors.textSecondary,
     fontSize: FontSize.md,
     textAlign: 'center',
-    lineHeight: 22,
+    lineHeight: LineHeight.md,
     // A long e-mail address in the text breaks where it must instead of running off the column.
     ...Platform.select({ web: { overflowWrap: 'anywhere' } as object }),
   },

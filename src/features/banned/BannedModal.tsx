@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { SUPPORT_EMAIL } from '../../settings';
-import { Colors, FontSize } from '../../theme';
+import { Colors, FontSize, LineHeight } from '../../theme';
 import { OutlineButton } from '../../components/Buttons';
 import { headingProps } from '../../components/a11y';
 import { DialogIcon, ModalCard } from '../../components/ModalCard';
@@ -26,5 +26,10 @@ export function BannedModal({ visible, onSignOut }: Props) {
 
 const styles = StyleSheet.create({
   title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
-  message: { color: Colors.textSecondary, fontSize: FontSize.sm, lineHeight: 20, textAlign: 'center' },
+  message: {
+    color: Colors.textSecondary,
+    fontSize: FontSize.sm,
+    lineHeight: LineHeight.sm,
+    textAlign: 'center',
+  },
 });

@@ -7,7 +7,7 @@ import { ProfileForm } from './form/ProfileForm';
 import { headingProps } from '../../components/a11y';
 import { useKeyboardPad } from '../../components/useKeyboardPad';
 import type { Profile } from '../../service';
-import { Colors, FontSize, Spacing } from '../../theme';
+import { Colors, FontSize, LineHeight, Spacing, TEXT_MAX_WIDTH } from '../../theme';
 
 // Browsers keep a focused field in view themselves; a lifted column would only leave a gap.
 const keepsAboveKeyboard = Platform.OS !== 'web';
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
     fontSize: FontSize.sm,
     textAlign: 'center',
     alignSelf: 'center',
-    maxWidth: 280,
-    lineHeight: 20,
+    maxWidth: TEXT_MAX_WIDTH,
+    lineHeight: LineHeight.sm,
     marginTop: Spacing.xs,
   },
 });

@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Profile } from '../../service';
-import { Colors, FontSize, Spacing } from '../../theme';
+import { Colors, FontSize, LineHeight, Spacing, TEXT_MAX_WIDTH } from '../../theme';
 import { GradientButton } from '../../components/Buttons';
 import { ProfileForm } from './form/ProfileForm';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
@@ -25,7 +25,6 @@ type Props = {
   onCancel?: () => void;
 };
 
-const TEXT_MAX_WIDTH = 280;
 // Browsers keep a focused field in view themselves; a lifted column would only leave a gap there.
 const keepsAboveKeyboard = Platform.OS !== 'web';
 const COLUMN_MAX_WIDTH = 480;
@@ -114,7 +113,7 @@ const styles = StyleSheet.create({
     fontSize: FontSize.sm,
     textAlign: 'center',
     maxWidth: TEXT_MAX_WIDTH,
-    lineHeight: 20,
+    lineHeight: LineHeight.sm,
   },
   success: {
     alignItems: 'center',

@@ -16,7 +16,7 @@ import { FormScreen } from '../../components/FormScreen';
 import { EMAIL_FIELD_PROPS, FIELD_HEIGHT, fieldBox, TextField } from '../../components/TextField';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import type { City } from '../../service';
-import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
+import { Colors, FontSize, LineHeight, PRESSED_OPACITY, Radius, Spacing, TEXT_MAX_WIDTH } from '../../theme';
 import { useGoBack } from '../../shared/useGoBack';
 import { StatePickerModal } from './StatePickerModal';
 import { useSuggestionBox } from './useSuggestionBox';
@@ -24,7 +24,6 @@ import { useSuggestionKeys } from './useSuggestionKeys';
 import { stateName } from './usStates';
 import { REFERRAL_CODE_MAX_LENGTH, useWaitlistForm } from './useWaitlistForm';
 
-const SUBTITLE_MAX_WIDTH = 280;
 const SUGGESTIONS_MAX_HEIGHT = 200;
 /** Where the city field ends before its first layout: the e-mail field, a gap, the city field. */
 const CITY_FIELD_BOTTOM_ESTIMATE = FIELD_HEIGHT * 2 + Spacing.md;
@@ -56,7 +55,7 @@ export default function WaitlistScreen() {
       title="Join the Waitlist"
       subtitle="Get notified the moment Razir goes live in your city. No bots, no ghosts, just real connections."
       showBrandName={false}
-      subtitleMaxWidth={SUBTITLE_MAX_WIDTH}
+      subtitleMaxWidth={TEXT_MAX_WIDTH}
       screenProps={box.formProps}
     >
       {/* The suggestions are the form's last child, so they draw over the controls below the city field
@@ -223,7 +222,7 @@ const styles = StyleSheet.create({
   locked: { opacity: 0.6 },
   pressed: { opacity: PRESSED_OPACITY },
   join: { marginTop: Spacing.sm },
-  message: { fontSize: FontSize.sm, textAlign: 'center', lineHeight: 20 },
+  message: { fontSize: FontSize.sm, textAlign: 'center', lineHeight: LineHeight.sm },
   success: { color: Colors.success },
   error: { color: Colors.error },
   suggestions: {

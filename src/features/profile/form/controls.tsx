@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../../theme';
+import { Colors, FontSize, LineHeight, PRESSED_OPACITY, Radius, Spacing } from '../../../theme';
 
 export type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -98,5 +98,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },
   label: { color: Colors.textSecondary, fontSize: FontSize.md, fontWeight: '600', textAlign: 'center' },
   selectedLabel: { color: Colors.text },
-  hint: { color: Colors.textSecondary, fontSize: FontSize.sm, textAlign: 'center', lineHeight: 20 },
+  hint: {
+    color: Colors.textSecondary,
+    fontSize: FontSize.sm,
+    textAlign: 'center',
+    lineHeight: LineHeight.sm,
+  },
 });

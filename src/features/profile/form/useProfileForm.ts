@@ -9,22 +9,22 @@ import {
   type LookingFor,
   type Profile,
   type ProfileFields,
-  saveProfile,
   saveWaitlistProfile,
 } from '../../../service';
 import { useIsOpen } from '../../../components/useIsOpen';
-import { clampAge, clampDistance, computeAge, digitsValue, leadingNumber } from './age';
+import { clampAge, clampDistance, computeAge, leadingNumber } from './age';
 import { firstSaveFault, nextFault, type CheckedFields } from './checks';
 import {
   DEFAULT_DISTANCE_MILES,
   MAX_INTERESTS,
-  MAX_PARTNER_AGE,
   MIN_DISTANCE_MILES,
   MIN_PARTNER_AGE,
   STEPS,
   stepIndex,
 } from './constants';
-import { photosFromProfile, pickPhoto, placePhoto, uploadNewPhotos, type FormPhoto } from './photos';
+import { photosFromProfile, pickPhoto, placePhoto, type FormPhoto } from './photos';
+import { saveProfileWithPhotos } from './saveProfileWithPhotos';
+import { useAgeRange } from './useAgeRange';
 
 export type ProfileFormProps = {
   mode?: 'user' | 'waitlist';
@@ -38,7 +38,6 @@ export type ProfileFormProps = {
 };
 
 const FALLBACK_FAILURE = 'Something went wrong.';
-const AGE_SPREAD = 5;
 
 /** The form's state and actions; the view only draws them. */
 export function useProfileForm({ mode = 'user', token, email, initial, onSaved }: ProfileFormProps) {
@@ -55,14 +54,8 @@ export function useProfileForm({ mode = 'user', token, email, initial, onSaved }
     String(initial?.distanceMiles ?? DEFAULT_DISTANCE_MILES),
   );
   const [birthDate, setBirthDate] = useState(() => initial?.birthDate ?? '');
-  const [rangeLow, setRangeLowState] = useState(() =>
-    Math.max(initial?.partnerAgeMin ?? MIN_PARTNER_AGE, MIN_PARTNER_AGE),
-  );
-  const [rangeHigh, setRangeHighState] = useState(() =>
-    Math.min(initial?.partnerAgeMax ?? MAX_PARTNER_AGE, MAX_PARTNER_AGE),
-  );
-  const [minText, setMinText] = useState(() => String(rangeLow));
-  const [maxText, setMaxText] = useState(() => String(rangeHigh));
+  const ageRange = useAgeRange(initial);
+  const { low: rangeLow, high: rangeHigh } = ageRange;
   const [lookingFor, setLookingFor] = useState<LookingFor | undefined>(
     () => initial?.lookingFor ?? undefined,
   );
@@ -77,38 +70,17 @@ export function useProfileForm({ mode = 'user', token, email, initial, onSaved }
   const [error, setError] = useState('');
   const [underAgeOpen, setUnderAgeOpen] = useState(false);
 
-  // The sliders report on every pointer move; the form changes (and draws again) only when a
-  // reported value differs from the one it holds.
-  const held = useRef({ low: rangeLow, high: rangeHigh, distance: distanceText });
-  const setRange = useCallback((low: number, high: number) => {
-    held.current.low = low;
-    held.current.high = high;
-    setRangeLowState(low);
-    setRangeHighState(high);
-    setMinText(String(low));
-    setMaxText(String(high));
-  }, []);
+  // The slider reports on every pointer move; the form changes (and draws again) only when a
+  // reported distance differs from the one it holds.
+  const heldDistance = useRef(distanceText);
   const setDistanceText = useCallback((text: string) => {
-    held.current.distance = text;
+    heldDistance.current = text;
     setDistanceTextState(text);
-  }, []);
-
-  const onSlideLow = useCallback((value: number) => {
-    if (value === held.current.low) return;
-    held.current.low = value;
-    setRangeLowState(value);
-    setMinText(String(value));
-  }, []);
-  const onSlideHigh = useCallback((value: number) => {
-    if (value === held.current.high) return;
-    held.current.high = value;
-    setRangeHighState(value);
-    setMaxText(String(value));
   }, []);
   const onSlideDistance = useCallback(
     (value: number) => {
       const text = String(Math.round(value));
-      if (text !== held.current.distance) setDistanceText(text);
+      if (text !== heldDistance.current) setDistanceText(text);
     },
     [setDistanceText],
   );
@@ -131,25 +103,6 @@ export function useProfileForm({ mode = 'user', token, email, initial, onSaved }
     rangeHigh,
     ...overrides,
   });
-
-  /** The Min and Max texts read as the range, each end moved into the allowed ages. */
-  const readRangeTexts = () => ({
-    low: clampAge(digitsValue(minText) ?? MIN_PARTNER_AGE),
-    high: clampAge(digitsValue(maxText) ?? MAX_PARTNER_AGE),
-  });
-
-  const blurMin = () => {
-    const low = clampAge(digitsValue(minText) ?? MIN_PARTNER_AGE);
-    held.current.low = low;
-    setRangeLowState(low);
-    setMinText(String(low));
-  };
-  const blurMax = () => {
-    const high = clampAge(digitsValue(maxText) ?? MAX_PARTNER_AGE);
-    held.current.high = high;
-    setRangeHighState(high);
-    setMaxText(String(high));
-  };
 
   const typeDistance = (text: string) => setDistanceText(text.replace(/\D/g, ''));
   const blurDistance = () => {
@@ -202,8 +155,7 @@ export function useProfileForm({ mode = 'user', token, email, initial, onSaved }
     Keyboard.dismiss();
     let checked = fields();
     if (currentKey === 'ageRange') {
-      const { low, high } = readRangeTexts();
-      setRange(low, high);
+      const { low, high } = ageRange.commitTexts();
       checked = fields({ rangeLow: low, rangeHigh: high });
     }
     const fault = nextFault(currentKey, checked);
@@ -212,10 +164,7 @@ export function useProfileForm({ mode = 'user', token, email, initial, onSaved }
       else setError(fault.message);
       return;
     }
-    if (currentKey === 'dob' && rangeLow === MIN_PARTNER_AGE && rangeHigh === MAX_PARTNER_AGE) {
-      const age = computeAge(birthDate) ?? MIN_PARTNER_AGE;
-      setRange(clampAge(age - AGE_SPREAD), clampAge(age + AGE_SPREAD));
-    }
+    if (currentKey === 'dob') ageRange.offerAround(computeAge(birthDate) ?? MIN_PARTNER_AGE);
     if (step < STEPS.length - 1) setStep(step + 1);
   };
 
@@ -253,21 +202,19 @@ export function useProfileForm({ mode = 'user', token, email, initial, onSaved }
     setSaving(true);
     setError('');
     try {
-      let saved: Profile;
-      if (mode === 'user' && token) {
-        saved = await saveProfile(token, record);
-        if (hadImages || photos.some((photo) => photo.id !== undefined || photo.file)) {
-          const images = await uploadNewPhotos(photos, token, (uploaded, image) => {
-            // Stored at once, so a later failure does not upload this photo a second time.
-            setPhotos((current) =>
-              current.map((photo) => (photo === uploaded ? { id: image.id, url: image.url } : photo)),
-            );
-          });
-          saved = await saveProfile(token, { ...record, images });
-        }
-      } else {
-        saved = await saveWaitlistProfile(email ?? '', record);
-      }
+      const saved =
+        mode === 'user' && token
+          ? await saveProfileWithPhotos({
+              token,
+              record,
+              photos,
+              hadImages,
+              onPhotoStored: (uploaded, image) =>
+                setPhotos((current) =>
+                  current.map((photo) => (photo === uploaded ? { id: image.id, url: image.url } : photo)),
+                ),
+            })
+          : await saveWaitlistProfile(email ?? '', record);
       if (!isOpen()) return;
       setSaving(false);
       onSaved(saved);
@@ -299,22 +246,22 @@ export function useProfileForm({ mode = 'user', token, email, initial, onSaved }
       birthDate,
       rangeLow,
       rangeHigh,
-      minText,
-      maxText,
+      minText: ageRange.minText,
+      maxText: ageRange.maxText,
       lookingFor,
       interests,
       photos,
     },
     setName,
     setBirthDate,
-    setMinText,
-    setMaxText,
-    blurMin,
-    blurMax,
+    setMinText: ageRange.setMinText,
+    setMaxText: ageRange.setMaxText,
+    blurMin: ageRange.blurMin,
+    blurMax: ageRange.blurMax,
     typeDistance,
     blurDistance,
-    onSlideLow,
-    onSlideHigh,
+    onSlideLow: ageRange.onSlideLow,
+    onSlideHigh: ageRange.onSlideHigh,
     onSlideDistance,
     chooseGender,
     choosePartner,

@@ -1,7 +1,7 @@
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { SUPPORT_EMAIL } from '../../../../settings';
-import { Colors, FontSize, Spacing } from '../../../../theme';
+import { Colors, FontSize, LineHeight, Spacing } from '../../../../theme';
 import { TextField } from '../../../../components/TextField';
 import { DateField } from '../DateField';
 import type { StepProps } from './types';
@@ -38,6 +38,6 @@ export function DobStep({ form }: StepProps) {
 
 const styles = StyleSheet.create({
   step: { gap: Spacing.md },
-  hint: { color: Colors.textMuted, fontSize: FontSize.xs, lineHeight: 18, textAlign: 'center' },
+  hint: { color: Colors.textMuted, fontSize: FontSize.xs, lineHeight: LineHeight.xs, textAlign: 'center' },
   link: { color: Colors.primary, textDecorationLine: 'underline' },
 });

@@ -6,7 +6,8 @@ import {
   getByGestureTestId,
 } from 'react-native-gesture-handler/lib/module/jestUtils';
 
-import { RangeSlider, posToValue, type RangeSliderProps } from './RangeSlider';
+import { posToValue } from './position';
+import { RangeSlider, type RangeSliderProps } from './RangeSlider';
 
 function InRoot(props: RangeSliderProps) {
   return (

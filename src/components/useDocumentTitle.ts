@@ -1,9 +1,10 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
+import { useWhileFocused } from './useWhileFocused';
+
 function useWebDocumentTitle(title: string): void {
-  useFocusEffect(
+  useWhileFocused(
     useCallback(() => {
       if (typeof document !== 'undefined') document.title = `${title} · Razir`;
     }, [title]),

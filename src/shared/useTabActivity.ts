@@ -1,16 +1,15 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
+import { useWhileFocused } from '../components/useWhileFocused';
 import { touchActivity } from '../service';
-import { getSession } from '../store';
+import { useSession } from '../session/sessionContext';
 
 /** Each time a tab gains focus it tells the service the member is active, without waiting. */
 export function useTabActivity(): void {
-  useFocusEffect(
+  const token = useSession().session?.token;
+  useWhileFocused(
     useCallback(() => {
-      void getSession().then((session) => {
-        if (session) void touchActivity(session.token);
-      });
-    }, []),
+      if (token) void touchActivity(token).catch(() => undefined);
+    }, [token]),
   );
 }

@@ -124,3 +124,31 @@ test('a send that the service never answers gives up after 30 s and keeps the te
   await expect(send).toBeEnabled();
   await expect(page.getByText(text, { exact: true })).toHaveCount(0);
 });
+
+test('"Unmatch?" opens on "Cancel": Enter pressed twice and Escape both leave the match', async ({
+  page,
+}) => {
+  await openChat(page, 'Grace Okafor');
+  const unmatch = page.getByRole('button', { name: 'Unmatch' });
+  const dialog = page.getByRole('dialog', { name: 'Unmatch?' });
+  const cancel = dialog.getByRole('button', { name: 'Cancel' });
+
+  await unmatch.focus();
+  await page.keyboard.press('Enter');
+  await expect(cancel).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeHidden();
+  await expect(unmatch).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(cancel).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+
+  await expect(page.getByRole('heading', { name: 'Grace Okafor' })).toBeVisible();
+  const headers = { authorization: `Bearer ${member.session.token}` };
+  const { conversations } = (await (
+    await page.request.get(`${serviceUrl}/api/app/conversations`, { headers })
+  ).json()) as { conversations: { otherUser: { name: string } }[] };
+  expect(conversations.map((c) => c.otherUser.name)).toContain('Grace Okafor');
+});

@@ -207,6 +207,9 @@ export function useLogin() {
     }
   }, [email, panel, router]);
 
+  /** Closing the not-on-the-waitlist panel without leaving, so a mistyped address can be fixed. */
+  const handleClosePanel = useCallback(() => setPanel(undefined), []);
+
   const goBack = useGoBack();
 
   const handleBackToJoin = useCallback(() => {
@@ -234,6 +237,7 @@ export function useLogin() {
     handleShareReferral,
     handleUseDifferentEmail,
     handleGotIt,
+    handleClosePanel,
     handleBackToJoin,
     handleBack: goBack,
   };

@@ -98,3 +98,57 @@ test("the member views the other member's whole profile from the chat", async ({
   await expect(view.getByText('Sofia Reyes, 28')).toBeVisible();
   await expectAccessible(page, 'profile view');
 });
+
+test('a send that the service never answers gives up after 30 s and keeps the text', async ({ page }) => {
+  // The page's clock runs on by itself and is moved on by hand past the deadline: no real wait.
+  await page.clock.install();
+  await openChat(page, 'Priya Shah');
+  await page.route('**/api/app/conversations/*/messages', (route) =>
+    // A stalled connection: the message never gets an answer.
+    route.request().method() === 'POST' ? undefined : route.fallback(),
+  );
+  const text = `Still up for the gallery? (${Date.now()})`;
+  const field = page.getByPlaceholder('Message');
+  await field.fill(text);
+  await field.press('Enter');
+  const send = page.getByRole('button', { name: 'Send' });
+  await expect(send).toHaveAttribute('aria-busy', 'true');
+  await expect(field).not.toBeEditable();
+
+  await page.clock.runFor(29_000);
+  await expect(send).toHaveAttribute('aria-busy', 'true');
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('alert')).toHaveText('The connection timed out.');
+  await expect(field).toHaveValue(text);
+  await expect(field).toBeEditable();
+  await expect(send).toBeEnabled();
+  await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+});
+
+test('"Unmatch?" opens on "Cancel": Enter pressed twice and Escape both leave the match', async ({
+  page,
+}) => {
+  await openChat(page, 'Grace Okafor');
+  const unmatch = page.getByRole('button', { name: 'Unmatch' });
+  const dialog = page.getByRole('dialog', { name: 'Unmatch?' });
+  const cancel = dialog.getByRole('button', { name: 'Cancel' });
+
+  await unmatch.focus();
+  await page.keyboard.press('Enter');
+  await expect(cancel).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeHidden();
+  await expect(unmatch).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(cancel).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+
+  await expect(page.getByRole('heading', { name: 'Grace Okafor' })).toBeVisible();
+  const headers = { authorization: `Bearer ${member.session.token}` };
+  const { conversations } = (await (
+    await page.request.get(`${serviceUrl}/api/app/conversations`, { headers })
+  ).json()) as { conversations: { otherUser: { name: string } }[] };
+  expect(conversations.map((c) => c.otherUser.name)).toContain('Grace Okafor');
+});

@@ -1,7 +1,8 @@
+import { useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors, FontSize, Spacing } from '../theme';
-import { GradientButton, OutlineButton, TextButton } from './Buttons';
+import { GradientButton, OutlineButton, TextButton, type ButtonHandle } from './Buttons';
 import { headingProps } from './a11y';
 import { DialogIcon, ModalCard } from './ModalCard';
 
@@ -17,7 +18,11 @@ type Props = {
   onCancel: () => void;
 };
 
-/** Asks the member to confirm an action. It never hides itself: the owner's actions do. */
+/**
+ * Asks the member to confirm an action. It never hides itself: the owner's actions do. It opens
+ * with the focus on "Cancel", so a key pressed twice cannot confirm it; Escape and the system back
+ * action cancel, a tap outside the card does nothing.
+ */
 export function ConfirmModal({
   visible,
   title,
@@ -27,12 +32,14 @@ export function ConfirmModal({
   onConfirm,
   onCancel,
 }: Props) {
+  const cancel = useRef<ButtonHandle>(null);
   return (
     <ModalCard
       visible={visible}
       title={title}
       animationType="fade"
       onRequestClose={onCancel}
+      initialFocus={cancel}
       cardStyle={styles.card}
     >
       {destructive ? (
@@ -49,7 +56,13 @@ export function ConfirmModal({
       ) : (
         <GradientButton label={confirmLabel} onPress={onConfirm} style={styles.confirm} />
       )}
-      <TextButton label="Cancel" onPress={onCancel} color={Colors.textMuted} hitSlop={Spacing.sm} />
+      <TextButton
+        ref={cancel}
+        label="Cancel"
+        onPress={onCancel}
+        color={Colors.textMuted}
+        hitSlop={Spacing.sm}
+      />
     </ModalCard>
   );
 }

@@ -1,12 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ComponentProps, ReactNode, RefObject } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors, Radius, Spacing } from '../theme';
 import { useColumnSize } from './PhoneColumn';
 
 /** Keeps the card readable on wide (web) windows. */
 const CARD_MAX_WIDTH = 420;
+
+type Focusable = { focus(): void };
+
+/** Keyboard focus is the web's: phones move no focus between controls. */
+function focusOnWeb(target: RefObject<Focusable | null> | undefined) {
+  if (Platform.OS === 'web') target?.current?.focus();
+}
 
 type Props = {
   visible: boolean;
@@ -23,6 +39,13 @@ type Props = {
    */
   scrollable?: boolean;
   cardStyle?: StyleProp<ViewStyle>;
+  /**
+   * The control that has the focus once the dialog is shown: a dialog that asks must start on its
+   * safe choice. Without it the focus goes to the card's first control.
+   */
+  initialFocus?: RefObject<Focusable | null>;
+  /** Where the focus goes once the dialog is gone; without it, back to where it was before. */
+  returnFocus?: RefObject<Focusable | null>;
   children: ReactNode;
 };
 
@@ -39,14 +62,18 @@ export function ModalCard({
   closeOnBackdropPress = false,
   scrollable = false,
   cardStyle,
+  initialFocus,
+  returnFocus,
   children,
 }: Props) {
   // On the web the layer is drawn outside the app's tree, over the whole window: the card
   // area is limited to the phone column's width and centred like it.
   const { width: columnWidth } = useColumnSize();
   // The tap-outside layer sits behind the card, not around it, so taps on the card never reach it.
+  // It comes after the card in reading order: the card's controls are the first to take the focus.
   const content = (
     <>
+      <View style={[styles.card, cardStyle]}>{children}</View>
       <Pressable
         testID="modal-backdrop"
         style={StyleSheet.absoluteFill}
@@ -55,8 +82,9 @@ export function ModalCard({
         accessible={closeOnBackdropPress}
         accessibilityRole="button"
         accessibilityLabel="Close"
+        // Escape closes the dialog on the web: an invisible control is no Tab stop.
+        focusable={false}
       />
-      <View style={[styles.card, cardStyle]}>{children}</View>
     </>
   );
   return (
@@ -65,6 +93,10 @@ export function ModalCard({
       transparent
       animationType={animationType}
       onRequestClose={onRequestClose}
+      // Both land after the layer's own focus handling on the web: on showing, it keeps a focus
+      // already inside the dialog; on hiding, it has already put the focus back where it was.
+      onShow={() => focusOnWeb(initialFocus)}
+      onDismiss={returnFocus ? () => focusOnWeb(returnFocus) : undefined}
       statusBarTranslucent
       // On the web the layer itself is the `dialog` (with aria-modal); this names it.
       aria-label={title}
@@ -107,6 +139,8 @@ const styles = StyleSheet.create({
   area: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: Spacing.xl },
   scrollArea: { paddingVertical: Spacing.xxl },
   card: {
+    // Drawn over the tap-outside layer that follows it.
+    zIndex: 1,
     width: '100%',
     maxWidth: CARD_MAX_WIDTH,
     backgroundColor: Colors.surface,

@@ -32,6 +32,9 @@ import type {
 } from './types';
 import type { ReportReason } from './vocabularies';
 
+/** A photo takes longer to send than a record: it gets a longer deadline than other requests. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
 const INSUFFICIENT_PROFILES = 'Insufficient profiles for you';
 /** The day's batch is rated; the matches tab shows it where the service gives no message of its own. */
 export const RATED_TODAY = 'You have rated 10 profiles today';
@@ -69,6 +72,7 @@ export async function uploadProfilePhoto(
     token,
     raw: photo,
     contentType: mimeType || 'image/jpeg',
+    timeoutMs: UPLOAD_TIMEOUT_MS,
   });
   if (answer.status !== 201 || !present(answer.body.image)) throw new ApiError(answerMessage(answer));
   const image = decodeProfileImage(answer.body.image);

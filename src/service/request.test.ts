@@ -28,8 +28,8 @@ import {
   verifyLoginCode,
 } from '.';
 import { makeProfileFields } from '../testSupport/fixtures';
-import { request, type RequestOptions } from './request';
-import { closedPortUrl, configureBase, failureOf, serveForThisFile } from './testServer';
+import { request, REQUEST_TIMEOUT_MS, TIMED_OUT, type RequestOptions } from './request';
+import { closedPortUrl, configureBase, failureOf, type Reply, serveForThisFile } from './testServer';
 
 jest.mock('../settings', () => jest.requireActual('./testServer').settingsStandIn);
 const { service } = serveForThisFile();
@@ -88,27 +88,28 @@ describe('request', () => {
   });
 });
 
+const everyOperation: [string, () => Promise<unknown>][] = [
+  ['searchCities', () => searchCities('a')],
+  ['joinWaitlist', () => joinWaitlist({ email: 'e', city: 'c', state: 's' })],
+  ['generateReferralCode', () => generateReferralCode('e')],
+  ['requestLoginCode', () => requestLoginCode('e')],
+  ['verifyLoginCode', () => verifyLoginCode('e', '123456')],
+  ['saveWaitlistProfile', () => saveWaitlistProfile('e', FIELDS)],
+  ['updateDeviceLocation', () => updateDeviceLocation('t', 1, 2)],
+  ['uploadProfilePhoto', () => uploadProfilePhoto('t', 'data:image/png;base64,AAEC', 'image/png')],
+  ['getProfile', () => getProfile('t')],
+  ['saveProfile', () => saveProfile('t', FIELDS)],
+  ['getProfileById', () => getProfileById('t', 1)],
+  ['getMatches', () => getMatches('t')],
+  ['submitRatings', () => submitRatings('t', [{ profileId: 1, rating: 10 }])],
+  ['getConversations', () => getConversations('t')],
+  ['getMessages', () => getMessages('t', 1)],
+  ['unmatchConversation', () => unmatchConversation('t', 1)],
+  ['sendMessage', () => sendMessage('t', 1, 'hi')],
+  ['submitReport', () => submitReport('t', 1, 'spam')],
+];
+
 describe('a refused connection', () => {
-  const everyOperation: [string, () => Promise<unknown>][] = [
-    ['searchCities', () => searchCities('a')],
-    ['joinWaitlist', () => joinWaitlist({ email: 'e', city: 'c', state: 's' })],
-    ['generateReferralCode', () => generateReferralCode('e')],
-    ['requestLoginCode', () => requestLoginCode('e')],
-    ['verifyLoginCode', () => verifyLoginCode('e', '123456')],
-    ['saveWaitlistProfile', () => saveWaitlistProfile('e', FIELDS)],
-    ['updateDeviceLocation', () => updateDeviceLocation('t', 1, 2)],
-    ['uploadProfilePhoto', () => uploadProfilePhoto('t', 'data:image/png;base64,AAEC', 'image/png')],
-    ['getProfile', () => getProfile('t')],
-    ['saveProfile', () => saveProfile('t', FIELDS)],
-    ['getProfileById', () => getProfileById('t', 1)],
-    ['getMatches', () => getMatches('t')],
-    ['submitRatings', () => submitRatings('t', [{ profileId: 1, rating: 10 }])],
-    ['getConversations', () => getConversations('t')],
-    ['getMessages', () => getMessages('t', 1)],
-    ['unmatchConversation', () => unmatchConversation('t', 1)],
-    ['sendMessage', () => sendMessage('t', 1, 'hi')],
-    ['submitReport', () => submitReport('t', 1, 'spam')],
-  ];
   let unreachable: string;
   let transportMessage: string;
 
@@ -128,6 +129,59 @@ describe('a refused connection', () => {
 
   it('touchActivity raises nothing', async () => {
     await expect(touchActivity('t')).resolves.toBeUndefined();
+  });
+});
+
+describe('a service that goes silent', () => {
+  const limitOf = (name: string) => (name === 'uploadProfilePhoto' ? 120_000 : 30_000);
+
+  /** The call under way once the service holds its request, and whether it has settled yet. */
+  async function stalled(stall: Reply['stall'], call: () => Promise<unknown>) {
+    service.reply({ stall, body: { profile: null, message: 'late' } });
+    const arrived = service.arrival();
+    const pending = call();
+    let settled = false;
+    void pending.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    const { hungUp } = await arrived;
+    return { pending, hungUp, settled: () => settled };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(everyOperation)(
+    '%s gives up after 30 s (a photo upload after 120 s) as a transport failure',
+    async (name, call) => {
+      const { pending, hungUp, settled } = await stalled('answer', call);
+      await jest.advanceTimersByTimeAsync(limitOf(name) - 1);
+      expect(settled()).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await failureOf(pending)).toStrictEqual({ name: 'ApiError', message: TIMED_OUT });
+      // The request is abandoned on the wire too, not left open.
+      await hungUp;
+    },
+  );
+
+  it('gives up on an answer whose body stops halfway', async () => {
+    const { pending, hungUp } = await stalled('body', () => getProfile('t'));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await failureOf(pending)).toStrictEqual({ name: 'ApiError', message: TIMED_OUT });
+    await hungUp;
+  });
+
+  it('touchActivity ends quietly at the deadline', async () => {
+    const { pending } = await stalled('answer', () => touchActivity('t'));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(pending).resolves.toBeUndefined();
+  });
+
+  it('leaves no timer behind once an answer has come', async () => {
+    service.reply({ body: { cities: [] } });
+    await searchCities('a');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

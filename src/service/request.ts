@@ -15,7 +15,13 @@ export type RequestOptions = {
   /** Sent as it is, with `contentType`. */
   raw?: Blob;
   contentType?: string;
+  /** How long the whole exchange, answer read included, may take; `REQUEST_TIMEOUT_MS` unless given. */
+  timeoutMs?: number;
 };
+
+/** A request that has not been answered and read by then has failed. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const TIMED_OUT = 'The connection timed out.';
 
 export function isRecord(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -37,17 +43,34 @@ export async function transport<T>(step: () => Promise<T>): Promise<T> {
   }
 }
 
-/**
- * A body that arrived whole but is not a JSON record reads as `{}`; one that broke off while being
- * read is a broken connection, never an empty answer.
- */
-async function readBody(response: Response): Promise<Body> {
-  const whole = await transport(() => response.text());
+/** A body that is not a JSON record reads as `{}`. */
+function parseBody(whole: string): Body {
   try {
     const value: unknown = JSON.parse(whole);
     return isRecord(value) ? value : {};
   } catch {
     return {};
+  }
+}
+
+/**
+ * Runs `exchange` with a deadline: when it passes, the exchange is aborted and fails as a transport
+ * failure of its own, even where the platform's fetch ignores the abort.
+ */
+async function withDeadline<T>(ms: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Rejected before the abort, so the time-out wins over the abort's own failure.
+      reject(new ApiError(TIMED_OUT));
+      controller.abort();
+    }, ms);
+  });
+  try {
+    return await Promise.race([transport(() => exchange(controller.signal)), expired]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -63,10 +86,17 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   }
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
 
-  const response = await transport(() =>
-    fetch(`${API_BASE_URL}${path}`, { method: options.method ?? 'GET', headers, body }),
-  );
-  return { status: response.status, body: await readBody(response) };
+  // A body that breaks off while being read is a broken connection, never an empty answer: its
+  // read runs under the same transport rule and deadline as the request.
+  return withDeadline(options.timeoutMs ?? REQUEST_TIMEOUT_MS, async (signal) => {
+    const response = await fetch(`${API_BASE_URL}${path}`, {
+      method: options.method ?? 'GET',
+      headers,
+      body,
+      signal,
+    });
+    return { status: response.status, body: parseBody(await response.text()) };
+  });
 }
 
 export function isOk(status: number): boolean {

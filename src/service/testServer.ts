@@ -12,13 +12,26 @@ export type SentRequest = { method: string; path: string; headers: IncomingHttpH
 /**
  * `body` is sent as JSON, `raw` as it is (for broken answers). With `breakOff` the connection drops
  * after the headers and the first part of the body, as a reset in the middle of an answer does.
+ * With `stall` the service goes silent, the connection left open: before it answers at all
+ * ('answer'), or after the headers and the first part of the body ('body').
  */
-export type Reply = { status?: number; body?: unknown; raw?: string; breakOff?: boolean };
+export type Reply = {
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  breakOff?: boolean;
+  stall?: 'answer' | 'body';
+};
+
+/** A request as it reached the service, and whether the client hung up before it was answered. */
+export type Arrival = { request: SentRequest; hungUp: Promise<void> };
 
 export type TestService = {
   url: string;
   requests: SentRequest[];
   reply(next: Reply): void;
+  /** The next request to reach the service. */
+  arrival(): Promise<Arrival>;
   last(): SentRequest;
   lastJson(): unknown;
   close(): Promise<void>;
@@ -27,19 +40,31 @@ export type TestService = {
 export async function startTestService(): Promise<TestService> {
   const requests: SentRequest[] = [];
   let scripted: Reply = {};
+  let waiting: ((arrival: Arrival) => void)[] = [];
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
+    const hungUp = new Promise<void>((resolve) => res.on('close', () => res.writableFinished || resolve()));
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      requests.push({
+      const request = {
         method: req.method ?? '',
         path: req.url ?? '',
         headers: req.headers,
         body: Buffer.concat(chunks),
-      });
-      const { status = 200, body, raw, breakOff } = scripted;
+      };
+      requests.push(request);
+      const { status = 200, body, raw, breakOff, stall } = scripted;
+      const arrived = waiting;
+      waiting = [];
+      arrived.forEach((resolve) => resolve({ request, hungUp }));
       const payload = raw ?? (body === undefined ? '' : JSON.stringify(body));
       const contentType = raw === undefined ? 'application/json' : 'text/html';
+      if (stall === 'answer') return;
+      if (stall === 'body') {
+        res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': payload.length + 1024 });
+        res.write(payload);
+        return;
+      }
       if (breakOff) {
         res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': payload.length + 1024 });
         res.write(payload, () => res.destroy());
@@ -57,9 +82,15 @@ export async function startTestService(): Promise<TestService> {
     reply: (next) => {
       scripted = next;
     },
+    arrival: () => new Promise((resolve) => waiting.push(resolve)),
     last: () => requests[requests.length - 1],
     lastJson: () => JSON.parse(requests[requests.length - 1].body.toString('utf8')),
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        // Stalled answers would keep the server open for ever.
+        server.closeAllConnections();
+      }),
   };
 }
 
@@ -127,6 +158,7 @@ export function serveForThisFile() {
       return live().requests;
     },
     reply: (next) => live().reply(next),
+    arrival: () => live().arrival(),
     last: () => live().last(),
     lastJson: () => live().lastJson(),
     close: () => live().close(),

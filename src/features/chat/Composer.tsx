@@ -77,6 +77,8 @@ export function Composer(props: Props) {
           accessibilityRole="button"
           accessibilityLabel="Send"
           accessibilityState={{ disabled: !canSend, busy: sending }}
+          // The web reads only the aria form of the busy state.
+          aria-busy={sending}
           style={({ pressed }) => [styles.send, !canSend && styles.sendDisabled, pressed && styles.pressed]}
         >
           {sending ? (

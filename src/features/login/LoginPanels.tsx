@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton, TextButton } from '../../components/Buttons';
@@ -8,12 +9,27 @@ import { Colors, FontSize, Radius, Spacing } from '../../theme';
 const NOT_WAITLIST_TITLE = "You're not on the waitlist yet";
 const INACTIVE_TITLE = "Your city isn't active yet";
 
-// The panels close only through their own buttons: the system back action does nothing.
+// The inactive-city panel closes only through its own buttons: the system back action does nothing.
 function ignoreBack() {}
 
-export function NotWaitlistPanel({ visible, onBackToJoin }: { visible: boolean; onBackToJoin: () => void }) {
+type NotWaitlistProps = {
+  visible: boolean;
+  onBackToJoin: () => void;
+  /** Escape, the system back action and a press outside: the address may only need correcting. */
+  onClose: () => void;
+  /** The e-mail field, which has the focus again once the panel is gone. */
+  emailField: RefObject<{ focus(): void } | null>;
+};
+
+export function NotWaitlistPanel({ visible, onBackToJoin, onClose, emailField }: NotWaitlistProps) {
   return (
-    <ModalCard visible={visible} title={NOT_WAITLIST_TITLE} onRequestClose={ignoreBack}>
+    <ModalCard
+      visible={visible}
+      title={NOT_WAITLIST_TITLE}
+      onRequestClose={onClose}
+      closeOnBackdropPress
+      returnFocus={emailField}
+    >
       <DialogIcon glyph="mail-unread-outline" color={Colors.primary} />
       <Text style={styles.title} {...headingProps(2)}>
         {NOT_WAITLIST_TITLE}

@@ -316,6 +316,36 @@ describe('panels', () => {
     expect(screen.queryByText("You're not on the waitlist yet")).toBeNull();
   });
 
+  // The system back action reaches the app as the modal layer's request to close (Escape on the web).
+  const backAction = () =>
+    fireEvent(
+      screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible)[0],
+      'requestClose',
+    );
+  const pressOutside = () => fireEvent.press(screen.getByTestId('modal-backdrop'));
+
+  it.each([
+    ['a press outside', pressOutside],
+    ['the system back action', backAction],
+  ])('closes the not-on-the-waitlist panel on %s, keeping the address to correct', async (_, close) => {
+    mockRequest.mockResolvedValue(status({ onWaitlist: false, active: false }));
+    await sendCode('ana@exmaple.com');
+    expect(await screen.findByText("You're not on the waitlist yet")).toBeTruthy();
+    await close();
+    expect(screen.queryByText("You're not on the waitlist yet")).toBeNull();
+    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ana@exmaple.com');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('keeps the inactive-city panel open on the system back action', async () => {
+    mockRequest.mockResolvedValue(status({ active: false }));
+    await sendCode();
+    expect(await screen.findByText("Your city isn't active yet")).toBeTruthy();
+    await backAction();
+    expect(screen.getByText("Your city isn't active yet")).toBeTruthy();
+  });
+
   it('goes to the welcome screen when nothing lies below the login screen', async () => {
     mockRouter.canGoBack.mockReturnValue(false);
     mockRequest.mockResolvedValue(status({ onWaitlist: false, active: false }));

@@ -114,6 +114,8 @@ export default function LoginScreen() {
       <NotWaitlistPanel
         visible={login.panel?.kind === 'not-waitlist'}
         onBackToJoin={login.handleBackToJoin}
+        onClose={login.handleClosePanel}
+        emailField={emailRef}
       />
       <InactiveCityPanel
         visible={inactivePanel !== undefined}

@@ -221,6 +221,9 @@ export function useLogin() {
     }
   }, [email, panel, router]);
 
+  /** Closing the not-on-the-waitlist panel without leaving, so a mistyped address can be fixed. */
+  const handleClosePanel = useCallback(() => setPanel(undefined), []);
+
   const goBack = useGoBack();
 
   const handleBackToJoin = useCallback(() => {
@@ -248,6 +251,7 @@ export function useLogin() {
     handleShareReferral,
     handleUseDifferentEmail,
     handleGotIt,
+    handleClosePanel,
     handleBackToJoin,
     handleBack: goBack,
   };

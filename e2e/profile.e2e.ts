@@ -150,6 +150,34 @@ test('a member edits the name and one interest and comes back to the profile tab
   }
 });
 
+test('a file that is no photo, picked for a photo, is turned away with a line and no page error', async ({
+  page,
+}) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await openSignedIn(page, 'member@example.com', '/edit-profile');
+  await next(page);
+  await expect(page.getByRole('heading', { name: 'Add some photos' })).toBeVisible();
+  const addPhoto = page.getByRole('button', { name: /^Add photo \d$/ }).first();
+
+  const chooser = page.waitForEvent('filechooser');
+  await addPhoto.click();
+  await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+  await expect(page.getByText('Choose a photo: JPEG, PNG, HEIC or WebP.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Add some photos' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+  await expectAccessible(page, 'the photo step with its error line');
+
+  // A real photo then goes in as the device's small JPEG copy.
+  const photoChooser = page.waitForEvent('filechooser');
+  const cells = await page.getByRole('button', { name: /^Replace photo \d$/ }).count();
+  await addPhoto.click();
+  await (await photoChooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: portraitPng() });
+  await expect(page.getByRole('button', { name: /^Replace photo \d$/ })).toHaveCount(cells + 1);
+  await expect(page.getByText('Choose a photo: JPEG, PNG, HEIC or WebP.')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
 test('cancelling the edit returns to the profile tab unchanged', async ({ page }) => {
   await openSignedIn(page, 'member@example.com', '/profile');
   await page.getByRole('button', { name: 'Edit Profile' }).click();

@@ -148,3 +148,41 @@ test('a date of birth under 18 asks the person to check it', async ({ page }) =>
   await expect(page.getByLabel('Date of birth')).toHaveValue('');
   await stepTitle(page, 'Date of birth');
 });
+
+test('each choice group is one Tab stop whose choice the arrow keys move', async ({ page }) => {
+  await page.goto('/profile-setup?email=waitlisted%40example.com');
+  await page.getByLabel('Your name').fill('Kit');
+  await next(page);
+  await next(page);
+
+  await stepTitle(page, 'I am');
+  const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+  // Nothing chosen yet: the first option is the group's stop, and the step opens on it.
+  await expect(radio('Male')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(radio('Female')).toBeFocused();
+  await expect(radio('Female')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio('Male')).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('ArrowRight'); // round from the last to the first
+  await expect(radio('Male')).toBeFocused();
+  await expect(radio('Male')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowLeft');
+  await expect(radio('Female')).toHaveAttribute('aria-checked', 'true');
+  // One Tab leaves the group; coming back lands on the chosen option.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(radio('Female')).toBeFocused();
+  await next(page);
+
+  await stepTitle(page, "I'm interested in");
+  await expect(radio('Men')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(radio('Everyone')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowUp');
+  await expect(radio('Women')).toBeFocused();
+  await expect(radio('Women')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio('Everyone')).toHaveAttribute('aria-checked', 'false');
+  await expectAccessible(page, 'profile setup, partner chosen by keyboard');
+});

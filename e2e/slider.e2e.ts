@@ -55,3 +55,34 @@ test('a focused thumb moves one step per arrow key', async ({ page }) => {
   await expect(page.getByLabel('Max')).toHaveValue('42');
   expect(await spoken(page)).toBe('29 to 42');
 });
+
+test('Home and End send a focused thumb to its ends, Page Up and Page Down move it ten steps', async ({
+  page,
+}) => {
+  await openAgeRange(page);
+  await expect(page.getByLabel('Min')).toHaveValue('31');
+  await expect(page.getByLabel('Max')).toHaveValue('41');
+  const youngest = page.getByRole('slider', { name: 'Youngest partner age' });
+  const oldest = page.getByRole('slider', { name: 'Oldest partner age' });
+
+  await youngest.focus();
+  await page.keyboard.press('Home');
+  await expect(page.getByLabel('Min')).toHaveValue('18');
+  await page.keyboard.press('PageUp');
+  await expect(page.getByLabel('Min')).toHaveValue('28');
+  // The low thumb's end is where the high thumb stands.
+  await page.keyboard.press('End');
+  await expect(page.getByLabel('Min')).toHaveValue('41');
+  await page.keyboard.press('PageDown');
+  await expect(page.getByLabel('Min')).toHaveValue('31');
+
+  await oldest.focus();
+  await page.keyboard.press('End');
+  await expect(page.getByLabel('Max')).toHaveValue('70');
+  await page.keyboard.press('PageDown');
+  await expect(page.getByLabel('Max')).toHaveValue('60');
+  await page.keyboard.press('Home');
+  await expect(page.getByLabel('Max')).toHaveValue('31');
+  expect(await spoken(page)).toBe('31 to 31');
+  await expect(oldest).toBeFocused();
+});

@@ -6,7 +6,7 @@ import {
   getByGestureTestId,
 } from 'react-native-gesture-handler/lib/module/jestUtils';
 
-import { posToValue } from './position';
+import { KEY_MOVES, movedValue, posToValue } from './position';
 import { RangeSlider, type RangeSliderProps } from './RangeSlider';
 
 function InRoot(props: RangeSliderProps) {
@@ -66,6 +66,22 @@ describe('posToValue', () => {
     ['a half rounds up', 75, 0, 4, 300, 1, 1],
   ])('%s', (_case, position, min, max, width, step, expected) => {
     expect(posToValue(position, min, max, width, step)).toBe(expected);
+  });
+});
+
+describe('the keys of a focused thumb', () => {
+  // A low thumb at 30 of 18..70 whose high thumb stands at 60.
+  it.each([
+    ['ArrowRight', 1, 31],
+    ['ArrowDown', 1, 29],
+    ['PageUp', 1, 40],
+    ['PageDown', 1, 20],
+    ['PageUp', 5, 60],
+    ['PageDown', 5, 18],
+    ['Home', 1, 18],
+    ['End', 1, 60],
+  ])('%s with step %d moves it to %d', (key, step, expected) => {
+    expect(movedValue(KEY_MOVES[key], 30, 18, 60, step)).toBe(expected);
   });
 });
 

@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { Colors, Radius } from '../../theme';
 import { SIDE_PAD, TRACK_HEIGHT, UNMEASURED_WIDTH, VERTICAL_PAD } from './geometry';
-import { valueToPos } from './position';
+import { movedValue, valueToPos, type ThumbMove } from './position';
 import { Thumb, type ThumbKind } from './Thumb';
 import { useThumbGesture } from './useThumbGesture';
 import { useValueStore } from './valueStore';
@@ -106,15 +106,15 @@ export function RangeSlider({
     report: reportHigh,
   });
 
-  /** Arrow keys and assistive actions: one step, kept within the bounds and the other thumb. */
-  const nudge = useCallback((kind: ThumbKind, direction: 1 | -1) => {
+  /** Keys and assistive actions: kept within the bounds and the other thumb; reported when it moved. */
+  const nudge = useCallback((kind: ThumbKind, move: ThumbMove) => {
     const inputs = latest.current;
     if (kind === 'low') {
       const ceiling = inputs.single ? inputs.max : inputs.high;
-      const next = Math.min(ceiling, Math.max(inputs.min, inputs.low + direction * inputs.step));
+      const next = movedValue(move, inputs.low, inputs.min, ceiling, inputs.step);
       if (next !== inputs.low) inputs.onLowChange(next);
     } else {
-      const next = Math.min(inputs.max, Math.max(inputs.low, inputs.high + direction * inputs.step));
+      const next = movedValue(move, inputs.high, inputs.low, inputs.max, inputs.step);
       if (next !== inputs.high) inputs.onHighChange?.(next);
     }
   }, []);

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { countRender } from '../../bench/renderProbe';
 import { Colors, Radius } from '../../theme';
 import { DOT_SIZE, SIDE_PAD, TOUCH_SIZE, VERTICAL_PAD } from './geometry';
+import { KEY_MOVES, type ThumbMove } from './position';
 import type { ValueStore } from './valueStore';
 
 export type ThumbKind = 'low' | 'high';
@@ -21,7 +22,7 @@ type ThumbProps = {
   max: number;
   /** "value|spoken text", so that a move re-renders only the control that shows it. */
   value: ValueStore<string>;
-  nudge: (kind: ThumbKind, direction: 1 | -1) => void;
+  nudge: (kind: ThumbKind, move: ThumbMove) => void;
 };
 
 /** A thumb's touch square. It moves on the animation runtime and does not render while dragged. */
@@ -58,8 +59,6 @@ export const Thumb = memo(function Thumb({
   );
 });
 
-const STEP_KEYS: Record<string, 1 | -1> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
-
 /** What assistive tech and the keyboard reach: the thumb's name, its value and its steps. */
 function ThumbControl({
   kind,
@@ -76,10 +75,10 @@ function ThumbControl({
     Platform.OS === 'web'
       ? {
           onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-            const direction = STEP_KEYS[event.key];
-            if (!direction || disabled) return;
+            const move = KEY_MOVES[event.key];
+            if (move === undefined || disabled) return;
             event.preventDefault();
-            nudge(kind, direction);
+            nudge(kind, move);
           },
         }
       : {};

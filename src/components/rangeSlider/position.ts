@@ -12,3 +12,31 @@ export function valueToPos(value: number, min: number, max: number, width: numbe
   'worklet';
   return width > 0 ? ((value - min) / (max - min)) * width : 0;
 }
+
+/** A thumb's move: a number of steps, or to the lowest or highest value it may take. */
+export type ThumbMove = number | 'lowest' | 'highest';
+
+/** The keys a focused thumb answers, as sliders on the web do: Page Up and Down move ten steps. */
+export const KEY_MOVES: Readonly<Record<string, ThumbMove>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  PageUp: 10,
+  PageDown: -10,
+  Home: 'lowest',
+  End: 'highest',
+};
+
+/** Where a move takes a thumb at `value`, kept within `lowest`..`highest` (the bounds or the other thumb). */
+export function movedValue(
+  move: ThumbMove,
+  value: number,
+  lowest: number,
+  highest: number,
+  step: number,
+): number {
+  if (move === 'lowest') return lowest;
+  if (move === 'highest') return highest;
+  return Math.min(highest, Math.max(lowest, value + move * step));
+}

@@ -27,6 +27,16 @@ jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchImageLibraryAsync: jest.fn(),
 }));
+// The device's resize answers a photo already small enough, at the same location.
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: (uri: string) => ({
+      renderAsync: async () => ({ saveAsync: async () => ({ uri }), release: () => {} }),
+      release: () => {},
+    }),
+  },
+}));
 // The phones' date picker reports the day a test chose, once it is open.
 let mockPickedDay = new Date();
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -352,6 +362,21 @@ describe('the photos', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(upload.mock.calls.map(([, uri]) => uri)).toEqual(['blob:a', 'blob:b', 'blob:b']);
     expect(save.mock.calls.at(-1)?.[1].images).toEqual([21, 22]);
+  });
+
+  it('keeps the photos and shows a line on the photo step when the file picked is no photo', async () => {
+    launchPicker.mockRejectedValueOnce(new Error('Unsupported file type: text/plain.'));
+    await renderForm(member({ images: three }));
+    await next();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add photo 4' }));
+    expect(screen.getByText('Choose a photo: JPEG, PNG, HEIC or WebP.')).toBeOnTheScreen();
+    expect(screen.getByText('Add some photos')).toBeOnTheScreen();
+    expect(photo(4)).toBeNull();
+
+    pickerAnswers('blob:new');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add photo 4' }));
+    expect(photo(4)).toHaveProp('source', [{ uri: 'blob:new' }]);
+    expect(screen.queryByText('Choose a photo: JPEG, PNG, HEIC or WebP.')).toBeNull();
   });
 
   it('says so when the library is refused', async () => {

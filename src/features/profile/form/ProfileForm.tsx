@@ -34,8 +34,9 @@ const STEP_VIEWS: Record<StepKey, ComponentType<StepProps>> = {
   interests: InterestsStep,
 };
 
+// A radio group's options other than its one Tab stop are left out.
 const FOCUSABLE =
-  'input:not([disabled]), [role="slider"], [role="button"], [role="radio"], [role="checkbox"]';
+  'input:not([disabled]), [role="slider"], [role="button"], [role="radio"]:not([tabindex="-1"]), [role="checkbox"]';
 
 type Focusable = ComponentRef<typeof View>;
 

@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ComponentRef, ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, FontSize, LineHeight, PRESSED_OPACITY, Radius, Spacing } from '../../../theme';
 
 export type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+/** Keys that move the choice within a radio group, and which way. */
+const ARROW_STEPS: Record<string, 1 | -1> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 
 type ChoiceProps = {
   label: string;
@@ -15,25 +18,46 @@ type ChoiceProps = {
   /** "radio" for one of a set, "checkbox" for chips that are picked independently. */
   kind?: 'radio' | 'checkbox';
   style?: StyleProp<ViewStyle>;
+  /** In a radio group on the web: whether this choice is the group's one Tab stop. */
+  tabStop?: boolean;
+  /** In a radio group on the web: an arrow key pressed on this choice, towards the next (1) or previous (−1). */
+  onArrow?: (direction: 1 | -1) => void;
+  ref?: Ref<ComponentRef<typeof Pressable>>;
 };
 
 /** A segment, wide option or chip: highlighted in the primary colour while chosen. */
-export function Choice({ label, selected, onPress, disabled, glyph, kind = 'radio', style }: ChoiceProps) {
+export function Choice({
+  label,
+  selected,
+  onPress,
+  disabled,
+  glyph,
+  kind = 'radio',
+  style,
+  tabStop,
+  onArrow,
+  ref,
+}: ChoiceProps) {
   const tint = selected ? Colors.primary : Colors.textSecondary;
   // Browsers press buttons with Space as well as Enter; react-native-web does Enter alone for these roles.
-  const spaceKey: object =
+  const webKeys: object =
     Platform.OS === 'web'
       ? {
           onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-            if (event.key !== ' ' || disabled) return;
+            if (disabled) return;
+            const direction = ARROW_STEPS[event.key];
+            if (event.key === ' ') onPress();
+            else if (direction && onArrow) onArrow(direction);
+            else return;
             event.preventDefault();
-            onPress();
           },
+          ...(tabStop === undefined ? {} : { tabIndex: tabStop ? 0 : -1 }),
         }
       : {};
   return (
     <Pressable
-      {...spaceKey}
+      ref={ref}
+      {...webKeys}
       onPress={onPress}
       disabled={disabled}
       role={kind}

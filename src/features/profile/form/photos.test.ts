@@ -1,11 +1,16 @@
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { ApiError, uploadProfilePhoto } from '../../../service';
-import { pickPhoto, placePhoto, uploadNewPhotos, type FormPhoto } from './photos';
+import { choosePhoto, pickPhoto, placePhoto, uploadNewPhotos, type FormPhoto } from './photos';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
+}));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: { manipulate: jest.fn() },
 }));
 jest.mock('../../../service', () => ({
   ...jest.requireActual('../../../service'),
@@ -15,6 +20,24 @@ jest.mock('../../../service', () => ({
 const requestAccess = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
 const launchPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const upload = jest.mocked(uploadProfilePhoto);
+const manipulate = jest.mocked(ImageManipulator.manipulate);
+
+/** The device's image work: a rendered image that saves to `savedUri`, or a file it cannot read. */
+function manipulatorAnswers(savedUri: string | Error) {
+  const image = {
+    saveAsync: jest.fn(async () => ({ uri: savedUri as string, width: 2048, height: 1536 })),
+    release: jest.fn(),
+  };
+  const context = {
+    renderAsync: jest.fn(async () => {
+      if (savedUri instanceof Error) throw savedUri;
+      return image;
+    }),
+    release: jest.fn(),
+  };
+  manipulate.mockReturnValue(context as never);
+  return { context, image };
+}
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -31,6 +54,8 @@ describe('pickPhoto', () => {
     ['image/jpg', 'image/jpeg'],
     [undefined, 'image/jpeg'],
     ['image/png', 'image/png'],
+    ['image/heic', 'image/heic'],
+    ['image/webp', 'image/webp'],
   ])('takes a photo of type %s as %s', async (mimeType, sent) => {
     launchPicker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:photo', mimeType }] } as never);
     await expect(pickPhoto()).resolves.toEqual({
@@ -47,10 +72,67 @@ describe('pickPhoto', () => {
     await expect(pickPhoto()).resolves.toBeUndefined();
   });
 
+  it.each(['image/gif', 'image/svg+xml', 'video/mp4', 'text/plain'])(
+    'turns a file of type %s away with the kinds it takes',
+    async (mimeType) => {
+      launchPicker.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:file', mimeType }] } as never);
+      await expect(pickPhoto()).resolves.toEqual({ error: 'Choose a photo: JPEG, PNG, HEIC or WebP.' });
+    },
+  );
+
+  it('turns away, without throwing, a file the picker itself refuses', async () => {
+    // What the browser's picker does with a text file chosen through "All files".
+    launchPicker.mockRejectedValue(
+      new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+    );
+    await expect(pickPhoto()).resolves.toEqual({ error: 'Choose a photo: JPEG, PNG, HEIC or WebP.' });
+  });
+
   it('asks for access before it opens the library', async () => {
     requestAccess.mockResolvedValue({ granted: false } as never);
     await expect(pickPhoto()).resolves.toEqual({ error: 'Allow photo access to add profile pictures.' });
     expect(launchPicker).not.toHaveBeenCalled();
+  });
+});
+
+describe('choosePhoto', () => {
+  beforeEach(() => requestAccess.mockResolvedValue({ granted: true } as never));
+
+  it('makes the picked photo small on the device and takes the small copy as a JPEG', async () => {
+    launchPicker.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:big', mimeType: 'image/png' }],
+    } as never);
+    const { context, image } = manipulatorAnswers('blob:small');
+    await expect(choosePhoto()).resolves.toEqual({
+      photo: { file: { uri: 'blob:small', mimeType: 'image/jpeg' }, url: 'blob:small' },
+    });
+    expect(manipulate).toHaveBeenCalledWith('blob:big', { maxWidth: 2048, maxHeight: 2048 });
+    expect(image.saveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.85 });
+    expect([context.release, image.release].map((release) => release.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('turns away a file that cannot be read as an image', async () => {
+    launchPicker.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:broken', mimeType: 'image/jpeg' }],
+    } as never);
+    const { context } = manipulatorAnswers(new Error('Failed to load the image.'));
+    await expect(choosePhoto()).resolves.toEqual({ error: 'Choose a photo: JPEG, PNG, HEIC or WebP.' });
+    expect(context.release).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a cancelled picker', { canceled: true, assets: null }, undefined],
+    [
+      'a file of another type',
+      { canceled: false, assets: [{ uri: 'blob:gif', mimeType: 'image/gif' }] },
+      { error: 'Choose a photo: JPEG, PNG, HEIC or WebP.' },
+    ],
+  ])('leaves %s to the picker’s answer', async (_case, answer, expected) => {
+    launchPicker.mockResolvedValue(answer as never);
+    await expect(choosePhoto()).resolves.toEqual(expected);
+    expect(manipulate).not.toHaveBeenCalled();
   });
 });
 

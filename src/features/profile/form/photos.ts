@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { uploadProfilePhoto, type Id, type Profile, type ProfileImage } from '../../../service';
 import { UPLOAD_IMAGE_LIMIT } from './constants';
+import { shrinkPhoto } from './shrinkPhoto';
 
 /** One photo of the form: stored at the service (an id), or picked and not uploaded yet (a file). */
 export type FormPhoto = {
@@ -13,6 +14,12 @@ export type FormPhoto = {
 
 export const PHOTO_ACCESS_MESSAGE = 'Allow photo access to add profile pictures.';
 export const PHOTO_LIMIT_MESSAGE = `You can upload up to ${UPLOAD_IMAGE_LIMIT} photos.`;
+export const PHOTO_TYPE_MESSAGE = 'Choose a photo: JPEG, PNG, HEIC or WebP.';
+
+/** The kinds of photo the form takes; HEIF is the family HEIC belongs to. */
+const PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/heic', 'image/heif', 'image/webp'];
+
+type Picked = { photo: FormPhoto } | { error: string } | undefined;
 
 export function photosFromProfile(profile: Profile | undefined): FormPhoto[] {
   return (profile?.images ?? []).map((image) => ({ id: image.id, url: image.url }));
@@ -25,20 +32,36 @@ function contentType(mimeType: string | null | undefined): string {
 
 /**
  * Asks for the library and lets the member pick one photo. Yields the new entry, nothing when the
- * member cancelled, or the refusal's message.
+ * member cancelled, or the message of a refusal or of a file that is no photo.
  */
-export async function pickPhoto(): Promise<{ photo: FormPhoto } | { error: string } | undefined> {
+export async function pickPhoto(): Promise<Picked> {
   const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!access.granted) return { error: PHOTO_ACCESS_MESSAGE };
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: false,
-    quality: 0.9,
-  });
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: false,
+      quality: 0.9,
+    });
+  } catch {
+    // The browser's chooser lets any file through; the picker rejects one that is no image or video.
+    return { error: PHOTO_TYPE_MESSAGE };
+  }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return undefined;
-  const file = { uri: asset.uri, mimeType: contentType(asset.mimeType) };
-  return { photo: { file, url: asset.uri } };
+  const mimeType = contentType(asset.mimeType);
+  if (!PHOTO_TYPES.includes(mimeType)) return { error: PHOTO_TYPE_MESSAGE };
+  return { photo: { file: { uri: asset.uri, mimeType }, url: asset.uri } };
+}
+
+/** `pickPhoto`, with the picked photo made small on the device (`shrinkPhoto`) before the form takes it. */
+export async function choosePhoto(): Promise<Picked> {
+  const picked = await pickPhoto();
+  if (!picked || 'error' in picked) return picked;
+  const small = await shrinkPhoto(picked.photo.url);
+  if (!small) return { error: PHOTO_TYPE_MESSAGE };
+  return { photo: { file: small, url: small.uri } };
 }
 
 /**

@@ -22,7 +22,7 @@ import {
   STEPS,
   stepIndex,
 } from './constants';
-import { photosFromProfile, pickPhoto, placePhoto, type FormPhoto } from './photos';
+import { choosePhoto, photosFromProfile, placePhoto, type FormPhoto } from './photos';
 import { saveProfileWithPhotos } from './saveProfileWithPhotos';
 import { useAgeRange } from './useAgeRange';
 
@@ -133,7 +133,7 @@ export function useProfileForm({ mode = 'user', token, email, initial, onSaved }
 
   const pickPhotoFor = async (index?: number) => {
     Keyboard.dismiss();
-    const picked = await pickPhoto();
+    const picked = await choosePhoto();
     if (!picked || !isOpen()) return;
     if ('error' in picked) {
       setError(picked.error);

@@ -1,24 +1,19 @@
 import { StyleSheet } from 'react-native';
 
 import { GENDER_OPTIONS } from '../constants';
-import { Choice, ChoiceGroup } from '../controls';
+import { RadioGroup } from '../RadioGroup';
 import type { StepProps } from './types';
 
 export function GenderStep({ form }: StepProps) {
   return (
-    <ChoiceGroup label="I am">
-      {GENDER_OPTIONS.map((option) => (
-        <Choice
-          key={option.value}
-          label={option.label}
-          glyph={option.glyph}
-          selected={form.values.gender === option.value}
-          disabled={form.saving}
-          onPress={() => form.chooseGender(option.value)}
-          style={styles.segment}
-        />
-      ))}
-    </ChoiceGroup>
+    <RadioGroup
+      label="I am"
+      options={GENDER_OPTIONS}
+      value={form.values.gender}
+      onChoose={form.chooseGender}
+      disabled={form.saving}
+      optionStyle={styles.segment}
+    />
   );
 }
 

@@ -2,23 +2,22 @@ import { StyleSheet } from 'react-native';
 
 import { LOOKING_FOR_LABELS, LOOKING_FOR_OPTIONS } from '../../../../service';
 import { Spacing } from '../../../../theme';
-import { Choice, ChoiceGroup } from '../controls';
+import { RadioGroup } from '../RadioGroup';
 import type { StepProps } from './types';
+
+const OPTIONS = LOOKING_FOR_OPTIONS.map((value) => ({ value, label: LOOKING_FOR_LABELS[value] }));
 
 export function LookingForStep({ form }: StepProps) {
   return (
-    <ChoiceGroup label="What are you looking for?" wrap>
-      {LOOKING_FOR_OPTIONS.map((option) => (
-        <Choice
-          key={option}
-          label={LOOKING_FOR_LABELS[option]}
-          selected={form.values.lookingFor === option}
-          disabled={form.saving}
-          onPress={() => form.toggleLookingFor(option)}
-          style={styles.option}
-        />
-      ))}
-    </ChoiceGroup>
+    <RadioGroup
+      label="What are you looking for?"
+      options={OPTIONS}
+      value={form.values.lookingFor}
+      onChoose={form.toggleLookingFor}
+      disabled={form.saving}
+      wrap
+      optionStyle={styles.option}
+    />
   );
 }
 

@@ -1,23 +1,19 @@
 import { StyleSheet } from 'react-native';
 
 import { PARTNER_OPTIONS } from '../constants';
-import { Choice, ChoiceGroup } from '../controls';
+import { RadioGroup } from '../RadioGroup';
 import type { StepProps } from './types';
 
 export function PartnerStep({ form }: StepProps) {
   return (
-    <ChoiceGroup label="I'm interested in">
-      {PARTNER_OPTIONS.map((option) => (
-        <Choice
-          key={option.value}
-          label={option.label}
-          selected={form.values.desiredPartner === option.value}
-          disabled={form.saving}
-          onPress={() => form.choosePartner(option.value)}
-          style={styles.segment}
-        />
-      ))}
-    </ChoiceGroup>
+    <RadioGroup
+      label="I'm interested in"
+      options={PARTNER_OPTIONS}
+      value={form.values.desiredPartner}
+      onChoose={form.choosePartner}
+      disabled={form.saving}
+      optionStyle={styles.segment}
+    />
   );
 }
 

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { focalContentPosition, type Size } from '../../../components/focalCrop';
 import { Colors, PRESSED_OPACITY, Radius, Spacing } from '../../../theme';
 import { UPLOAD_IMAGE_LIMIT } from './constants';
 import type { FormPhoto } from './photos';
@@ -37,35 +39,70 @@ export function PhotoGrid({ photos, disabled, onPick, onRemove }: Props) {
           );
         }
         return (
-          <View key={`photo-${photo.id ?? photo.url}`} style={styles.cell}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Replace photo ${n}`}
-              disabled={disabled}
-              onPress={() => onPick(index)}
-              style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
-            >
-              <Image
-                source={{ uri: photo.url }}
-                accessibilityLabel={`Profile photo ${n}`}
-                alt={`Profile photo ${n}`}
-                contentFit="cover"
-                style={styles.fill}
-              />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Remove photo ${n}`}
-              disabled={disabled}
-              hitSlop={8}
-              onPress={() => onRemove(index)}
-              style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-            >
-              <Ionicons name="close-circle" size={22} color={Colors.text} />
-            </Pressable>
-          </View>
+          <PhotoCell
+            key={`photo-${photo.id ?? photo.url}`}
+            photo={photo}
+            n={n}
+            disabled={disabled}
+            onPick={() => onPick(index)}
+            onRemove={() => onRemove(index)}
+          />
         );
       })}
+    </View>
+  );
+}
+
+type CellProps = {
+  photo: FormPhoto;
+  n: number;
+  disabled: boolean;
+  onPick: () => void;
+  onRemove: () => void;
+};
+
+/** A filled cell: the photo cropped to the square around its focal point, with its remove button. */
+function PhotoCell({ photo, n, disabled, onPick, onRemove }: CellProps) {
+  const [cell, setCell] = useState<Size>({ width: 0, height: 0 });
+  const [natural, setNatural] = useState<Size | undefined>(undefined);
+  const measure = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== cell.width || height !== cell.height) setCell({ width, height });
+  };
+  const loaded = (event: ImageLoadEventData) => {
+    const { width, height } = event.source;
+    if (width > 0 && height > 0) setNatural({ width, height });
+  };
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Replace photo ${n}`}
+        disabled={disabled}
+        onPress={onPick}
+        style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
+      >
+        <Image
+          source={{ uri: photo.url }}
+          accessibilityLabel={`Profile photo ${n}`}
+          alt={`Profile photo ${n}`}
+          contentFit="cover"
+          contentPosition={focalContentPosition(photo.focalX, natural, cell)}
+          onLoad={loaded}
+          onLayout={measure}
+          style={styles.fill}
+        />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove photo ${n}`}
+        disabled={disabled}
+        hitSlop={8}
+        onPress={onRemove}
+        style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+      >
+        <Ionicons name="close-circle" size={22} color={Colors.text} />
+      </Pressable>
     </View>
   );
 }

@@ -336,6 +336,23 @@ describe('the photos', () => {
     expect(onSaved).toHaveBeenCalledWith(await save.mock.results[1].value);
   });
 
+  it('crops a stored photo to its square cell around its focal point, a picked one around its centre', async () => {
+    const wide = { id: 1, url: 'https://photos.test/wide.jpg', focalX: 0.3 };
+    await renderForm(member({ images: [wide] }));
+    await next();
+    pickerAnswers('blob:new');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add photo 2' }));
+    for (const n of [1, 2]) {
+      await fireEvent(photo(n)!, 'layout', { nativeEvent: { layout: { width: 100, height: 100 } } });
+      await fireEvent(photo(n)!, 'load', {
+        nativeEvent: { cacheType: 'none', source: { width: 1600, height: 900 } },
+      });
+    }
+    // 1600 × 900 covers the square 178 points wide: 0.3 of that sits at the centre with the left edge 4.29% over.
+    expect(photo(1)).toHaveProp('contentPosition', { left: '4.29%', top: '50%' });
+    expect(photo(2)).toHaveProp('contentPosition', { left: '50%', top: '50%' });
+  });
+
   it('keeps eight stored photos, shows six, and saves all eight', async () => {
     const eight = [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({ id, url: `https://photos.test/${id}.jpg` }));
     await renderForm(member({ images: eight }));

@@ -10,6 +10,8 @@ export type FormPhoto = {
   file?: { uri: string; mimeType: string };
   /** What the cell shows: the service's URL, or the picked photo's local location. */
   url: string;
+  /** A stored photo's focal point, a fraction of its width; the square cell keeps it in view. */
+  focalX?: number | null;
 };
 
 export const PHOTO_ACCESS_MESSAGE = 'Allow photo access to add profile pictures.';
@@ -22,7 +24,7 @@ const PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/heic',
 type Picked = { photo: FormPhoto } | { error: string } | undefined;
 
 export function photosFromProfile(profile: Profile | undefined): FormPhoto[] {
-  return (profile?.images ?? []).map((image) => ({ id: image.id, url: image.url }));
+  return (profile?.images ?? []).map((image) => ({ id: image.id, url: image.url, focalX: image.focalX }));
 }
 
 function contentType(mimeType: string | null | undefined): string {

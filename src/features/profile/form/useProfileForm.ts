@@ -211,7 +211,9 @@ export function useProfileForm({ mode = 'user', token, email, initial, onSaved }
               hadImages,
               onPhotoStored: (uploaded, image) =>
                 setPhotos((current) =>
-                  current.map((photo) => (photo === uploaded ? { id: image.id, url: image.url } : photo)),
+                  current.map((photo) =>
+                    photo === uploaded ? { id: image.id, url: image.url, focalX: image.focalX } : photo,
+                  ),
                 ),
             })
           : await saveWaitlistProfile(email ?? '', record);

@@ -67,7 +67,13 @@ const INITIAL: MatchesState = {
   reportOpen: false,
 };
 
-type Options = { random?: () => number };
+type Options = {
+  random?: () => number;
+  /** Runs right before the batch's ratings are sent (each send, a retry included). */
+  beforeSubmit?: () => void;
+  /** Runs once the service has stored the batch's ratings, before the tab reloads. */
+  onSubmitted?: () => void;
+};
 
 export function freeNumbers(ratings: Readonly<Record<number, number>>): number[] {
   const given = new Set(Object.values(ratings));
@@ -75,7 +81,7 @@ export function freeNumbers(ratings: Readonly<Record<number, number>>): number[]
 }
 
 /** The daily batch: loading with the cache first, rating card after card, submission, start-over, reports. */
-export function useMatches({ random = Math.random }: Options = {}) {
+export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: Options = {}) {
   const session = useMemberSession();
   const client = useQueryClient();
   const isOpen = useIsOpen();
@@ -168,7 +174,9 @@ export function useMatches({ random = Math.random }: Options = {}) {
       if (token === undefined) return;
       update({ saving: true, error: undefined, unsent: undefined });
       try {
+        beforeSubmit?.();
         await submit({ token, list, retry });
+        onSubmitted?.();
         update({ submitted: true });
         await loadMatches();
       } catch (error) {
@@ -179,7 +187,7 @@ export function useMatches({ random = Math.random }: Options = {}) {
         update({ saving: false });
       }
     },
-    [loadMatches, submit, update],
+    [beforeSubmit, loadMatches, onSubmitted, submit, update],
   );
 
   const rate = useCallback(

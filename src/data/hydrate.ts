@@ -14,5 +14,6 @@ export function hydrateQueries(client: QueryClient, start: StartState): void {
   seed(queryKeys.profile, start.profile);
   seed(queryKeys.matches, start.matches);
   seed(queryKeys.conversations, start.conversations);
+  seed(queryKeys.ratingsInProgress, start.ratings);
   for (const [id, messages] of start.messages) seed(queryKeys.messages(id), messages);
 }

@@ -5,4 +5,6 @@ export const queryKeys = {
   conversations: ['conversations'] as const,
   messages: (conversationId: number) => ['messages', conversationId] as const,
   memberProfile: (profileId: number) => ['memberProfile', profileId] as const,
+  /** Held on the device only, never asked of the service. */
+  ratingsInProgress: ['ratingsInProgress'] as const,
 };

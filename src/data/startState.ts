@@ -4,6 +4,7 @@ import {
   CONVERSATIONS_CACHE_KEY,
   MATCHES_CACHE_KEY,
   PROFILE_CACHE_KEY,
+  RATINGS_IN_PROGRESS_KEY,
   SESSION_KEY,
   conversationOfMessagesKey,
 } from '../store/keys';
@@ -11,7 +12,13 @@ import { startStateFrom, type StartState } from './startStateFrom';
 
 export type { StartState } from './startStateFrom';
 
-const FIXED_KEYS = [SESSION_KEY, PROFILE_CACHE_KEY, MATCHES_CACHE_KEY, CONVERSATIONS_CACHE_KEY];
+const FIXED_KEYS = [
+  SESSION_KEY,
+  PROFILE_CACHE_KEY,
+  MATCHES_CACHE_KEY,
+  CONVERSATIONS_CACHE_KEY,
+  RATINGS_IN_PROGRESS_KEY,
+];
 
 /** The session and every cache, in one read of the store at start; a failing store reads as empty. */
 export async function readStartState(): Promise<StartState> {

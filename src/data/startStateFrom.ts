@@ -4,9 +4,11 @@ import {
   CONVERSATIONS_CACHE_KEY,
   MATCHES_CACHE_KEY,
   PROFILE_CACHE_KEY,
+  RATINGS_IN_PROGRESS_KEY,
   SESSION_KEY,
   conversationOfMessagesKey,
 } from '../store/keys';
+import { parseRatingsInProgress, type RatingsInProgress } from '../store/ratingsInProgress';
 import { parseSession, type Session } from '../store/session';
 
 /** What the device holds when the app starts, decoded by the same rules as every later read. */
@@ -16,6 +18,7 @@ export type StartState = {
   matches?: MatchProfile[];
   conversations?: Conversation[];
   messages: Map<number, ChatMessage[]>;
+  ratings?: RatingsInProgress;
 };
 
 export function startStateFrom(texts: ReadonlyMap<string, string | null>): StartState {
@@ -31,5 +34,6 @@ export function startStateFrom(texts: ReadonlyMap<string, string | null>): Start
     matches: parseCached.matches(texts.get(MATCHES_CACHE_KEY)),
     conversations: parseCached.conversations(texts.get(CONVERSATIONS_CACHE_KEY)),
     messages,
+    ratings: parseRatingsInProgress(texts.get(RATINGS_IN_PROGRESS_KEY)),
   };
 }

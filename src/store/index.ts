@@ -1,3 +1,4 @@
 export * from './cache';
 export * from './keys';
 export * from './session';
+export * from './ratingsInProgress';

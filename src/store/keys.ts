@@ -16,5 +16,13 @@ export function conversationOfMessagesKey(key: string): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
+/** The numbers given so far to the day's batch, with the order of the batch they belong to. */
+export const RATINGS_IN_PROGRESS_KEY = '@razir2:ratings';
+
 /** What sign-out from the profile tab removes; message caches stay. */
-export const SIGNED_OUT_CACHE_KEYS = [PROFILE_CACHE_KEY, MATCHES_CACHE_KEY, CONVERSATIONS_CACHE_KEY] as const;
+export const SIGNED_OUT_CACHE_KEYS = [
+  PROFILE_CACHE_KEY,
+  MATCHES_CACHE_KEY,
+  CONVERSATIONS_CACHE_KEY,
+  RATINGS_IN_PROGRESS_KEY,
+] as const;

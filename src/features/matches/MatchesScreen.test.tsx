@@ -16,7 +16,7 @@ import {
   type MatchProfile,
   type Rating,
 } from '../../service';
-import { MATCHES_CACHE_KEY, SESSION_KEY } from '../../store';
+import { MATCHES_CACHE_KEY, RATINGS_IN_PROGRESS_KEY, SESSION_KEY } from '../../store';
 import { deferred } from '../../testSupport/deferred';
 import { makeMatchBatch, makeMatchProfile, makeProfile } from '../../testSupport/fixtures';
 import { Colors } from '../../theme';
@@ -365,6 +365,74 @@ describe('rating and submission', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('banned screen')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+  });
+});
+
+describe('ratings in progress', () => {
+  const stored = async () => JSON.parse((await AsyncStorage.getItem(RATINGS_IN_PROGRESS_KEY)) ?? 'null');
+
+  it('are written to the device as the member rates, with the order of the batch', async () => {
+    mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(5)));
+    await openMatches();
+    await cardName('Match 101, 30');
+    for (const n of [4, 9, 2]) await rate(n);
+    expect(await stored()).toEqual({ order: [101, 102, 103, 104, 105], ratings: { 101: 4, 102: 9, 103: 2 } });
+  });
+
+  it('open the same batch at its first unrated card, in the kept order, its numbers gone', async () => {
+    await AsyncStorage.setItem(
+      RATINGS_IN_PROGRESS_KEY,
+      JSON.stringify({ order: [103, 101, 102, 104, 105], ratings: { 103: 4, 101: 9, 102: 2 } }),
+    );
+    mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(5))).mockRejectedValueOnce(ratedToday());
+    mockSubmitRatings.mockResolvedValueOnce(5);
+    await openMatches();
+    expect(await cardName('Match 104, 30')).toBeOnTheScreen();
+    expect(rateButtons()).toEqual([1, 3, 5, 6, 7, 8, 10]);
+    await rate(1);
+    await rate(3);
+    await waitFor(() =>
+      expect(mockSubmitRatings).toHaveBeenCalledWith('tok', [
+        { profileId: 103, rating: 4 },
+        { profileId: 101, rating: 9 },
+        { profileId: 102, rating: 2 },
+        { profileId: 104, rating: 1 },
+        { profileId: 105, rating: 3 },
+      ]),
+    );
+    expect(await screen.findByText('You have rated 10 profiles today')).toBeOnTheScreen();
+  });
+
+  it('are dropped when another batch arrives', async () => {
+    await AsyncStorage.setItem(RATINGS_IN_PROGRESS_KEY, JSON.stringify({ order: [1, 2], ratings: { 1: 3 } }));
+    mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(3)));
+    await openMatches();
+    expect(await cardName('Match 101, 30')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(await stored()).toBeNull();
+  });
+
+  it('are removed after a successful submission', async () => {
+    mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(3))).mockRejectedValueOnce(ratedToday());
+    mockSubmitRatings.mockResolvedValueOnce(3);
+    await openMatches();
+    await cardName('Match 101, 30');
+    for (const n of [1, 2]) await rate(n);
+    expect(await stored()).not.toBeNull();
+    await rate(3);
+    expect(await screen.findByText('You have rated 10 profiles today')).toBeOnTheScreen();
+    expect(await stored()).toBeNull();
+  });
+
+  it('stay after a failed submission, so the batch is not lost with the app', async () => {
+    mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(2)));
+    mockSubmitRatings.mockRejectedValueOnce(new ApiError('Network request failed'));
+    await openMatches();
+    await cardName('Match 101, 30');
+    await rate(7);
+    await rate(8);
+    expect(await screen.findByText('Network request failed')).toBeOnTheScreen();
+    expect(await stored()).toEqual({ order: [101, 102], ratings: { 101: 7, 102: 8 } });
   });
 });
 

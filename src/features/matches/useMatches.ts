@@ -1,22 +1,29 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useIsOpen } from '../../components/useIsOpen';
+import { matchesQuery, profileQuery } from '../../data/queries';
+import { queryKeys } from '../../data/queryKeys';
+import { readQuery } from '../../data/queryView';
+import { useDeviceFirstQuery } from '../../data/useDeviceFirstQuery';
 import {
   errorText,
+  submitRatings,
+  submitReport,
   type MatchProfile,
   type Rating,
   type ReportReason,
-  submitRatings,
-  submitReport,
 } from '../../service';
-import { matchesQuery, profileQuery } from '../../data/queries';
-import { readCachedMatches } from '../../store';
-import { queryKeys } from '../../data/queryKeys';
 import { sessionEndOf, useMemberSession } from '../../session/accountRules';
-import { matchesView, type LoadFailure } from './matchesView';
-import { shuffleList } from './shuffleList';
 import { reportName } from '../../shared/personNames';
+import {
+  readCachedMatches,
+  removeRatingsInProgress,
+  saveRatingsInProgress,
+  type RatingsInProgress,
+} from '../../store';
+import { matchesView, type LoadFailure } from './matchesView';
+import { progressFor, sameProfiles, type Progress } from './progress';
+import { shuffleList } from './shuffleList';
 
 /** The numbers a batch hands out, each once. */
 export const RATING_VALUES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
@@ -35,38 +42,6 @@ const BATCH_STATE_CODES: readonly (string | undefined)[] = [
 /** The report dialog stays bound to the card it was opened from, whatever the batch does behind it. */
 export type ReportTarget = { profileId: number; profileName: string };
 
-export type MatchesState = {
-  token?: string;
-  matches: MatchProfile[];
-  loading: boolean;
-  error?: LoadFailure;
-  index: number;
-  photoIndex: number;
-  /** Profile id → the number given to it in this batch. */
-  ratings: Readonly<Record<number, number>>;
-  saving: boolean;
-  submitted: boolean;
-  myInterests: string[];
-  /** The ratings of a submission that failed; "Try again" sends exactly these again. */
-  unsent?: Rating[];
-  startOverOpen: boolean;
-  report?: ReportTarget;
-  reportOpen: boolean;
-};
-
-const INITIAL: MatchesState = {
-  matches: [],
-  loading: true,
-  index: 0,
-  photoIndex: 0,
-  ratings: {},
-  saving: false,
-  submitted: false,
-  myInterests: [],
-  startOverOpen: false,
-  reportOpen: false,
-};
-
 type Options = {
   random?: () => number;
   /** Runs right before the batch's ratings are sent (each send, a retry included). */
@@ -74,6 +49,8 @@ type Options = {
   /** Runs once the service has stored the batch's ratings, before the tab reloads. */
   onSubmitted?: () => void;
 };
+
+const NO_PROFILES: MatchProfile[] = [];
 
 export function freeNumbers(ratings: Readonly<Record<number, number>>): number[] {
   const given = new Set(Object.values(ratings));
@@ -83,179 +60,195 @@ export function freeNumbers(ratings: Readonly<Record<number, number>>): number[]
 /** The daily batch: loading with the cache first, rating card after card, submission, start-over, reports. */
 export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: Options = {}) {
   const session = useMemberSession();
+  const token = session?.token ?? '';
+  const signedIn = session !== undefined;
   const client = useQueryClient();
-  const isOpen = useIsOpen();
-  // The batch the app started with is on screen from the very first drawing.
-  const [early] = useState(() => {
-    const held = client.getQueryData<MatchProfile[]>(queryKeys.matches);
-    return session && held ? { token: session.token, cached: held } : undefined;
-  });
-  const [state, setState] = useState<MatchesState>(() =>
-    early
-      ? { ...INITIAL, token: early.token, matches: early.cached.slice(0, BATCH_LIMIT), loading: false }
-      : INITIAL,
-  );
-  // The latest state, for steps that run after an await.
-  const current = useRef(state);
 
-  const update = useCallback(
-    (patch: Partial<MatchesState> | ((s: MatchesState) => Partial<MatchesState>)) => {
-      if (!isOpen()) return;
-      const s = current.current;
-      current.current = { ...s, ...(typeof patch === 'function' ? patch(s) : patch) };
-      setState(current.current);
-    },
-    [isOpen],
+  const batchLoad = useDeviceFirstQuery(matchesQuery(token), readCachedMatches, signedIn);
+  // The member's own interests, for the shared ones on each card; its failure only highlights nothing.
+  const profile = useQuery({ ...profileQuery(token), enabled: false });
+  const { load } = batchLoad;
+  const { refetch: refetchProfile } = profile;
+  const loadAll = useCallback(
+    () => Promise.all([load(), refetchProfile({ cancelRefetch: false })]).then(() => undefined),
+    [load, refetchProfile],
   );
 
-  /** `ready`: the session and the cached batch are on screen already, held since the app started. */
-  const loadMatches = useCallback(
-    async (ready?: { token: string }) => {
-      let cachedShown = !!ready;
-      try {
-        let token = ready?.token;
-        if (token === undefined) {
-          update({ loading: true, error: undefined });
-          if (!session || !isOpen()) return;
-          token = session.token;
-          update({ token });
+  // Once at each opening; the tab does not reload on focus.
+  useEffect(() => {
+    if (signedIn) void loadAll();
+  }, [loadAll, signedIn]);
 
-          const cached = await readCachedMatches();
-          if (cached && isOpen()) {
-            update({ matches: cached.slice(0, BATCH_LIMIT), loading: false });
-            cachedShown = true;
-          }
-        }
+  const reading = readQuery(batchLoad.query);
+  const shown = batchLoad.withoutCopy ? undefined : reading.data;
+  const batch = (shown ?? NO_PROFILES).slice(0, BATCH_LIMIT);
 
-        try {
-          const [matches, profile] = await Promise.all([
-            client.fetchQuery({ ...matchesQuery(token), staleTime: 0 }),
-            client.fetchQuery({ ...profileQuery(token), staleTime: 0 }).catch(() => undefined),
-          ]);
-          if (!isOpen()) return;
-          update({
-            matches: matches.slice(0, BATCH_LIMIT),
-            myInterests: profile?.interests ?? [],
-            index: 0,
-            photoIndex: 0,
-            ratings: {},
-            submitted: false,
-            unsent: undefined,
-          });
-        } catch (error) {
-          // The query layer has ended the session and left the screen.
-          if (!isOpen() || sessionEndOf(error)) return;
-          const code = (error as { code?: string }).code;
-          if (BATCH_STATE_CODES.includes(code) || !cachedShown) {
-            update({ error: { message: errorText(error, FAILED, { keepEmpty: true }), code } });
-          }
-        }
-      } finally {
-        update({ loading: false });
+  // Another batch on screen starts afresh, or where the member left it on this device.
+  const [held, setProgress] = useState<Progress>();
+  const progress =
+    held && sameProfiles(held.order, batch)
+      ? held
+      : progressFor(batch, client.getQueryData<RatingsInProgress>(queryKeys.ratingsInProgress));
+
+  const keep = useCallback(
+    (record: RatingsInProgress | undefined) => {
+      if (record) {
+        client.setQueryData(queryKeys.ratingsInProgress, record);
+        void saveRatingsInProgress(record);
+      } else {
+        client.removeQueries({ queryKey: queryKeys.ratingsInProgress });
+        void removeRatingsInProgress();
       }
     },
-    [client, isOpen, session, update],
+    [client],
   );
 
+  // Numbers kept for a batch that is no longer the day's are of no use any more.
+  const batchIds = batch.map((card) => card.id).join(',');
   useEffect(() => {
-    void loadMatches(early);
-  }, [early, loadMatches]);
+    const record = client.getQueryData<RatingsInProgress>(queryKeys.ratingsInProgress);
+    if (batchIds !== '' && record && !sameProfiles(record.order, batchIds.split(',').map(Number))) {
+      keep(undefined);
+    }
+  }, [batchIds, client, keep]);
+
+  const [saving, setSaving] = useState(false);
+  // Each answer of the service is a fresh start for what a submission left on screen: both hold
+  // the time of the answer they belong to (the device's copy, marked as never fetched, is none).
+  const answeredAt = batchLoad.query.dataUpdatedAt;
+  const [submittedWith, setSubmittedWith] = useState<number>();
+  /** The ratings of a submission that failed; "Try again" sends exactly these again. */
+  const [failedSend, setFailedSend] = useState<{ list: Rating[]; failure: LoadFailure; with: number }>();
+  const submitted = submittedWith !== undefined && submittedWith >= answeredAt;
+  const unsent = failedSend && failedSend.with >= answeredAt ? failedSend : undefined;
+  const [startOverOpen, setStartOverOpen] = useState(false);
+  const [report, setReport] = useState<ReportTarget>();
+  const [reportOpen, setReportOpen] = useState(false);
 
   const { mutateAsync: submit } = useMutation({
-    mutationFn: ({ token, list }: { token: string; list: Rating[]; retry: boolean }) =>
-      submitRatings(token, list),
+    mutationFn: ({ list }: { list: Rating[]; retry: boolean }) => submitRatings(token, list),
     meta: { bannedOnRetry: true },
+  });
+  const { mutateAsync: sendReportNow } = useMutation({
+    mutationFn: ({
+      profileId,
+      reason,
+      details,
+    }: {
+      profileId: number;
+      reason: ReportReason;
+      details: string;
+    }) => submitReport(token, profileId, reason, details),
+    // The dialog shows its own failures.
+    meta: { rules: { banned: false } },
   });
 
   /** Sends a batch's ratings; after a success the batch is reloaded while still saving. */
-  const send = useCallback(
-    async (list: Rating[], retry: boolean) => {
-      const { token } = current.current;
-      if (token === undefined) return;
-      update({ saving: true, error: undefined, unsent: undefined });
-      try {
-        beforeSubmit?.();
-        await submit({ token, list, retry });
-        onSubmitted?.();
-        update({ submitted: true });
-        await loadMatches();
-      } catch (error) {
-        // A first failure is shown; a deactivated account met again at the retry ends the session.
-        if (sessionEndOf(error, { banned: retry })) return;
-        update({ error: { message: errorText(error, FAILED, { keepEmpty: true }) }, unsent: list });
-      } finally {
-        update({ saving: false });
-      }
-    },
-    [beforeSubmit, loadMatches, onSubmitted, submit, update],
-  );
+  const send = async (list: Rating[], retry: boolean) => {
+    setSaving(true);
+    setFailedSend(undefined);
+    const answer = client.getQueryState(queryKeys.matches)?.dataUpdatedAt ?? 0;
+    try {
+      beforeSubmit?.();
+      await submit({ list, retry });
+      onSubmitted?.();
+      setSubmittedWith(answer);
+      keep(undefined);
+      setProgress({ order: progress.order, ratings: {}, index: 0, photoIndex: 0 });
+      await loadAll();
+    } catch (error) {
+      // A first failure is shown; a deactivated account met again at the retry ends the session.
+      if (sessionEndOf(error, { banned: retry })) return;
+      const failure = { message: errorText(error, FAILED, { keepEmpty: true }) };
+      setFailedSend({ list, failure, with: answer });
+    } finally {
+      setSaving(false);
+    }
+  };
 
-  const rate = useCallback(
-    (value: number) => {
-      const s = current.current;
-      const card = s.matches[s.index];
-      if (!card || s.saving || !freeNumbers(s.ratings).includes(value)) return;
-      const ratings = { ...s.ratings, [card.id]: value };
-      if (s.index < s.matches.length - 1) {
-        update({ ratings, index: s.index + 1, photoIndex: 0 });
-        return;
-      }
-      update({ ratings });
-      void send(
-        s.matches.map((m) => ({ profileId: m.id, rating: ratings[m.id] })),
-        false,
-      );
-    },
-    [send, update],
-  );
+  const { order, ratings, index } = progress;
+  const byId = new Map(batch.map((card) => [card.id, card]));
+  const cards = order.flatMap((id) => byId.get(id) ?? []);
+  const rate = (value: number) => {
+    const card = cards[index];
+    if (!card || saving || !freeNumbers(ratings).includes(value)) return;
+    const next = { ...ratings, [card.id]: value };
+    keep({ order: [...order], ratings: next });
+    if (index < cards.length - 1) {
+      setProgress({ order, ratings: next, index: index + 1, photoIndex: 0 });
+      return;
+    }
+    setProgress({ ...progress, ratings: next });
+    void send(
+      cards.map((m) => ({ profileId: m.id, rating: next[m.id] })),
+      false,
+    );
+  };
 
   /** "Try again": the failed ratings again when there are any, else a fresh load. */
-  const retry = useCallback(() => {
-    const { unsent } = current.current;
-    if (unsent) void send(unsent, true);
-    else void loadMatches();
-  }, [loadMatches, send]);
+  const retry = () => {
+    if (unsent) void send(unsent.list, true);
+    else void loadAll();
+  };
 
-  const confirmStartOver = useCallback(() => {
-    update({ startOverOpen: false });
-    if (current.current.saving) return;
-    update((s) => ({
-      matches: shuffleList(s.matches, random),
-      ratings: {},
-      index: 0,
-      photoIndex: 0,
-      submitted: false,
-    }));
-  }, [random, update]);
+  const confirmStartOver = () => {
+    setStartOverOpen(false);
+    if (saving) return;
+    const shuffled = shuffleList(order, random);
+    keep({ order: shuffled, ratings: {} });
+    setProgress({ order: shuffled, ratings: {}, index: 0, photoIndex: 0 });
+    setSubmittedWith(undefined);
+  };
 
-  const openReport = useCallback(() => {
-    const card = current.current.matches[current.current.index];
+  const openReport = () => {
+    const card = cards[index];
     if (!card) return;
-    update({ reportOpen: true, report: { profileId: card.id, profileName: reportName(card.name) } });
-  }, [update]);
+    setReport({ profileId: card.id, profileName: reportName(card.name) });
+    setReportOpen(true);
+  };
 
-  const sendReport = useCallback(
-    async (reason: ReportReason, details: string) => {
-      const { token = '', report } = current.current;
-      if (!report) return;
-      await submitReport(token, report.profileId, reason, details);
-      void loadMatches();
-    },
-    [loadMatches],
-  );
+  const sendReport = async (reason: ReportReason, details: string) => {
+    if (!report) return;
+    await sendReportNow({ profileId: report.profileId, reason, details });
+    void loadAll();
+  };
+
+  const failure = reading.leaving ? undefined : (reading.failure as { code?: string } | undefined);
+  const loadError: LoadFailure | undefined =
+    failure && (BATCH_STATE_CODES.includes(failure.code) || !shown)
+      ? { message: errorText(failure, FAILED, { keepEmpty: true }), code: failure.code }
+      : undefined;
+  const loading = !shown && (reading.loading || (signedIn && reading.failure === undefined));
+
+  const state = {
+    token: session?.token,
+    matches: cards,
+    loading,
+    error: unsent?.failure ?? loadError,
+    index,
+    photoIndex: progress.photoIndex,
+    ratings,
+    saving,
+    submitted,
+    myInterests: profile.dataUpdatedAt > 0 ? (profile.data?.interests ?? []) : [],
+    unsent: unsent?.list,
+    startOverOpen,
+    report,
+    reportOpen,
+  };
 
   return {
     state,
     view: matchesView(state),
-    freeNumbers: freeNumbers(state.ratings),
+    freeNumbers: freeNumbers(ratings),
     rate,
     retry,
-    setPhotoIndex: useCallback((photoIndex: number) => update({ photoIndex }), [update]),
-    openStartOver: useCallback(() => update({ startOverOpen: true }), [update]),
-    cancelStartOver: useCallback(() => update({ startOverOpen: false }), [update]),
+    setPhotoIndex: (photoIndex: number) => setProgress({ ...progress, photoIndex }),
+    openStartOver: () => setStartOverOpen(true),
+    cancelStartOver: () => setStartOverOpen(false),
     confirmStartOver,
     openReport,
-    closeReport: useCallback(() => update({ reportOpen: false }), [update]),
+    closeReport: () => setReportOpen(false),
     sendReport,
   };
 }

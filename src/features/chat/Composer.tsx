@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { liveRegionProps } from '../../components/a11y';
 import { OutlineButton } from '../../components/Buttons';
+import { hasFinePointer } from '../../components/finePointer';
 import { TextField } from '../../components/TextField';
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
 import { MESSAGE_LIMIT } from './useChat';
@@ -30,6 +32,8 @@ const KEEP_FOCUS_ON_WEB = Platform.OS === 'web' ? ({ blurOnSubmit: false } as ob
 export function Composer(props: Props) {
   const { text, onChangeText, onSend, sending, error, keyboardUp, fieldEvents } = props;
   const canSend = text.trim() !== '' && !sending;
+  // On a desktop the chat opens ready for typing; on a phone the keyboard would cover the thread.
+  const [focusOnOpen] = useState(hasFinePointer);
   const actions = (
     <View style={styles.actions}>
       <OutlineButton
@@ -68,6 +72,7 @@ export function Composer(props: Props) {
           submitBehavior="submit"
           {...KEEP_FOCUS_ON_WEB}
           onSubmitEditing={onSend}
+          autoFocus={focusOnOpen}
           style={styles.field}
           {...fieldEvents}
         />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import type { PointerEvent } from 'react-native';
+import { Platform, type PointerEvent } from 'react-native';
 
 /** How far the mouse must travel, mostly sideways, before a press counts as a drag. */
 export const SWIPE_SLOP = 12;
@@ -8,7 +8,7 @@ type Start = { x: number; y: number };
 type Capturing = { setPointerCapture?: (pointerId: number) => void };
 
 /**
- * A sideways drag with a mouse, where fingers would swipe: reports the direction (1 towards the
+ * A sideways drag with a mouse in a browser, where fingers would swipe: reports the direction (1 towards the
  * next item, -1 towards the previous) when the button comes up. A drag is no press: `wasDrag`
  * answers once, from the press handler, whether the press that ended was one.
  */
@@ -23,8 +23,10 @@ export function useMouseSwipe(onSwipe: (direction: 1 | -1) => void) {
   const onPointerDown = useCallback((event: PointerEvent) => {
     const { pointerType, button, clientX, clientY } = event.nativeEvent;
     dragging.current = false;
-    // Fingers and pens swipe the scroll view itself.
-    start.current = pointerType === 'mouse' && button === 0 ? { x: clientX, y: clientY } : undefined;
+    // Fingers and pens swipe the scroll view itself, and so does a mouse on a tablet: only a
+    // browser leaves a mouse drag to the page.
+    const mouse = Platform.OS === 'web' && pointerType === 'mouse' && button === 0;
+    start.current = mouse ? { x: clientX, y: clientY } : undefined;
   }, []);
 
   const onPointerMove = useCallback((event: PointerEvent) => {

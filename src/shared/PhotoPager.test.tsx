@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Platform, Pressable, ScrollView, Text } from 'react-native';
 
 import { PhotoPager, SCROLL_SAMPLE_MS } from './PhotoPager';
 
@@ -222,7 +222,11 @@ describe('PhotoPager with a mouse', () => {
     if (pointerType === 'mouse') await tap(0, points.at(-1)![0]);
   }
 
-  beforeEach(() => capture.mockClear());
+  beforeEach(() => {
+    capture.mockClear();
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each<[string, Point[], string | undefined, number[]]>([
     [
@@ -268,6 +272,16 @@ describe('PhotoPager with a mouse', () => {
     await render(<Harness />);
     await drag(points, pointerType);
     expect(changes).toEqual(expected);
+  });
+
+  it('leaves a mouse drag on a tablet to the scroll view, which drags by itself there', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await render(<Harness />);
+    await pointer('pointerDown', [300, 400]);
+    await pointer('pointerMove', [120, 400]);
+    await pointer('pointerUp', [120, 400]);
+    expect(changes).toEqual([]);
+    expect(capture).not.toHaveBeenCalled();
   });
 
   it('a drag to the right pages back, and the mouse is held by the pager until released', async () => {

@@ -122,7 +122,9 @@ test('a send that the service never answers gives up after 30 s and keeps the te
   await expect(field).toHaveValue(text);
   await expect(field).toBeEditable();
   await expect(send).toBeEnabled();
-  await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+  // Nothing was appended to the thread (the field itself holds the text).
+  const thread = page.getByRole('region', { name: 'Messages' });
+  await expect(thread.getByText(text, { exact: true })).toHaveCount(0);
 });
 
 test('"Unmatch?" opens on "Cancel": Enter pressed twice and Escape both leave the match', async ({
@@ -151,4 +153,37 @@ test('"Unmatch?" opens on "Cancel": Enter pressed twice and Escape both leave th
     await page.request.get(`${serviceUrl}/api/app/conversations`, { headers })
   ).json()) as { conversations: { otherUser: { name: string } }[] };
   expect(conversations.map((c) => c.otherUser.name)).toContain('Grace Okafor');
+});
+
+test('the composer grows with the text up to five lines; Shift+Enter starts a line, Enter sends', async ({
+  page,
+}) => {
+  await openChat(page, 'Grace Okafor');
+  const field = page.getByPlaceholder('Message');
+  const height = async () => (await field.boundingBox())!.height;
+  const oneLine = await height();
+
+  await field.click();
+  await page.keyboard.type('Three things for Sunday:');
+  const heights = [oneLine];
+  for (const line of ['coffee', 'the market', 'a long walk', 'dinner', 'a film']) {
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type(line);
+    heights.push(await height());
+  }
+  // One line more each time, up to five; the sixth scrolls inside the field.
+  const step = heights[1] - heights[0];
+  expect(step).toBeGreaterThan(10);
+  expect(heights.slice(0, 5)).toEqual([0, 1, 2, 3, 4].map((n) => oneLine + n * step));
+  expect(heights[5]).toBe(heights[4]);
+  await expect(field).toHaveValue(
+    'Three things for Sunday:\ncoffee\nthe market\na long walk\ndinner\na film',
+  );
+
+  await page.keyboard.press('Enter');
+  const thread = page.getByRole('region', { name: 'Messages' });
+  await expect(thread.getByText(/^Three things for Sunday:\ncoffee/)).toBeVisible();
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+  expect(await height()).toBe(oneLine);
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Platform, Pressable, ScrollView, Text } from 'react-native';
 
 import { PhotoPager, SCROLL_SAMPLE_MS } from './PhotoPager';
 
@@ -200,5 +200,113 @@ describe('PhotoPager', () => {
       nativeEvent: { cacheType: 'none', source: { width: 0, height: 0 } },
     });
     expect(screen.getByLabelText('Jo photo 1').props.contentPosition).toEqual({ left: '50%', top: '50%' });
+  });
+});
+
+describe('PhotoPager with a mouse', () => {
+  type Point = [x: number, y: number];
+  const capture = jest.fn();
+  const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', [x, y]: Point, pointerType = 'mouse') =>
+    fireEvent(screen.getByTestId('photo-pager'), type, {
+      nativeEvent: { pointerType, button: 0, clientX: x, clientY: y, pointerId: 7 },
+      currentTarget: { setPointerCapture: capture },
+    });
+  /**
+   * Presses at the first point, moves through the rest and releases at the last. A mouse's
+   * release is followed by its click; a finger's swipe is the scroll view's and clicks nothing.
+   */
+  async function drag(points: Point[], pointerType = 'mouse') {
+    await pointer('pointerDown', points[0], pointerType);
+    for (const point of points.slice(1)) await pointer('pointerMove', point, pointerType);
+    await pointer('pointerUp', points.at(-1)!, pointerType);
+    if (pointerType === 'mouse') await tap(0, points.at(-1)![0]);
+  }
+
+  beforeEach(() => {
+    capture.mockClear();
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, Point[], string | undefined, number[]]>([
+    [
+      'a drag to the left pages on',
+      [
+        [300, 400],
+        [280, 402],
+        [120, 410],
+      ],
+      undefined,
+      [1],
+    ],
+    [
+      'a short drag stays a tap',
+      [
+        [300, 400],
+        [295, 401],
+      ],
+      undefined,
+      [1],
+    ],
+    [
+      'a drag mostly up or down stays a tap',
+      [
+        [300, 400],
+        [280, 300],
+        [270, 200],
+      ],
+      undefined,
+      [1],
+    ],
+    [
+      'a finger leaves paging to the scroll view',
+      [
+        [300, 400],
+        [280, 402],
+        [120, 410],
+      ],
+      'touch',
+      [],
+    ],
+  ])('%s', async (_, points, pointerType, expected) => {
+    await render(<Harness />);
+    await drag(points, pointerType);
+    expect(changes).toEqual(expected);
+  });
+
+  it('leaves a mouse drag on a tablet to the scroll view, which drags by itself there', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await render(<Harness />);
+    await pointer('pointerDown', [300, 400]);
+    await pointer('pointerMove', [120, 400]);
+    await pointer('pointerUp', [120, 400]);
+    expect(changes).toEqual([]);
+    expect(capture).not.toHaveBeenCalled();
+  });
+
+  it('a drag to the right pages back, and the mouse is held by the pager until released', async () => {
+    await render(<Harness />);
+    await drag([
+      [300, 400],
+      [100, 400],
+    ]);
+    await drag([
+      [100, 400],
+      [350, 380],
+    ]);
+    expect(changes).toEqual([1, 0]);
+    expect(capture).toHaveBeenCalledTimes(2);
+    expect(capture).toHaveBeenCalledWith(7);
+  });
+
+  it.each([
+    ['the keyboard', true, true],
+    ['a press', false, false],
+  ])('shows a focus ring when %s gives the pager the focus', async (_, focusVisible, ringShown) => {
+    await render(<Harness />);
+    await fireEvent(scrollView(), 'focus', { target: { matches: () => focusVisible } });
+    expect(screen.queryByTestId('photo-pager-focus-ring') !== null).toBe(ringShown);
+    await fireEvent(scrollView(), 'blur', {});
+    expect(screen.queryByTestId('photo-pager-focus-ring')).toBeNull();
   });
 });

@@ -7,6 +7,8 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type BlurEvent,
+  type FocusEvent,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,7 +16,9 @@ import {
 } from 'react-native';
 
 import { focalContentPosition, type Size } from '../components/focalCrop';
+import { useMouseSwipe } from '../components/useMouseSwipe';
 import { useWebKeyDown } from '../components/useWebKeyDown';
+import { Colors } from '../theme';
 
 export type PhotoPagerProps = {
   /** Photo URLs in display order. */
@@ -52,6 +56,16 @@ const SHADES = {
 } as const;
 
 const BLACK = '#000000';
+const FOCUS_RING_WIDTH = 3;
+
+// The pager is one Tab stop on the web (not every browser makes a scroll area one by itself).
+const WEB_TAB_STOP = Platform.OS === 'web' ? ({ tabIndex: 0 } as object) : {};
+
+/** A focus the keyboard gave (or one from a platform that cannot tell), not a mouse press's. */
+function keyboardFocus(event: FocusEvent): boolean {
+  const target = event.target as unknown as { matches?: (selector: string) => boolean };
+  return typeof target?.matches === 'function' ? target.matches(':focus-visible') : true;
+}
 
 const TRANSITION = { duration: FADE_IN_MS, skipOnCacheHit: 'all' } as const;
 
@@ -188,15 +202,24 @@ export function PhotoPager({
     [scrollToPage],
   );
 
+  const swipe = useMouseSwipe((direction) => goTo(latest.current.photoIndex + direction));
+  const { wasDrag } = swipe;
+
   const handleTap = useCallback(
     (event: GestureResponderEvent) => {
+      // A mouse dragged across the photo pages like a swipe; its release is no tap.
+      if (wasDrag()) return;
       const x = tapX(event);
       const { photoIndex: current, width: pageWidth } = latest.current;
       if (x === undefined) return;
       goTo(x < pageWidth / 2 ? current - 1 : current + 1);
     },
-    [goTo],
+    [goTo, wasDrag],
   );
+
+  const [focusRing, setFocusRing] = useState(false);
+  const handleFocus = useCallback((event: FocusEvent) => setFocusRing(keyboardFocus(event)), []);
+  const handleBlur = useCallback((_: BlurEvent) => setFocusRing(false), []);
 
   useWebKeyDown(
     (key) => {
@@ -216,7 +239,7 @@ export function PhotoPager({
   const page = { width, height };
   const { colors, locations } = SHADES[shade];
   return (
-    <View style={[styles.frame, page]} testID="photo-pager">
+    <View style={[styles.frame, page]} testID="photo-pager" {...swipe.handlers}>
       <ScrollView
         ref={scrollRef}
         testID="photo-pager-scroll"
@@ -230,6 +253,9 @@ export function PhotoPager({
         decelerationRate="fast"
         onScroll={handleScroll}
         onMomentumScrollEnd={handleScrollEnd}
+        onFocus={handleFocus}
+        onBlur={handleBlur}
+        {...WEB_TAB_STOP}
         style={[page, styles.scroll]}
       >
         {photos.map((url, i) => (
@@ -267,6 +293,10 @@ export function PhotoPager({
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
+      {/* Drawn over the shade: the scroll area's own outline would be clipped and darkened. */}
+      {focusRing ? (
+        <View testID="photo-pager-focus-ring" pointerEvents="none" style={styles.focusRing} />
+      ) : null}
     </View>
   );
 }
@@ -286,6 +316,15 @@ function tapX(event: GestureResponderEvent): number | undefined {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: BLACK },
+  focusRing: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: FOCUS_RING_WIDTH,
+    borderColor: Colors.primary,
+  },
   // Keeps a sideways swipe on the web from becoming the browser's back gesture.
   scroll: Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as object) : {},
 });

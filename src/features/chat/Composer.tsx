@@ -1,9 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputKeyPressEvent,
+} from 'react-native';
 
 import { liveRegionProps } from '../../components/a11y';
 import { OutlineButton } from '../../components/Buttons';
-import { TextField } from '../../components/TextField';
+import { hasFinePointer } from '../../components/finePointer';
+import { TextField, type TextFieldHandle } from '../../components/TextField';
+import { useGrowingField } from '../../components/useGrowingField';
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
 import { MESSAGE_LIMIT } from './useChat';
 
@@ -23,13 +34,36 @@ type Props = {
 };
 
 const SEND_SIZE = 44;
+const LINE_HEIGHT = 20;
+/** A long draft can be read whole before it is sent: the field grows to this many lines, then scrolls. */
+export const COMPOSER_MAX_LINES = 5;
+const FIELD_BORDER = 1;
+// One line sits in the middle of a field as tall as the send button.
+const FIELD_PADDING_V = (SEND_SIZE - 2 * FIELD_BORDER - LINE_HEIGHT) / 2;
 
-// The web's text field reads the older prop, and would drop the focus on every send without it.
-const KEEP_FOCUS_ON_WEB = Platform.OS === 'web' ? ({ blurOnSubmit: false } as object) : {};
+// A browser's text area starts one line high (two by default).
+const ONE_ROW_ON_WEB = Platform.OS === 'web' ? ({ rows: 1 } as object) : {};
+
+/** The web hands over the browser's key event, with its modifier and input-method states. */
+type WebKey = { key: string; shiftKey?: boolean; isComposing?: boolean };
+
+/**
+ * On the web Enter sends and Shift+Enter starts a new line, as in other chats. On phones the
+ * return key is the send key (`submitBehavior`), so this never runs there.
+ */
+function enterSends(event: TextInputKeyPressEvent, send: () => void) {
+  const { key, shiftKey, isComposing } = event.nativeEvent as WebKey;
+  if (Platform.OS !== 'web' || key !== 'Enter' || shiftKey || isComposing) return;
+  event.preventDefault();
+  send();
+}
 
 export function Composer(props: Props) {
   const { text, onChangeText, onSend, sending, error, keyboardUp, fieldEvents } = props;
   const canSend = text.trim() !== '' && !sending;
+  // On a desktop the chat opens ready for typing; on a phone the keyboard would cover the thread.
+  const [focusOnOpen] = useState(hasFinePointer);
+  const field = useGrowingField<TextFieldHandle>(text);
   const actions = (
     <View style={styles.actions}>
       <OutlineButton
@@ -58,16 +92,21 @@ export function Composer(props: Props) {
       {keyboardUp ? actions : null}
       <View style={styles.fieldRow}>
         <TextField
+          ref={field}
           value={text}
           onChangeText={onChangeText}
           placeholder="Message"
           editable={!sending}
           maxLength={MESSAGE_LIMIT}
+          multiline
+          {...ONE_ROW_ON_WEB}
+          // The return key keeps its send label and sends, leaving the focus in the field.
           returnKeyType="send"
           enterKeyHint="send"
           submitBehavior="submit"
-          {...KEEP_FOCUS_ON_WEB}
           onSubmitEditing={onSend}
+          onKeyPress={(event) => enterSends(event, onSend)}
+          autoFocus={focusOnOpen}
           style={styles.field}
           {...fieldEvents}
         />
@@ -103,8 +142,18 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.border,
   },
   error: { color: Colors.error, fontSize: FontSize.sm, textAlign: 'center' },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  field: { flex: 1, minHeight: SEND_SIZE, borderRadius: Radius.pill },
+  // The send button stays beside the last line as the field grows.
+  fieldRow: { flexDirection: 'row', alignItems: 'flex-end', gap: Spacing.sm },
+  field: {
+    flex: 1,
+    minHeight: SEND_SIZE,
+    maxHeight: COMPOSER_MAX_LINES * LINE_HEIGHT + 2 * (FIELD_PADDING_V + FIELD_BORDER),
+    lineHeight: LINE_HEIGHT,
+    paddingVertical: FIELD_PADDING_V,
+    borderWidth: FIELD_BORDER,
+    borderRadius: Radius.lg,
+    textAlignVertical: 'top',
+  },
   send: {
     width: SEND_SIZE,
     height: SEND_SIZE,

@@ -60,6 +60,8 @@ export default function LoginScreen() {
             onSubmitEditing={() => void login.handleSendCode()}
             // Enter sends the code but leaves the focus in the field.
             blurOnSubmit={false}
+            // The screen is there for typing the address.
+            autoFocus
           />
           {errorLine}
           <GradientButton label="Send code" onPress={() => void login.handleSendCode()} busy={login.busy} />

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,12 +9,16 @@ import {
 } from 'react-native';
 
 import { headingProps } from '../../components/a11y';
+import type { ButtonHandle } from '../../components/Buttons';
 import { ModalCard } from '../../components/ModalCard';
 import { useColumnSize } from '../../components/PhoneColumn';
+import { useTypeahead } from '../../components/typeahead';
+import { useWebKeyDown } from '../../components/useWebKeyDown';
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
 import { US_STATES } from './usStates';
 
 const CARD_MAX_HEIGHT_SHARE = 0.7;
+const STATE_NAMES = US_STATES.map(({ name }) => name);
 
 type Props = {
   visible: boolean;
@@ -24,9 +28,14 @@ type Props = {
   onClose(): void;
 };
 
-/** The list of states to choose from; the backdrop and the system back close it. */
+/**
+ * The list of states to choose from; the backdrop, Escape and the system back close it. It opens
+ * with the focus on the chosen state (or the first), and a typed letter moves the focus to the
+ * next state with that initial.
+ */
 export function StatePickerModal({ visible, selectedCode, onSelect, onClose }: Props) {
   const { height } = useColumnSize();
+  const firstFocus = useRef<ButtonHandle>(null);
   return (
     <ModalCard
       visible={visible}
@@ -34,20 +43,36 @@ export function StatePickerModal({ visible, selectedCode, onSelect, onClose }: P
       onRequestClose={onClose}
       animationType="slide"
       closeOnBackdropPress
+      initialFocus={firstFocus}
       cardStyle={[styles.card, { maxHeight: height * CARD_MAX_HEIGHT_SHARE }]}
     >
       <Text style={styles.title} {...headingProps(2)}>
         Select your state
       </Text>
-      <StateList selectedCode={selectedCode} onSelect={onSelect} />
+      <StateList selectedCode={selectedCode} onSelect={onSelect} firstFocus={firstFocus} />
     </ModalCard>
   );
 }
 
+type ListProps = Pick<Props, 'selectedCode' | 'onSelect'> & {
+  /** Set to the row that takes the focus when the dialog opens. */
+  firstFocus: RefObject<ButtonHandle | null>;
+};
+
 /** Mounted afresh with each opening of the dialog. */
-function StateList({ selectedCode, onSelect }: Pick<Props, 'selectedCode' | 'onSelect'>) {
+function StateList({ selectedCode, onSelect, firstFocus }: ListProps) {
   const list = useRef<ScrollViewInstance>(null);
   const scrolledToChoice = useRef(false);
+  const rows = useRef<(ButtonHandle | null)[]>([]);
+  const focused = useRef(-1);
+  const chosenIndex = US_STATES.findIndex(({ code }) => code === selectedCode);
+  const firstIndex = Math.max(chosenIndex, 0);
+
+  const focusedRow = useCallback(() => focused.current, []);
+  const focusRow = useCallback((index: number) => rows.current[index]?.focus(), []);
+  const type = useTypeahead(STATE_NAMES, focusedRow, focusRow);
+  // Mounted only while the dialog is open.
+  useWebKeyDown(type, true);
 
   // Brings the chosen state into view once, a row below the top so its neighbours show too,
   // then leaves the scrolling to the person.
@@ -59,11 +84,18 @@ function StateList({ selectedCode, onSelect }: Pick<Props, 'selectedCode' | 'onS
 
   return (
     <ScrollView ref={list} style={styles.list} contentContainerStyle={styles.listContent}>
-      {US_STATES.map(({ code, name }) => {
+      {US_STATES.map(({ code, name }, index) => {
         const selected = code === selectedCode;
         return (
           <Pressable
             key={code}
+            ref={(row) => {
+              rows.current[index] = row;
+              if (index === firstIndex) firstFocus.current = row;
+            }}
+            onFocus={() => {
+              focused.current = index;
+            }}
             onPress={() => onSelect(code)}
             onLayout={selected ? onChosenRowLayout : undefined}
             accessibilityRole="button"

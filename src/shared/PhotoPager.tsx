@@ -55,7 +55,6 @@ const SHADES = {
   },
 } as const;
 
-const BLACK = '#000000';
 const FOCUS_RING_WIDTH = 3;
 
 // The pager is one Tab stop on the web (not every browser makes a scroll area one by itself).
@@ -315,7 +314,7 @@ function tapX(event: GestureResponderEvent): number | undefined {
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: BLACK },
+  frame: { overflow: 'hidden', backgroundColor: Colors.black },
   focusRing: {
     position: 'absolute',
     top: 0,

@@ -72,7 +72,6 @@ function useProfileLoad(visible: boolean, onLoad: () => Promise<MatchProfile>) {
 }
 
 const CLOSE_SIZE = 40;
-const BLACK = '#000000';
 const AVATAR = 48;
 
 /** Another member's whole profile over the screen that opened it: photos, place, what they look for, interests. */
@@ -165,7 +164,7 @@ export function ProfileViewModal({ visible, onLoad, viewerInterests = [], onClos
 }
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BLACK },
+  outer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.black },
   column: { overflow: 'hidden' },
   topBar: {
     position: 'absolute',

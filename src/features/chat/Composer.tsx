@@ -15,7 +15,7 @@ import { OutlineButton } from '../../components/Buttons';
 import { hasFinePointer } from '../../components/finePointer';
 import { TextField, type TextFieldHandle } from '../../components/TextField';
 import { useGrowingField } from '../../components/useGrowingField';
-import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
+import { Colors, FontSize, LineHeight, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
 import { MESSAGE_LIMIT } from './useChat';
 
 type Props = {
@@ -34,7 +34,7 @@ type Props = {
 };
 
 const SEND_SIZE = 44;
-const LINE_HEIGHT = 20;
+const LINE_HEIGHT = LineHeight.sm;
 /** A long draft can be read whole before it is sent: the field grows to this many lines, then scrolls. */
 export const COMPOSER_MAX_LINES = 5;
 const FIELD_BORDER = 1;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GradientButton, TextButton } from '../../components/Buttons';
 import { headingProps } from '../../components/a11y';
 import { DialogIcon, ModalCard } from '../../components/ModalCard';
-import { Colors, FontSize, Radius, Spacing } from '../../theme';
+import { Colors, FontSize, LineHeight, Radius, Spacing } from '../../theme';
 
 const NOT_WAITLIST_TITLE = "You're not on the waitlist yet";
 const INACTIVE_TITLE = "Your city isn't active yet";
@@ -106,7 +106,12 @@ export function InactiveCityPanel({
 
 const styles = StyleSheet.create({
   title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
-  body: { color: Colors.textSecondary, fontSize: FontSize.md, textAlign: 'center', lineHeight: 22 },
+  body: {
+    color: Colors.textSecondary,
+    fontSize: FontSize.md,
+    textAlign: 'center',
+    lineHeight: LineHeight.md,
+  },
   codeBox: {
     alignItems: 'center',
     gap: Spacing.xs,

@@ -9,7 +9,7 @@ import { EMAIL_FIELD_PROPS, TextField, type TextFieldHandle } from '../../compon
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { useImeFix } from '../../components/useImeFix';
 import { SHOW_DEV_CODE } from '../../settings';
-import { Colors, FontSize, Radius, Spacing } from '../../theme';
+import { Colors, FontSize, LineHeight, Radius, Spacing } from '../../theme';
 import { InactiveCityPanel, NotWaitlistPanel } from './LoginPanels';
 import { useLogin } from './useLogin';
 
@@ -154,6 +154,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.inputBackground,
   },
   devCode: { color: Colors.primary, fontSize: FontSize.lg, fontWeight: '800' },
-  devNote: { color: Colors.textMuted, fontSize: FontSize.sm, textAlign: 'center', lineHeight: 20 },
+  devNote: { color: Colors.textMuted, fontSize: FontSize.sm, textAlign: 'center', lineHeight: LineHeight.sm },
   error: { color: Colors.error, fontSize: FontSize.sm, textAlign: 'center' },
 });

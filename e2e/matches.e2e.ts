@@ -92,6 +92,22 @@ test('a member sees a card with photos and pages them by swiping, tapping and wi
   expect(await freeNumbers(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
 });
 
+test('numbers given survive a reload: the fourth card follows with three numbers gone', async ({ page }) => {
+  await openSignedIn(page, MEMBER, '/matches');
+  await expect(cardHeading(page)).toBeVisible();
+  const names: string[] = [];
+  for (const key of ['7', '2', '9']) {
+    names.push(await cardName(page));
+    await page.keyboard.press(key);
+    await expect(cardHeading(page)).not.toHaveText(new RegExp(`^${names.at(-1)}, `));
+  }
+  const fourth = await cardName(page);
+
+  await page.reload();
+  await expect(cardHeading(page)).toHaveText(new RegExp(`^${fourth}, `));
+  expect(await freeNumbers(page)).toEqual([1, 3, 4, 5, 6, 8, 10]);
+});
+
 test('a report from a card reloads the batch and clears the numbers given', async ({ page }) => {
   const session = await openSignedIn(page, OTHER_MEMBER, '/matches');
   await expect(cardHeading(page)).toBeVisible();

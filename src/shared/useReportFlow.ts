@@ -3,7 +3,6 @@ import { Keyboard } from 'react-native';
 
 import type { ReportReason } from '../service';
 import type { TextFieldHandle } from '../components/TextField';
-import { useIsOpen } from '../components/useIsOpen';
 import { errorText } from '../service';
 
 export const GHOSTING_REFUSAL =
@@ -48,7 +47,6 @@ function viewOf({ step, reason }: FlowState): ReportView {
 export function useReportFlow({ visible, ghostingEligible, onSubmit }: Options) {
   const [state, setState] = useState<FlowState>({ ...START, opening: 0 });
   const [shownBefore, setShownBefore] = useState(visible);
-  const isOpen = useIsOpen();
   const detailsRef = useRef<TextFieldHandle>(null);
 
   // Start over each time the dialog is shown, before the first drawing of that opening.
@@ -85,9 +83,8 @@ export function useReportFlow({ visible, ghostingEligible, onSubmit }: Options) 
     update({ step: 'submitting', error: undefined });
     Keyboard.dismiss();
     // The back action may hide the dialog meanwhile: the outcome then changes only its
-    // hidden state, and nothing once it has been opened again or its screen has closed.
+    // hidden state, and nothing once it has been opened again.
     const settle = (patch: Partial<FlowState>) => {
-      if (!isOpen()) return;
       setState((s) => (s.opening === opening ? { ...s, ...patch } : s));
     };
     try {

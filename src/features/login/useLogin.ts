@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useIsOpen } from '../../components/useIsOpen';
 import { reportPositionAfterSignIn } from '../../device/location';
 import { errorText, generateReferralCode, requestLoginCode, type User, verifyLoginCode } from '../../service';
 import { useAccountRules } from '../../session/accountRules';
@@ -39,7 +38,6 @@ function textOrAbsent(value: string | null | undefined): string | undefined {
 /** The login screen's state machine: the e-mail step, the code step and the two panels. */
 export function useLogin() {
   const router = useRouter();
-  const isOpen = useIsOpen();
   const { session, sessionRejected, signIn: holdSession, endSession, dismissRejectedNotice } = useSession();
   const applyRules = useAccountRules();
 
@@ -60,14 +58,6 @@ export function useLogin() {
   // press that lands before the disabled state has rendered.
   const busyRef = useRef(false);
   const referralBusyRef = useRef(false);
-
-  /** State changes that land after the screen closed are dropped. */
-  const whenOpen = useCallback(
-    (change: () => void) => {
-      if (isOpen()) change();
-    },
-    [isOpen],
-  );
 
   const openFirst = useCallback(
     (token: string) =>
@@ -91,7 +81,7 @@ export function useLogin() {
           // Stays on the e-mail step.
         }
       }
-      whenOpen(() => setChecking(false));
+      setChecking(false);
     })();
     // Only when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -120,14 +110,14 @@ export function useLogin() {
         await action();
       } catch (failure) {
         if (!(await applyRules(failure, { rejected: false }))) {
-          whenOpen(() => setError(errorText(failure, fallback, { keepEmpty: true })));
+          setError(errorText(failure, fallback, { keepEmpty: true }));
         }
       } finally {
         busyRef.current = false;
-        whenOpen(() => setBusy(false));
+        setBusy(false);
       }
     },
-    [applyRules, whenOpen],
+    [applyRules],
   );
 
   const handleSendCode = useCallback(async () => {
@@ -140,19 +130,17 @@ export function useLogin() {
     await runBusy(async () => {
       const status = await requestLoginCode(address);
       if (!status.onWaitlist) {
-        whenOpen(() => setPanel({ kind: 'not-waitlist' }));
+        setPanel({ kind: 'not-waitlist' });
         return;
       }
       if (!status.active) {
-        whenOpen(() => {
-          setReferralCode('');
-          setInviteCopied(false);
-          setPanel({
-            kind: 'inactive',
-            city: textOrAbsent(status.city),
-            state: textOrAbsent(status.state),
-            profileExists: status.profileExists === true,
-          });
+        setReferralCode('');
+        setInviteCopied(false);
+        setPanel({
+          kind: 'inactive',
+          city: textOrAbsent(status.city),
+          state: textOrAbsent(status.state),
+          profileExists: status.profileExists === true,
         });
         return;
       }
@@ -160,13 +148,11 @@ export function useLogin() {
         await signIn(status.token, status.user, address);
         return;
       }
-      whenOpen(() => {
-        setDevCode(status.devCode ?? '');
-        setCodeText('');
-        setStep('code');
-      });
+      setDevCode(status.devCode ?? '');
+      setCodeText('');
+      setStep('code');
     }, LoginTexts.sendFailed);
-  }, [email, runBusy, signIn, whenOpen]);
+  }, [email, runBusy, signIn]);
 
   const handleVerify = useCallback(async () => {
     if (busyRef.current) return;
@@ -189,24 +175,22 @@ export function useLogin() {
     setError('');
     try {
       const generated = await generateReferralCode(normalizeEmail(email));
-      whenOpen(() => {
-        setReferralCode(generated);
-        setInviteCopied(false);
-      });
+      setReferralCode(generated);
+      setInviteCopied(false);
     } catch (failure) {
       // The screen's own error line, behind the panel: the panel shows no error.
-      whenOpen(() => setError(errorText(failure, LoginTexts.referralFailed, { keepEmpty: true })));
+      setError(errorText(failure, LoginTexts.referralFailed, { keepEmpty: true }));
     } finally {
       referralBusyRef.current = false;
-      whenOpen(() => setReferralBusy(false));
+      setReferralBusy(false);
     }
-  }, [email, whenOpen]);
+  }, [email]);
 
   const handleShareReferral = useCallback(async () => {
     if (!referralCode) return;
     const outcome = await shareInvite(referralCode);
-    if (outcome === 'copied') whenOpen(() => setInviteCopied(true));
-  }, [referralCode, whenOpen]);
+    if (outcome === 'copied') setInviteCopied(true);
+  }, [referralCode]);
 
   const handleUseDifferentEmail = useCallback(() => {
     if (busyRef.current) return;

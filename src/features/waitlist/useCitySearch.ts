@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useIsOpen } from '../../components/useIsOpen';
 import { searchCities, type City } from '../../service';
 
 export const CITY_SEARCH_MIN_CHARS = 2;
@@ -27,7 +26,6 @@ export type CitySearch = {
  * stayed unchanged for a moment; a failed search just hides the list.
  */
 export function useCitySearch(): CitySearch {
-  const isOpen = useIsOpen();
   const [suggestions, setSuggestions] = useState<City[]>([]);
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -43,21 +41,17 @@ export function useCitySearch(): CitySearch {
 
   useEffect(() => cancelTimer, [cancelTimer]);
 
-  const runSearch = useCallback(
-    async (query: string) => {
-      const number = ++sentCount.current;
-      try {
-        const cities = await searchCities(query);
-        if (!isOpen()) return;
-        setSuggestions(cities.slice(0, CITY_SUGGESTION_LIMIT));
-        if (number > lastSentBeforeChoice.current) setShown(true);
-      } catch {
-        // The search is only a help: its failure shows nothing.
-        if (isOpen()) setShown(false);
-      }
-    },
-    [isOpen],
-  );
+  const runSearch = useCallback(async (query: string) => {
+    const number = ++sentCount.current;
+    try {
+      const cities = await searchCities(query);
+      setSuggestions(cities.slice(0, CITY_SUGGESTION_LIMIT));
+      if (number > lastSentBeforeChoice.current) setShown(true);
+    } catch {
+      // The search is only a help: its failure shows nothing.
+      setShown(false);
+    }
+  }, []);
 
   const onCityTextChange = useCallback(
     (text: string) => {

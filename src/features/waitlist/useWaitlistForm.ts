@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useIsOpen } from '../../components/useIsOpen';
 import { type City, errorText, joinWaitlist, type WaitlistResult } from '../../service';
 import { useCitySearch } from './useCitySearch';
 
@@ -40,7 +39,6 @@ function confirmation(result: WaitlistResult): string {
 
 /** The waitlist screen's fields, city suggestions, state dialog and join. */
 export function useWaitlistForm() {
-  const isOpen = useIsOpen();
   const citySearch = useCitySearch();
 
   const [email, setEmail] = useState('');
@@ -112,15 +110,14 @@ export function useWaitlistForm() {
         state: stateCode,
         ...(code ? { referralCode: code } : {}),
       });
-      if (!isOpen()) return;
       setStatus('success');
       setMessage(confirmation(result));
     } catch (failure) {
-      if (isOpen()) fail(errorText(failure, WaitlistTexts.joinFailed, { keepEmpty: true }));
+      fail(errorText(failure, WaitlistTexts.joinFailed, { keepEmpty: true }));
     } finally {
       submittingRef.current = false;
     }
-  }, [city, email, fail, isOpen, referralCode, stateCode]);
+  }, [city, email, fail, referralCode, stateCode]);
 
   return {
     email,

@@ -1,8 +1,10 @@
 import { Stack } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useSession } from '../session/sessionContext';
 import { Colors } from '../theme';
+import { preloadFirstTab } from './preloadFirstTab';
 
 /**
  * The root stack with its routes decided before they draw: a signed-in member opening "/" gets
@@ -12,6 +14,7 @@ import { Colors } from '../theme';
 export function GuardedStack() {
   const { session, exitRoute } = useSession();
   const signedIn = session !== undefined;
+  useState(() => signedIn && preloadFirstTab());
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }}>
       <Stack.Protected guard={!signedIn} redirectTo="(tabs)">

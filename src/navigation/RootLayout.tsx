@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PhoneColumn } from '../components/PhoneColumn';
 import { usePositionRefresh } from '../device/usePositionRefresh';
 import { Colors } from '../theme';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 // On the web the navigator's own font stack differs from the one our texts use ("System").
 const navigatorFonts: Theme['fonts'] = Platform.select({
@@ -42,7 +43,12 @@ export default function RootLayout() {
         <ThemeProvider value={navigatorTheme}>
           <StatusBar style="light" />
           <PhoneColumn>
-            <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }} />
+            <Stack
+              screenOptions={{ headerShown: false, contentStyle: styles.content }}
+              // Around every screen, tabs included: a screen whose code failed to load is caught here,
+              // where its own route's boundary does not exist yet.
+              unstable_screenErrorBoundary={RouteErrorBoundary}
+            />
           </PhoneColumn>
         </ThemeProvider>
       </SafeAreaProvider>
@@ -51,6 +57,8 @@ export default function RootLayout() {
 }
 
 export { RootLayout };
+// The layouts' own failures, the tab group's code among them.
+export { RouteErrorBoundary as ErrorBoundary };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },

@@ -66,7 +66,8 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `"${node}" node_modules/expo/bin/cli export --platform web --output-dir ${distDir} && "${node}" e2e/serve-web.mjs ${distDir} ${webPort}`,
+      // What `npm run export:web` builds: the app with its manifest and service worker.
+      command: `"${node}" scripts/export-web.mjs --output-dir ${distDir} && "${node}" e2e/serve-web.mjs ${distDir} ${webPort}`,
       url: webUrl,
       env: { CI: '1', EXPO_PUBLIC_API_BASE_URL: serviceUrl, EXPO_PUBLIC_SHOW_DEV_CODE: '1' },
       timeout: 240_000,

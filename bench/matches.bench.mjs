@@ -1,5 +1,6 @@
 // A member who opens the app sees today's cached card about as soon as a visitor sees the welcome
-// screen: the matches answer is held back for good, so only the cache can put the card up.
+// screen: the matches answer is held back for good, so only the cache can put the card up. The second
+// start, with the bundles from the service worker the first visit installed, is measured beside it.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -38,6 +39,7 @@ export default async function matchesBench(ctx) {
   const first = matches[0];
   const cardText = first.age == null ? first.name : `${first.name}, ${first.age}`;
   const scripts = { card: new Set(), welcome: new Set(), direct: new Set() };
+  const fromWorker = { scripts: 0, of: 0 };
 
   const load =
     (name, prepare, text, path = '/') =>
@@ -63,8 +65,35 @@ export default async function matchesBench(ctx) {
     ]);
     await page.route('**/api/app/matches', () => {});
   };
-  const [card, welcome, direct] = await ctx.alternate([
+  // The first visit installs the worker (waited for, uncounted); the second is measured.
+  const warmStart = async () => {
+    const visit = await ctx.newPage();
+    const context = visit.context();
+    try {
+      await signedInWithCache(visit);
+      await visit.goto('/');
+      await timeUntilTextInView(visit, cardText);
+      await visit.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await visit.close();
+      const page = await ctx.newPage({ context });
+      await signedInWithCache(page);
+      const answered = [];
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script') answered.push(response.fromServiceWorker());
+      });
+      await page.goto('/');
+      const shownAt = await timeUntilTextInView(page, cardText);
+      fromWorker.scripts = answered.filter(Boolean).length;
+      fromWorker.of = answered.length;
+      return shownAt;
+    } finally {
+      await context.close();
+    }
+  };
+
+  const [card, warm, welcome, direct] = await ctx.alternate([
     { name: 'card', run: load('card', signedInWithCache, cardText) },
+    { name: 'warm', run: warmStart },
     { name: 'welcome', run: load('welcome', async () => {}, 'Dating for Humans') },
     // The same card opened at its own address, without the hop through "/": where the time goes.
     { name: 'direct', run: load('direct', signedInWithCache, cardText, '/matches') },
@@ -72,10 +101,16 @@ export default async function matchesBench(ctx) {
 
   ctx.report('Opening the app at "/", navigation to the first text in view (CPU ×4, median)', [
     { label: 'signed-in member, cached card (matches held back)', value: card.median, unit: 'ms' },
+    {
+      label: `the same, second start (${fromWorker.scripts} of ${fromWorker.of} scripts from the service worker)`,
+      value: warm.median,
+      unit: 'ms',
+    },
     { label: 'signed-out visitor, welcome screen', value: welcome.median, unit: 'ms' },
     { label: 'signed-in member at "/matches" (no hop through "/")', value: direct.median, unit: 'ms' },
   ]);
   ctx.ratio('Cached card against the welcome screen', card, welcome, GOAL);
+  ctx.ratio('Cached card, second start against first visit', warm, card);
 
   const [cardBytes, welcomeBytes] = await Promise.all([
     gzipTotal(ctx, scripts.card),

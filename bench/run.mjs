@@ -70,7 +70,8 @@ async function main() {
     runToEnd(
       'The web build',
       node,
-      ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', distDir],
+      // As `npm run export:web` builds it, service worker included.
+      ['scripts/export-web.mjs', '--output-dir', distDir],
       {
         cwd: root,
         env: {
@@ -92,15 +93,20 @@ async function main() {
     webUrl,
     serviceUrl,
     distDir,
-    async newPage({ throttle = 4, viewport = { width: 390, height: 844 } } = {}) {
-      const context = await browser.newContext({
-        viewport,
-        baseURL: webUrl,
-        geolocation: { latitude: 30.2672, longitude: -97.7431 },
-        permissions: ['geolocation'],
-      });
-      openContexts.add(context);
-      context.once('close', () => openContexts.delete(context));
+    async newPage({ throttle = 4, viewport = { width: 390, height: 844 }, context: reused } = {}) {
+      // A page in a context already used is a second visit: the same storage, caches and worker.
+      const context =
+        reused ??
+        (await browser.newContext({
+          viewport,
+          baseURL: webUrl,
+          geolocation: { latitude: 30.2672, longitude: -97.7431 },
+          permissions: ['geolocation'],
+        }));
+      if (!reused) {
+        openContexts.add(context);
+        context.once('close', () => openContexts.delete(context));
+      }
       const page = await context.newPage();
       if (throttle !== 1) {
         const cdp = await context.newCDPSession(page);

@@ -1,1 +1,1 @@
-export { default } from '../navigation/RootLayout';
+export { default, ErrorBoundary } from '../navigation/RootLayout';

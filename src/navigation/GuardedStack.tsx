@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useSession } from '../session/sessionContext';
 import { Colors } from '../theme';
 import { preloadFirstTab } from './preloadFirstTab';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 /**
  * The root stack with its routes decided before they draw: a signed-in member opening "/" gets
@@ -16,7 +17,12 @@ export function GuardedStack() {
   const signedIn = session !== undefined;
   useState(() => signedIn && preloadFirstTab());
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: styles.content }}>
+    <Stack
+      screenOptions={{ headerShown: false, contentStyle: styles.content }}
+      // Around every screen, tabs included: a screen whose code failed to load is caught here,
+      // where its own route's boundary does not exist yet.
+      unstable_screenErrorBoundary={RouteErrorBoundary}
+    >
       <Stack.Protected guard={!signedIn} redirectTo="(tabs)">
         <Stack.Screen name="index" />
       </Stack.Protected>

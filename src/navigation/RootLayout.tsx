@@ -9,6 +9,7 @@ import { AppDataProvider } from '../data/AppDataProvider';
 import { usePositionRefresh } from '../device/usePositionRefresh';
 import { Colors } from '../theme';
 import { GuardedStack } from './GuardedStack';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 // On the web the navigator's own font stack differs from the one our texts use ("System").
 const navigatorFonts: Theme['fonts'] = Platform.select({
@@ -55,6 +56,8 @@ export default function RootLayout() {
 }
 
 export { RootLayout };
+// The layouts' own failures, the tab group's code among them.
+export { RouteErrorBoundary as ErrorBoundary };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },

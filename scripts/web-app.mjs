@@ -1,0 +1,90 @@
+// What turns the static web build into an app a phone installs: the manifest, its icons and the tags
+// phones' browsers read. Name, orientation and background come from app.json, as for the phone apps
+// (its background is the theme's Colors.background), so the installed app's splash and bars match it.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const expoConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+
+export const APP_NAME = expoConfig.name;
+export const TAGLINE = 'Dating for Humans';
+export const MANIFEST_PATH = '/manifest.webmanifest';
+const BACKGROUND = expoConfig.backgroundColor;
+
+/**
+ * The icons in public/icons/, drawn from the brand mark by scripts/draw-icons.mjs. `mark` is the
+ * rounded gradient square on a transparent page; `full` fills the square with the gradient and keeps
+ * the letters inside `inset` of it, for platforms that cut their own shape (maskable, iOS).
+ */
+export const ICONS = [
+  { file: 'icon-48.png', size: 48, shape: 'mark', use: 'favicon' },
+  { file: 'icon-192.png', size: 192, shape: 'mark', use: 'manifest', purpose: 'any' },
+  { file: 'icon-512.png', size: 512, shape: 'mark', use: 'manifest', purpose: 'any' },
+  // Android's masks keep the centre circle of 80 % of the width.
+  {
+    file: 'icon-maskable-512.png',
+    size: 512,
+    shape: 'full',
+    inset: 0.8,
+    use: 'manifest',
+    purpose: 'maskable',
+  },
+  // iOS rounds the corners itself and draws transparency as black.
+  { file: 'apple-touch-icon.png', size: 180, shape: 'full', inset: 1, use: 'apple-touch' },
+];
+
+const iconPath = (icon) => `/icons/${icon.file}`;
+
+export function webManifest() {
+  return {
+    id: '/',
+    name: APP_NAME,
+    short_name: APP_NAME,
+    description: TAGLINE,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: expoConfig.orientation ?? 'portrait',
+    background_color: BACKGROUND,
+    theme_color: BACKGROUND,
+    icons: ICONS.filter((icon) => icon.use === 'manifest').map((icon) => ({
+      src: iconPath(icon),
+      sizes: `${icon.size}x${icon.size}`,
+      type: 'image/png',
+      purpose: icon.purpose,
+    })),
+  };
+}
+
+function iconFor(use) {
+  return ICONS.find((icon) => icon.use === use);
+}
+
+/** The tags for the page's head: the manifest, the icons, and what iOS reads instead of the manifest. */
+export function headTags() {
+  const favicon = iconFor('favicon');
+  return [
+    `<link rel="manifest" href="${MANIFEST_PATH}">`,
+    `<meta name="theme-color" content="${BACKGROUND}">`,
+    `<meta name="description" content="${TAGLINE}">`,
+    `<link rel="icon" type="image/png" sizes="${favicon.size}x${favicon.size}" href="${iconPath(favicon)}">`,
+    `<link rel="apple-touch-icon" sizes="180x180" href="${iconPath(iconFor('apple-touch'))}">`,
+    '<meta name="mobile-web-app-capable" content="yes">',
+    '<meta name="apple-mobile-web-app-capable" content="yes">',
+    `<meta name="apple-mobile-web-app-title" content="${APP_NAME}">`,
+    // An opaque bar: the screens start below it, as they do in a phone's browser.
+    '<meta name="apple-mobile-web-app-status-bar-style" content="black">',
+  ];
+}
+
+/** The page with `head` added before </head> and `body` before </body>. */
+export function addToPage(html, { head = [], body = [] }) {
+  if (!html.includes('</head>') || !html.includes('</body>')) {
+    throw new Error('The exported index.html has no </head> or </body> to add the tags to.');
+  }
+  return html
+    .replace('</head>', `${head.join('\n')}\n</head>`)
+    .replace('</body>', `${body.join('\n')}\n</body>`);
+}

@@ -1,3 +1,4 @@
 export * from './cache';
+export * from './drafts';
 export * from './keys';
 export * from './session';

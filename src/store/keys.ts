@@ -16,5 +16,14 @@ export function conversationOfMessagesKey(key: string): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
+const DRAFT_PREFIX = '@razir2:draft:';
+
+/** The member's unsent words in one conversation: unlike the message caches, gone at every end of a session. */
+export function draftKey(conversationId: number): string {
+  return `${DRAFT_PREFIX}${conversationId}`;
+}
+
+export const isDraftKey = (key: string): boolean => key.startsWith(DRAFT_PREFIX);
+
 /** What sign-out from the profile tab removes; message caches stay. */
 export const SIGNED_OUT_CACHE_KEYS = [PROFILE_CACHE_KEY, MATCHES_CACHE_KEY, CONVERSATIONS_CACHE_KEY] as const;

@@ -277,6 +277,17 @@ describe('drafts', () => {
     expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('');
   });
 
+  it('keeps the draft with its own conversation when another one opens in the same screen', async () => {
+    await AsyncStorage.setItem(draftKey(6), JSON.stringify('For the other chat'));
+    await openChat();
+    await type('For this chat');
+    mockParams = { ...mockParams, id: '6' };
+    await screen.rerender(<ChatScreen />);
+    await act(async () => {});
+    expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('For the other chat');
+    expect(await storedDraft()).toBe(JSON.stringify('For this chat'));
+  });
+
   it('removes the draft once the composer is emptied', async () => {
     await AsyncStorage.setItem(draftKey(5), JSON.stringify('Maybe not'));
     await openChat();

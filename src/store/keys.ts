@@ -9,13 +9,6 @@ export function messagesCacheKey(conversationId: number): string {
   return `${MESSAGES_CACHE_PREFIX}${conversationId}`;
 }
 
-/** The conversation a message cache key belongs to, or undefined for any other key. */
-export function conversationOfMessagesKey(key: string): number | undefined {
-  if (!key.startsWith(MESSAGES_CACHE_PREFIX)) return undefined;
-  const id = Number(key.slice(MESSAGES_CACHE_PREFIX.length));
-  return Number.isSafeInteger(id) ? id : undefined;
-}
-
 const DRAFT_PREFIX = '@razir2:draft:';
 
 /** The member's unsent words in one conversation: unlike the message caches, gone at every end of a session. */
@@ -24,6 +17,13 @@ export function draftKey(conversationId: number): string {
 }
 
 export const isDraftKey = (key: string): boolean => key.startsWith(DRAFT_PREFIX);
+
+/** The conversation a message cache key belongs to, or undefined for any other key. */
+export function conversationOfMessagesKey(key: string): number | undefined {
+  if (!key.startsWith(MESSAGES_CACHE_PREFIX)) return undefined;
+  const id = Number(key.slice(MESSAGES_CACHE_PREFIX.length));
+  return Number.isSafeInteger(id) ? id : undefined;
+}
 
 /** What sign-out from the profile tab removes; message caches stay. */
 export const SIGNED_OUT_CACHE_KEYS = [PROFILE_CACHE_KEY, MATCHES_CACHE_KEY, CONVERSATIONS_CACHE_KEY] as const;

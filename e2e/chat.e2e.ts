@@ -68,6 +68,33 @@ test('a sent message appears once, at the end, and is still there after a reload
   await expect(page.getByText(text, { exact: true })).toBeInViewport();
 });
 
+test('a draft is kept across leaving and reopening the chat and a reload, until it is sent', async ({
+  page,
+}) => {
+  await openChat(page, 'Grace Okafor');
+  const draft = `Half a thought about Sunday (${Date.now()})`;
+  const field = page.getByPlaceholder('Message');
+  await field.fill(draft);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Conversations' })).toBeVisible();
+
+  await page.getByRole('button').filter({ hasText: 'Grace Okafor' }).click();
+  await expect(page.getByRole('heading', { name: 'Grace Okafor' })).toBeVisible();
+  await expect(field).toHaveValue(draft);
+  await page.reload();
+  await expect(field).toHaveValue(draft);
+
+  await field.press('Enter');
+  await expect(page.getByText(draft, { exact: true })).toHaveCount(1);
+  await expect(field).toHaveValue('');
+  const drafts = () =>
+    page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('@razir2:draft:')));
+  await expect.poll(drafts).toEqual([]);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Grace Okafor' })).toBeVisible();
+  await expect(field).toHaveValue('');
+});
+
 test('the member reports the conversation left unanswered for eight days for ghosting', async ({ page }) => {
   await openChat(page, 'Maya Chen');
   await page.getByRole('button', { name: 'Report' }).click();

@@ -34,6 +34,15 @@ async function next(page: Page) {
   await page.getByRole('button', { name: 'Next' }).click();
 }
 
+/** Whether the page holds up an unload, as the browser's leave prompt would ask before it. */
+function holdsUpUnload(page: Page) {
+  return page.evaluate(() => {
+    const unload = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(unload);
+    return unload.defaultPrevented;
+  });
+}
+
 async function storedKeys(page: Page, keys: string[]) {
   return page.evaluate((names) => names.filter((name) => localStorage.getItem(name) !== null), keys);
 }
@@ -178,13 +187,75 @@ test('a file that is no photo, picked for a photo, is turned away with a line an
   expect(pageErrors).toEqual([]);
 });
 
-test('cancelling the edit returns to the profile tab unchanged', async ({ page }) => {
+test('Cancel after a change asks first: "Keep editing" keeps the change, "Discard" returns to the profile tab unchanged', async ({
+  page,
+}) => {
   await openSignedIn(page, 'member@example.com', '/profile');
   await page.getByRole('button', { name: 'Edit Profile' }).click();
-  await page.getByLabel('Your name').fill('Someone Else');
+  const name = page.getByLabel('Your name');
+  await name.fill('Someone Else');
   await page.getByRole('button', { name: 'Cancel' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Discard your changes?' });
+  const keepEditing = dialog.getByRole('button', { name: 'Keep editing' });
+  await expect(keepEditing).toBeFocused();
+  await expectAccessible(page, 'the discard dialog');
+
+  // Enter on the dialog as it opens keeps editing.
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(/\/edit-profile$/);
+  await expect(name).toHaveValue('Someone Else');
+
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await dialog.getByRole('button', { name: 'Discard' }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByText('Alex Morgan, 30')).toBeVisible();
+});
+
+test("the browser's back after a change asks too, and goes back once discarded", async ({ page }) => {
+  await openSignedIn(page, 'member@example.com', '/matches');
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  const name = page.getByLabel('Your name');
+  await name.fill('Someone Else');
+  await expect.poll(() => holdsUpUnload(page)).toBe(true);
+
+  await page.goBack({ waitUntil: 'commit' });
+  const dialog = page.getByRole('dialog', { name: 'Discard your changes?' });
+  await dialog.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(page).toHaveURL(/\/edit-profile$/);
+  await expect(name).toHaveValue('Someone Else');
+
+  await page.goBack({ waitUntil: 'commit' });
+  await dialog.getByRole('button', { name: 'Discard' }).click();
+  await expect(page).toHaveURL(/\/matches$/);
+});
+
+test('without a change Cancel leaves at once and a closed tab asks nothing; with one the browser asks', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'member@example.com', '/profile');
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  const name = page.getByLabel('Your name');
+  await name.fill('Someone Else');
+  await expect.poll(() => holdsUpUnload(page)).toBe(true);
+  const prompt = page.waitForEvent('dialog');
+  await page.close({ runBeforeUnload: true });
+  const dialog = await prompt;
+  expect(dialog.type()).toBe('beforeunload');
+  await dialog.dismiss();
+  await expect(name).toHaveValue('Someone Else');
+
+  // Typed back to what it was, nothing is left to lose.
+  await name.fill('Alex Morgan');
+  await expect.poll(() => holdsUpUnload(page)).toBe(false);
+  const closed = page.waitForEvent('close');
+  await page.close({ runBeforeUnload: true });
+  await closed;
 });
 
 test('signing out returns to the welcome screen and leaves nothing of the member on the device', async ({

@@ -55,6 +55,15 @@ describe('ConfirmModal', () => {
     expect(actions[other]).not.toHaveBeenCalled();
   });
 
+  it('names its safe choice as the owner asks, and that choice cancels', async () => {
+    const { result, onConfirm, onCancel } = renderDialog({ cancelLabel: 'Keep editing' });
+    await result;
+    expect(screen.queryByText('Cancel')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Keep editing' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
   it('stays open and runs nothing on a tap outside the card', async () => {
     const { result, onConfirm, onCancel } = renderDialog();
     await result;

@@ -11,6 +11,8 @@ type Props = {
   title: string;
   message: string;
   confirmLabel?: string;
+  /** The safe choice's label, where "Cancel" would not say what it keeps. */
+  cancelLabel?: string;
   /** The destructive look (the default); clear for the primary look. */
   destructive?: boolean;
   onConfirm: () => void;
@@ -28,6 +30,7 @@ export function ConfirmModal({
   title,
   message,
   confirmLabel = 'Confirm',
+  cancelLabel = 'Cancel',
   destructive = true,
   onConfirm,
   onCancel,
@@ -58,7 +61,7 @@ export function ConfirmModal({
       )}
       <TextButton
         ref={cancel}
-        label="Cancel"
+        label={cancelLabel}
         onPress={onCancel}
         color={Colors.textMuted}
         hitSlop={Spacing.sm}

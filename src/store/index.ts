@@ -1,4 +1,5 @@
 export * from './cache';
+export * from './drafts';
 export * from './keys';
 export * from './session';
 export * from './ratingsInProgress';

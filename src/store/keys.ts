@@ -9,6 +9,15 @@ export function messagesCacheKey(conversationId: number): string {
   return `${MESSAGES_CACHE_PREFIX}${conversationId}`;
 }
 
+const DRAFT_PREFIX = '@razir2:draft:';
+
+/** The member's unsent words in one conversation: unlike the message caches, gone at every end of a session. */
+export function draftKey(conversationId: number): string {
+  return `${DRAFT_PREFIX}${conversationId}`;
+}
+
+export const isDraftKey = (key: string): boolean => key.startsWith(DRAFT_PREFIX);
+
 /** The conversation a message cache key belongs to, or undefined for any other key. */
 export function conversationOfMessagesKey(key: string): number | undefined {
   if (!key.startsWith(MESSAGES_CACHE_PREFIX)) return undefined;

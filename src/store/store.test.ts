@@ -7,14 +7,18 @@ import {
   SESSION_KEY,
   cacheMatches,
   clearSession,
+  draftKey,
   getSession,
   hasCachedMessages,
   messagesCacheKey,
+  parseDraft,
   readCachedConversations,
   readCachedMatches,
   readCachedMessages,
   readCachedProfile,
+  readDraft,
   removeSignedOutCaches,
+  saveDraft,
   saveSession,
   type Session,
 } from '.';
@@ -172,4 +176,35 @@ it('sign-out removes exactly the three list caches and keeps message caches', as
   ]);
   await removeSignedOutCaches();
   expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([messagesCacheKey(3), SESSION_KEY].sort());
+});
+
+describe('drafts', () => {
+  it.each<[string, string | null, string | undefined]>([
+    ['nothing stored', null, undefined],
+    ['broken JSON', '"Hi the', undefined],
+    ['a value that is no text', '{"text":"Hi"}', undefined],
+    ['a blank text', '"  "', undefined],
+    [
+      'the text as typed, blanks and lines included',
+      json(' Hi,\nfree on Sunday? '),
+      ' Hi,\nfree on Sunday? ',
+    ],
+  ])('%s reads as %p', (_, stored, expected) => {
+    expect(parseDraft(stored)).toBe(expected);
+  });
+
+  it('keeps one draft per conversation, and none for a blank composer', async () => {
+    await saveDraft(5, 'Hi');
+    await saveDraft(6, 'Hello');
+    await expect(readDraft(5)).resolves.toBe('Hi');
+    await saveDraft(5, '  ');
+    expect(await AsyncStorage.getAllKeys()).toEqual([draftKey(6)]);
+  });
+
+  it('drops failed reads and writes', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(saveDraft(5, 'Hi')).resolves.toBeUndefined();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await expect(readDraft(5)).resolves.toBeUndefined();
+  });
 });

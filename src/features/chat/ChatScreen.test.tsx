@@ -12,11 +12,12 @@ import {
   unmatchConversation,
   type ChatMessage,
 } from '../../service';
-import { SESSION_KEY, getSession, messagesCacheKey } from '../../store';
+import { SESSION_KEY, draftKey, getSession, messagesCacheKey } from '../../store';
 import { deferred } from '../../testSupport/deferred';
 import { makeMatchProfile, makeMessage, makeProfile } from '../../testSupport/fixtures';
 import { AppData } from '../../testSupport/appData';
 import { ChatScreen } from './ChatScreen';
+import { DRAFT_SAVE_DELAY_MS } from './useChatDraft';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string | string[]> = {};
@@ -241,6 +242,84 @@ describe('sending', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await act(async () => {});
     await expect(getSession()).resolves.toEqual({ token: 'tok', email: 'me@example.com', userId: ME });
+  });
+});
+
+describe('drafts', () => {
+  const storedDraft = () => AsyncStorage.getItem(draftKey(5));
+  const rest = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('keeps the text on the device once typing rests, and brings it back when the chat opens again', async () => {
+    await openChat();
+    await type('Are you free');
+    await rest(DRAFT_SAVE_DELAY_MS - 1);
+    await type('Are you free on Sunday?');
+    await rest(DRAFT_SAVE_DELAY_MS - 1);
+    expect(await storedDraft()).toBeNull();
+    await rest(1);
+    expect(await storedDraft()).toBe(JSON.stringify('Are you free on Sunday?'));
+
+    await screen.unmount();
+    await openChat();
+    expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('Are you free on Sunday?');
+  });
+
+  it('keeps what was typed last when the chat closes before typing rests', async () => {
+    await openChat();
+    await type('On my way');
+    await screen.unmount();
+    expect(await storedDraft()).toBe(JSON.stringify('On my way'));
+  });
+
+  it('offers each conversation only its own draft', async () => {
+    await AsyncStorage.setItem(draftKey(6), JSON.stringify('For someone else'));
+    await openChat();
+    expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('');
+  });
+
+  it('keeps the draft with its own conversation when another one opens in the same screen', async () => {
+    await AsyncStorage.setItem(draftKey(6), JSON.stringify('For the other chat'));
+    await openChat();
+    await type('For this chat');
+    mockParams = { ...mockParams, id: '6' };
+    await screen.rerender(<ChatScreen />);
+    await act(async () => {});
+    expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('For the other chat');
+    expect(await storedDraft()).toBe(JSON.stringify('For this chat'));
+  });
+
+  it('removes the draft once the composer is emptied', async () => {
+    await AsyncStorage.setItem(draftKey(5), JSON.stringify('Maybe not'));
+    await openChat();
+    await type('   ');
+    await rest(DRAFT_SAVE_DELAY_MS);
+    expect(await storedDraft()).toBeNull();
+  });
+
+  it.each([
+    ['a successful send removes it', true, null],
+    ['a failed send keeps it', false, JSON.stringify('See you there')],
+  ])('%s', async (_, succeeds, left) => {
+    if (succeeds) mockSend.mockResolvedValueOnce(say(2, ME, 0));
+    else mockSend.mockRejectedValueOnce(new ApiError('Slow down', 'rate_limited', 429));
+    await openChat();
+    await type('See you there');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    // The write that typing had scheduled does not bring a sent message back.
+    await rest(DRAFT_SAVE_DELAY_MS);
+    expect(await storedDraft()).toBe(left);
+  });
+
+  it('removes the draft of a message whose send lands after the chat has closed', async () => {
+    const stored = deferred<ChatMessage>();
+    mockSend.mockReturnValueOnce(stored.promise);
+    await openChat();
+    await type('Running late');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await screen.unmount();
+    expect(await storedDraft()).toBe(JSON.stringify('Running late'));
+    await act(async () => stored.resolve(say(2, ME, 0)));
+    expect(await storedDraft()).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import { hasUserId } from '../../session/sessionUserId';
 import { cacheMessages, readCachedMessages } from '../../store';
 import { timeHeaders } from '../../shared/timeTexts';
 import { ghostingEligible } from './ghosting';
+import { useChatDraft } from './useChatDraft';
 
 export const MESSAGE_LIMIT = 2000;
 export const LOAD_FAILED = "Couldn't load messages.";
@@ -73,6 +74,15 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   const derived = useMemo(() => judgeList(messages, ownUserId), [messages, ownUserId]);
 
   const [text, setText] = useState('');
+  // Each conversation has its own composer text: another one opening here starts from its own draft.
+  const [textFor, setTextFor] = useState(conversationId);
+  if (textFor !== conversationId) {
+    setTextFor(conversationId);
+    setText('');
+  }
+  // What the member typed before the draft was read stays: it is the newer of the two.
+  const restoreDraft = useCallback((draft: string) => setText((now) => (now === '' ? draft : now)), []);
+  const { keep: keepDraft, sent: draftSent } = useChatDraft(conversationId, token, restoreDraft);
   const [lineError, setLineError] = useState('');
   const sendingNow = useRef(false);
 
@@ -83,6 +93,8 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
       const next = [...(client.getQueryData<ChatMessage[]>(key) ?? []), message];
       client.setQueryData(key, next);
       void cacheMessages(conversationId, next);
+      // Here rather than in the send's own callbacks, which are dropped once the chat has closed.
+      draftSent();
       if (!hasUserId(ownUserId)) learnUserId(message.senderUserId);
     },
   });
@@ -128,10 +140,11 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   const changeText = useCallback(
     (next: string) => {
       setText(next);
+      keepDraft(next);
       setLineError('');
       setDismissedFailure(loadFailure);
     },
-    [loadFailure],
+    [keepDraft, loadFailure],
   );
 
   return {

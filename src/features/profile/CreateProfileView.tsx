@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { ProfileForm } from './form/ProfileForm';
 import { headingProps } from '../../components/a11y';
 import { useKeyboardPad } from '../../components/useKeyboardPad';
+import { useLeavePrompt } from '../../components/useLeavePrompt';
 import type { Profile } from '../../service';
 import { Colors, FontSize, LineHeight, Spacing, TEXT_MAX_WIDTH } from '../../theme';
 
@@ -22,6 +24,10 @@ type Props = {
 export function CreateProfileView({ token, onSaved, onCancel }: Props) {
   const insets = useSafeAreaInsets();
   const { kbPad, lift, lower } = useKeyboardPad();
+  // The tab keeps the form while the member looks at the other tabs, and its only way out (sign-out)
+  // asks already: a reload or a closed tab is what would lose the typing here.
+  const [dirty, setDirty] = useState(false);
+  useLeavePrompt(dirty);
   return (
     <ScreenBackdrop>
       {/* The form's sliders need a gesture root of their own inside the tab. */}
@@ -39,6 +45,7 @@ export function CreateProfileView({ token, onSaved, onCancel }: Props) {
             token={token}
             onSaved={onSaved}
             onCancel={onCancel}
+            onDirtyChange={setDirty}
             onInputFocus={keepsAboveKeyboard ? lift : undefined}
             onInputBlur={keepsAboveKeyboard ? lower : undefined}
           />

@@ -27,6 +27,7 @@ jest.mock('./ProfileWizard', () => {
       subtitle: string;
       onSaved: (p: Profile) => void;
       onCancel?: () => void;
+      onDirtyChange?: (dirty: boolean) => void;
     }) => (
       <Box>
         <Label>{props.title}</Label>
@@ -34,6 +35,9 @@ jest.mock('./ProfileWizard', () => {
         <Label>{`${props.mode} form for ${props.initial?.name ?? 'nobody'} with ${props.token}`}</Label>
         <Press accessibilityRole="button" onPress={() => props.onSaved(make({ name: 'Saved Name' }))}>
           <Label>Save</Label>
+        </Press>
+        <Press accessibilityRole="button" onPress={() => props.onDirtyChange?.(true)}>
+          <Label>Change something</Label>
         </Press>
         {props.onCancel ? (
           <Press accessibilityRole="button" onPress={props.onCancel}>
@@ -125,6 +129,41 @@ describe('with the profile the tab loaded', () => {
     await leave();
     expect(await screen.findByText('profile tab')).toBeTruthy();
     expect(screen).toHavePathname('/profile');
+  });
+
+  describe('after a change', () => {
+    const ways = [
+      ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+      ['the system back action', () => act(() => systemBack())],
+    ] as const;
+
+    it.each(ways)('%s asks first, and "Keep editing" stays with the form', async (_, leave) => {
+      await openEdit();
+      await fireEvent.press(screen.getByRole('button', { name: 'Change something' }));
+      await leave();
+      expect(screen.getByText('Discard your changes?')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Keep editing' }));
+      expect(screen.queryByText('Discard your changes?')).toBeNull();
+      expect(screen.getByText('user form for Handed Over with stored-tok')).toBeOnTheScreen();
+      expect(screen).toHavePathname('/edit-profile');
+    });
+
+    it.each(ways)('%s then "Discard" leads to the profile tab', async (_, leave) => {
+      await openEdit();
+      await fireEvent.press(screen.getByRole('button', { name: 'Change something' }));
+      await leave();
+      await fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+      expect(await screen.findByText('profile tab')).toBeTruthy();
+      expect(screen).toHavePathname('/profile');
+    });
+
+    it('a save leaves without asking', async () => {
+      await openEdit();
+      await fireEvent.press(screen.getByRole('button', { name: 'Change something' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(await screen.findByText('profile tab')).toBeTruthy();
+      expect(screen.queryByText('Discard your changes?')).toBeNull();
+    });
   });
 
   it('stores the saved profile before it returns, so the tab shows it at once', async () => {

@@ -10,20 +10,37 @@ import type { Profile } from '../../service';
 import { Spacing } from '../../theme';
 import { useProfileToEdit, type ProfileToEdit } from './useProfileToEdit';
 import { LOAD_FAILED_TITLE } from './profileTexts';
+import { DiscardChangesModal } from './DiscardChangesModal';
+import { useDiscardChanges } from './useDiscardChanges';
 
 export default function EditProfileScreen() {
   useDocumentTitle('Edit profile');
   const { loaded, returnToProfile, handleSaved, handleRetry } = useProfileToEdit();
+  const changes = useDiscardChanges();
+  const saved = (profile: Profile) => {
+    changes.letGo();
+    handleSaved(profile);
+  };
 
   return (
     <>
       {/* A swipe back would reveal whatever lay below; every way out leads to the profile tab. */}
       <Stack.Screen options={{ gestureEnabled: false }} />
       {loaded.kind === 'ready' ? (
-        <EditWizard loaded={loaded} onSaved={handleSaved} onCancel={returnToProfile} />
+        <EditWizard
+          loaded={loaded}
+          onSaved={saved}
+          onCancel={returnToProfile}
+          onDirtyChange={changes.onDirtyChange}
+        />
       ) : (
         <Waiting loaded={loaded} onRetry={handleRetry} onBack={returnToProfile} />
       )}
+      <DiscardChangesModal
+        visible={changes.asking}
+        onKeepEditing={changes.keepEditing}
+        onDiscard={changes.discard}
+      />
     </>
   );
 }
@@ -32,10 +49,12 @@ function EditWizard({
   loaded: { token, initial },
   onSaved,
   onCancel,
+  onDirtyChange,
 }: {
   loaded: Extract<ProfileToEdit, { kind: 'ready' }>;
   onSaved: (profile: Profile) => void;
   onCancel: () => void;
+  onDirtyChange: (dirty: boolean) => void;
 }) {
   return initial ? (
     <ProfileWizard
@@ -46,6 +65,7 @@ function EditWizard({
       subtitle="Update anything below, your changes are saved instantly."
       onSaved={onSaved}
       onCancel={onCancel}
+      onDirtyChange={onDirtyChange}
     />
   ) : (
     // Nothing to go back to on the first step: no "Cancel" there.
@@ -55,6 +75,7 @@ function EditWizard({
       title="Create your profile"
       subtitle="Tell people a little about you, you can change all of this later."
       onSaved={onSaved}
+      onDirtyChange={onDirtyChange}
     />
   );
 }

@@ -12,6 +12,8 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
   useFocusEffect: jest.fn(),
+  // Asking before changes are thrown away needs the navigator; its journeys are in useDiscardChanges.test.tsx.
+  usePreventRemove: () => () => {},
 }));
 jest.mock(
   'react-native-safe-area-context',

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { DiscardChangesModal } from './DiscardChangesModal';
 import { ProfileWizard } from './ProfileWizard';
+import { useDiscardChanges } from './useDiscardChanges';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { useGoBack } from '../../shared/useGoBack';
 
@@ -13,16 +15,26 @@ export default function ProfileSetupScreen() {
   useDocumentTitle(TITLE);
   const { email } = useLocalSearchParams<{ email?: string }>();
   const goBack = useGoBack();
+  const changes = useDiscardChanges();
   return (
-    <ProfileWizard
-      mode="waitlist"
-      email={typeof email === 'string' ? email : ''}
-      title={TITLE}
-      subtitle={SUBTITLE}
-      showSuccess
-      onSaved={() => {}}
-      onCancel={goBack}
-    />
+    <>
+      <ProfileWizard
+        mode="waitlist"
+        email={typeof email === 'string' ? email : ''}
+        title={TITLE}
+        subtitle={SUBTITLE}
+        showSuccess
+        // The success view's "Done" then leaves without asking.
+        onSaved={changes.letGo}
+        onCancel={goBack}
+        onDirtyChange={changes.onDirtyChange}
+      />
+      <DiscardChangesModal
+        visible={changes.asking}
+        onKeepEditing={changes.keepEditing}
+        onDiscard={changes.discard}
+      />
+    </>
   );
 }
 

@@ -23,6 +23,7 @@ type Props = {
   onSaved: (profile: Profile) => void;
   /** The form's "Cancel" on its first step, and the success view's "Done". */
   onCancel?: () => void;
+  onDirtyChange?: (dirty: boolean) => void;
 };
 
 // Browsers keep a focused field in view themselves; a lifted column would only leave a gap there.
@@ -40,6 +41,7 @@ export function ProfileWizard({
   showSuccess = false,
   onSaved,
   onCancel,
+  onDirtyChange,
 }: Props) {
   const [succeeded, setSucceeded] = useState(false);
   const insets = useSafeAreaInsets();
@@ -67,6 +69,7 @@ export function ProfileWizard({
             email={email}
             initial={initial}
             onCancel={onCancel}
+            onDirtyChange={onDirtyChange}
             onInputFocus={keepsAboveKeyboard ? lift : undefined}
             onInputBlur={keepsAboveKeyboard ? lower : undefined}
             onSaved={(profile) => {

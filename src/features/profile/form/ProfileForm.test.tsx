@@ -407,6 +407,72 @@ describe('the photos', () => {
   });
 });
 
+describe('changes', () => {
+  /** What the form last told about its changes. */
+  const lastTold = (onDirtyChange: jest.Mock) => onDirtyChange.mock.calls.at(-1)?.[0];
+  const open = async (initial = makeProfile()) => {
+    const onDirtyChange = jest.fn();
+    await renderForm({ mode: 'user', token: 'tok', initial, onDirtyChange });
+    return onDirtyChange;
+  };
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the name typed', () => fireEvent.changeText(field('Your name'), 'Avery Q')],
+    [
+      'a photo removed',
+      async () => {
+        await nextUntil('Add some photos');
+        await fireEvent.press(screen.getByRole('button', { name: 'Remove photo 2' }));
+      },
+    ],
+    [
+      'a photo picked',
+      async () => {
+        await nextUntil('Add some photos');
+        pickerAnswers('file:///new.jpg');
+        await fireEvent.press(screen.getByRole('button', { name: 'Add photo 3' }));
+      },
+    ],
+    [
+      'another choice',
+      async () => {
+        await nextUntil('I am');
+        await fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+      },
+    ],
+    [
+      'a Min age typed and not yet taken',
+      async () => {
+        await nextUntil('Partner age range');
+        await fireEvent.changeText(field('Min'), '3');
+      },
+    ],
+    [
+      'an interest added',
+      async () => {
+        await nextUntil('Pick your interests');
+        await fireEvent.press(screen.getByRole('checkbox', { name: 'Travel' }));
+      },
+    ],
+  ])('counts %s as a change', async (_, change) => {
+    const onDirtyChange = await open();
+    expect(lastTold(onDirtyChange)).toBe(false);
+    await change();
+    expect(lastTold(onDirtyChange)).toBe(true);
+  });
+
+  it('counts a field typed back to what it was, or steps walked through, as no change', async () => {
+    const onDirtyChange = await open();
+    await fireEvent.changeText(field('Your name'), 'Avery');
+    expect(lastTold(onDirtyChange)).toBe(true);
+    await fireEvent.changeText(field('Your name'), 'Avery Quinn');
+    expect(lastTold(onDirtyChange)).toBe(false);
+    await nextUntil('Pick your interests');
+    for (let i = 0; i < 8; i++) await back();
+    expect(lastTold(onDirtyChange)).toBe(false);
+  });
+});
+
 describe('the save', () => {
   it('sends the waitlist record under the address, without photos', async () => {
     const { onSaved } = await renderForm({

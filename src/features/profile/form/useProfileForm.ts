@@ -22,6 +22,7 @@ import {
   STEPS,
   stepIndex,
 } from './constants';
+import { formSnapshot } from './formChanges';
 import { choosePhoto, photosFromProfile, placePhoto, type FormPhoto } from './photos';
 import { saveProfileWithPhotos } from './saveProfileWithPhotos';
 import { useAgeRange } from './useAgeRange';
@@ -35,12 +36,21 @@ export type ProfileFormProps = {
   onCancel?: () => void;
   onInputFocus?: () => void;
   onInputBlur?: () => void;
+  /** Told whether any field or photo differs from what the form opened with, each time that changes. */
+  onDirtyChange?: (dirty: boolean) => void;
 };
 
 const FALLBACK_FAILURE = 'Something went wrong.';
 
 /** The form's state and actions; the view only draws them. */
-export function useProfileForm({ mode = 'user', token, email, initial, onSaved }: ProfileFormProps) {
+export function useProfileForm({
+  mode = 'user',
+  token,
+  email,
+  initial,
+  onSaved,
+  onDirtyChange,
+}: ProfileFormProps) {
   const applyRules = useAccountRules();
   const isOpen = useIsOpen();
 
@@ -229,6 +239,27 @@ export function useProfileForm({ mode = 'user', token, email, initial, onSaved }
     }
   };
 
+  const values = {
+    name,
+    gender,
+    desiredPartner,
+    distanceText,
+    birthDate,
+    rangeLow,
+    rangeHigh,
+    minText: ageRange.minText,
+    maxText: ageRange.maxText,
+    lookingFor,
+    interests,
+    photos,
+  };
+  const snapshot = formSnapshot(values);
+  const [openedWith] = useState(snapshot);
+  const dirty = snapshot !== openedWith;
+  useEffect(() => {
+    onDirtyChange?.(dirty);
+  }, [dirty, onDirtyChange]);
+
   return {
     mode,
     token,
@@ -240,20 +271,7 @@ export function useProfileForm({ mode = 'user', token, email, initial, onSaved }
     error,
     underAgeOpen,
     birthDateLocked,
-    values: {
-      name,
-      gender,
-      desiredPartner,
-      distanceText,
-      birthDate,
-      rangeLow,
-      rangeHigh,
-      minText: ageRange.minText,
-      maxText: ageRange.maxText,
-      lookingFor,
-      interests,
-      photos,
-    },
+    values,
     setName,
     setBirthDate,
     setMinText: ageRange.setMinText,

@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import { isCurrentToken } from '../../session/currentSession';
+import { readDraft, removeDraft, saveDraft } from '../../store';
+
+/** How long typing rests before the composer's text is written to the device. */
+export const DRAFT_SAVE_DELAY_MS = 500;
+
+type Pending = { conversationId: number; token: string; text: string; timer: ReturnType<typeof setTimeout> };
+
+/**
+ * The composer's unsent text, kept on the device per conversation: written once typing rests
+ * (at once when the chat closes or the app leaves the screen), offered back when the chat opens,
+ * and removed once the message is sent.
+ */
+export function useChatDraft(
+  conversationId: number,
+  token: string | undefined,
+  /** Stable across renders: a new one would read the draft again. */
+  restore: (draft: string) => void,
+) {
+  const pending = useRef<Pending | undefined>(undefined);
+
+  const cancel = useCallback(() => {
+    if (pending.current) clearTimeout(pending.current.timer);
+    pending.current = undefined;
+  }, []);
+
+  const flush = useCallback(() => {
+    const held = pending.current;
+    cancel();
+    // A session that ended meanwhile took the member's drafts with it: nothing is written back.
+    if (held && isCurrentToken(held.token)) void saveDraft(held.conversationId, held.text);
+  }, [cancel]);
+
+  const keep = useCallback(
+    (text: string) => {
+      if (!token) return;
+      cancel();
+      pending.current = { conversationId, token, text, timer: setTimeout(flush, DRAFT_SAVE_DELAY_MS) };
+    },
+    [cancel, conversationId, flush, token],
+  );
+
+  /** After a successful send; also when the chat has closed meanwhile. */
+  const sent = useCallback(() => {
+    cancel();
+    void removeDraft(conversationId);
+  }, [cancel, conversationId]);
+
+  useEffect(() => {
+    if (!token) return;
+    let open = true;
+    void readDraft(conversationId).then((draft) => {
+      if (open && draft !== undefined) restore(draft);
+    });
+    return () => {
+      open = false;
+      flush();
+    };
+  }, [conversationId, flush, restore, token]);
+
+  // A phone may drop the app from memory once it is in the background, and a browser tab may be
+  // reloaded or closed: the words typed last go to the device first.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') flush();
+    });
+    return () => subscription.remove();
+  }, [flush]);
+
+  return { keep, sent };
+}

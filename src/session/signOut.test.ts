@@ -1,0 +1,53 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  CONVERSATIONS_CACHE_KEY,
+  MATCHES_CACHE_KEY,
+  PROFILE_CACHE_KEY,
+  SESSION_KEY,
+  draftKey,
+  messagesCacheKey,
+} from '../store';
+import type { SessionEnd } from './sessionContext';
+import { removeSessionFromDevice } from './signOut';
+
+const LISTS = [PROFILE_CACHE_KEY, MATCHES_CACHE_KEY, CONVERSATIONS_CACHE_KEY];
+const MESSAGES = [messagesCacheKey(3), messagesCacheKey(4)];
+const DRAFTS = [draftKey(3), draftKey(4)];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  await AsyncStorage.multiSet([
+    [SESSION_KEY, '{"token":"t","email":"e"}'],
+    ...LISTS.map((key): [string, string] => [key, '[]']),
+    ...MESSAGES.map((key): [string, string] => [key, '[]']),
+    ...DRAFTS.map((key): [string, string] => [key, '"See you Sunday"']),
+  ]);
+});
+
+const kept = async () => [...(await AsyncStorage.getAllKeys())].sort();
+
+describe('what leaves the device when a session ends', () => {
+  it.each<[SessionEnd, string[]]>([
+    ['signedOut', MESSAGES],
+    ['rejected', MESSAGES],
+    // The account's lists stay as the service left them; the member's own unsent words do not.
+    ['banned', [...LISTS, ...MESSAGES]],
+  ])('%s keeps only %p', async (why, left) => {
+    await expect(removeSessionFromDevice(why)).resolves.toBe(true);
+    expect(await kept()).toEqual([...left].sort());
+  });
+
+  it('keeps everything, drafts included, when the session itself cannot be cleared', async () => {
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('Locked'));
+    await expect(removeSessionFromDevice('signedOut')).resolves.toBe(false);
+    expect(await kept()).toEqual([SESSION_KEY, ...LISTS, ...MESSAGES, ...DRAFTS].sort());
+  });
+
+  it('still ends the session when the drafts cannot be listed', async () => {
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
+    await expect(removeSessionFromDevice('rejected')).resolves.toBe(true);
+    await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.toBeNull();
+  });
+});

@@ -377,6 +377,17 @@ describe('reporting, the profile view and unmatching', () => {
     },
   );
 
+  it("takes the conversation's unsent words along when it unmatches", async () => {
+    await AsyncStorage.setItem(draftKey(5), JSON.stringify('Not sent yet'));
+    mockUnmatch.mockResolvedValueOnce();
+    await openChat();
+    await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
+    expect(mockRouter.back).toHaveBeenCalled();
+    await act(async () => {});
+    expect(await AsyncStorage.getItem(draftKey(5))).toBeNull();
+  });
+
   it('stays with the failure in the error line when the unmatch fails', async () => {
     mockUnmatch.mockRejectedValueOnce({});
     await openChat();

@@ -101,6 +101,8 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
 
   const unmatch = useMutation({
     mutationFn: () => unmatchConversation(token ?? '', conversationId),
+    // A conversation that is gone has no use for its unsent words.
+    onSuccess: () => draftSent(),
   });
 
   // A failed load speaks in the composer's error line until the member types.

@@ -5,4 +5,7 @@ export const queryKeys = {
   conversations: ['conversations'] as const,
   messages: (conversationId: number) => ['messages', conversationId] as const,
   memberProfile: (profileId: number) => ['memberProfile', profileId] as const,
+  /** The member's marks on this device, read from the store once and written through. */
+  ratingsSaved: ['ratingsSaved'] as const,
+  unopenedMatches: ['unopenedMatches'] as const,
 };

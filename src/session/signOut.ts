@@ -1,10 +1,11 @@
-import { clearSession, removeSignedOutCaches } from '../store';
+import { clearSession, removeMemberFlags, removeSignedOutCaches } from '../store';
 import type { SessionEnd } from './sessionContext';
 
 /**
  * Removes the session from the device, then, unless the account was deactivated, the member's
- * lists, so the next person to sign in here starts from nothing. Message caches stay. False when
- * the session could not be cleared: the next start would find it again, so the caller stays.
+ * lists and flags, so the next person to sign in here starts from nothing. Message caches stay.
+ * False when the session could not be cleared: the next start would find it again, so the caller
+ * stays.
  */
 export async function removeSessionFromDevice(why: SessionEnd): Promise<boolean> {
   try {
@@ -12,6 +13,6 @@ export async function removeSessionFromDevice(why: SessionEnd): Promise<boolean>
   } catch {
     return false;
   }
-  if (why !== 'banned') await removeSignedOutCaches();
+  if (why !== 'banned') await Promise.all([removeSignedOutCaches(), removeMemberFlags()]);
   return true;
 }

@@ -1,3 +1,4 @@
 export * from './cache';
+export * from './flags';
 export * from './keys';
 export * from './session';

@@ -1,0 +1,93 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useIsOpen } from '../../components/useIsOpen';
+import { addUnopenedMatches } from '../../data/deviceFlags';
+import { conversationsQuery, profileQuery } from '../../data/queries';
+import { queryKeys } from '../../data/queryKeys';
+import type { Conversation } from '../../service';
+import { useSession } from '../../session/sessionContext';
+import { chatRouteParams } from '../../shared/chatRoute';
+import { readCachedConversations } from '../../store';
+import { newMatchesBetween } from './newMatches';
+
+const NOTHING_NEW: Conversation[] = [];
+
+/**
+ * The moment a submission makes a match: the conversation list the member had before the ratings
+ * went out is compared with the one loaded once they are stored; each new conversation is a new
+ * match, celebrated over the saved view and marked on the conversations tab until its chat opens.
+ * `beforeSubmit` and `onSubmitted` go to the batch's submission.
+ */
+export function useMatchMoment() {
+  const client = useQueryClient();
+  const router = useRouter();
+  const isOpen = useIsOpen();
+  const token = useSession().session?.token;
+  const [newMatches, setNewMatches] = useState<Conversation[]>(NOTHING_NEW);
+  const before = useRef<Promise<Conversation[] | undefined>>(Promise.resolve(undefined));
+  // The member's own photo sits beside the other's when there is one match.
+  const own = useQuery({ ...profileQuery(token ?? ''), enabled: false }).data ?? undefined;
+
+  const beforeSubmit = useCallback(() => {
+    const held = client.getQueryData<Conversation[]>(queryKeys.conversations);
+    before.current = held ? Promise.resolve(held) : readCachedConversations();
+  }, [client]);
+
+  const onSubmitted = useCallback(() => {
+    if (!token) return;
+    const earlier = before.current;
+    void (async () => {
+      try {
+        const [was, now] = await Promise.all([
+          earlier,
+          // Through the query layer: the list is stored and the account rules apply as on its tab.
+          client.fetchQuery({ ...conversationsQuery(client, token), staleTime: 0 }),
+        ]);
+        const found = newMatchesBetween(was, now);
+        if (found.length === 0 || !isOpen()) return;
+        setNewMatches(found);
+        await addUnopenedMatches(
+          client,
+          found.map((c) => c.id),
+        );
+      } catch {
+        // Without the list, the saved view stays as it is.
+      }
+    })();
+  }, [client, isOpen, token]);
+
+  const later = useCallback(() => setNewMatches(NOTHING_NEW), []);
+
+  /** One match: straight into that chat, as the conversation list opens it; several: the list. */
+  const sayHello = useCallback(() => {
+    const [only, ...others] = newMatches;
+    setNewMatches(NOTHING_NEW);
+    if (!only) return;
+    if (others.length === 0) router.push({ pathname: '/chat/[id]', params: chatRouteParams(only) });
+    else router.navigate('/(tabs)/conversations');
+  }, [newMatches, router]);
+
+  return {
+    beforeSubmit,
+    onSubmitted,
+    newMatches,
+    own: own ? { name: own.name, photo: own.images?.[0]?.url } : undefined,
+    sayHello,
+    later,
+  };
+}
+
+/**
+ * A list to compare with must be there before the ratings go out: while the member rates and
+ * neither the app nor the device holds one (a new member, a new device), it is loaded.
+ */
+export function useEarlierConversations(rating: boolean): void {
+  const client = useQueryClient();
+  const token = useSession().session?.token;
+  useEffect(() => {
+    if (!rating || !token || client.getQueryData(queryKeys.conversations) !== undefined) return;
+    void client.prefetchQuery(conversationsQuery(client, token));
+  }, [client, rating, token]);
+}

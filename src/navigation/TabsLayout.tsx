@@ -86,7 +86,7 @@ export default function TabsLayout() {
 
 export { TabsLayout };
 
-const DOT = 10;
+const DOT = 12;
 
 const styles = StyleSheet.create({
   dot: {

@@ -1,24 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeConversation } from '../../testSupport/fixtures';
 import { MatchMomentModal } from './MatchMomentModal';
 
 // The system back action (and Escape on the web) reaches the dialog as its layer's request to close.
 const backAction = () =>
   fireEvent(screen.container.queryAll((node) => node.type === 'Modal')[0], 'requestClose');
 
-const walter = makeConversation({
-  id: 9,
-  otherUser: { name: 'Walter Hughes', image: 'https://photos.test/walter.jpg', profileId: 41 },
-});
-const ines = makeConversation({ id: 10, otherUser: { name: 'Inès', profileId: 42 } });
-const omar = makeConversation({ id: 11, otherUser: { name: 'Omar Said', image: '', profileId: 43 } });
+const walter = { id: 9, name: 'Walter Hughes', photo: 'https://photos.test/walter.jpg', focal: 0.8 };
+const ines = { id: 10, name: 'Inès' };
+const omar = { id: 11, name: 'Omar Said' };
 
 function open(props: Partial<Parameters<typeof MatchMomentModal>[0]> = {}) {
   const onSayHello = jest.fn();
   const onLater = jest.fn();
   const shown = render(
-    <MatchMomentModal visible matches={[walter]} onSayHello={onSayHello} onLater={onLater} {...props} />,
+    <MatchMomentModal visible people={[walter]} onSayHello={onSayHello} onLater={onLater} {...props} />,
   );
   return { onSayHello, onLater, shown };
 }
@@ -34,6 +30,18 @@ it('celebrates one match by name, with both photos, and is named by its title', 
   expect(screen.getByRole('button', { name: 'Later' })).toBeOnTheScreen();
 });
 
+it('draws each photo around its subject once its size is known', async () => {
+  await open().shown;
+  const photo = screen.getByLabelText("Walter Hughes's photo");
+  expect(photo.props.contentPosition).toEqual({ left: '50%', top: '50%' });
+  // A 300 × 200 photo in a 96-point circle covers 144 points: the subject at 0.8 pulls it left.
+  await fireEvent(photo, 'load', { nativeEvent: { cacheType: 'none', source: { width: 300, height: 200 } } });
+  expect(screen.getByLabelText("Walter Hughes's photo").props.contentPosition).toEqual({
+    left: '100%',
+    top: '50%',
+  });
+});
+
 it('shows the match alone when the member’s own profile is not known', async () => {
   await open().shown;
   expect(screen.getByLabelText("Walter Hughes's photo")).toBeOnTheScreen();
@@ -41,7 +49,7 @@ it('shows the match alone when the member’s own profile is not known', async (
 });
 
 it('counts several matches in its title and names each under its picture', async () => {
-  await open({ matches: [walter, ines, omar] }).shown;
+  await open({ people: [walter, ines, omar] }).shown;
   expect(screen.getByRole('heading', { name: '3 new matches!' })).toBeOnTheScreen();
   expect(screen.queryByText("It's a match!")).toBeNull();
   for (const name of ['Walter Hughes', 'Inès', 'Omar Said']) expect(screen.getByText(name)).toBeOnTheScreen();
@@ -66,7 +74,7 @@ it.each([
 
 it.each([
   ['hidden', { visible: false }],
-  ['without a match', { matches: [] }],
+  ['without a match', { people: [] }],
 ])('shows nothing while %s', async (_, props) => {
   await open(props).shown;
   expect(screen.queryByText("It's a match!")).toBeNull();

@@ -7,15 +7,15 @@ import { Avatar } from '../../components/Avatar';
 import { GradientButton, TextButton, type ButtonHandle } from '../../components/Buttons';
 import { headingProps } from '../../components/a11y';
 import { ModalCard } from '../../components/ModalCard';
-import type { Conversation } from '../../service';
 import { Colors, FontSize, Gradient, GradientDiagonal, Spacing } from '../../theme';
+import type { MatchPerson } from './newMatches';
 
-type Person = { name: string; photo?: string | null };
+type Person = Omit<MatchPerson, 'id'>;
 
 type Props = {
   visible: boolean;
-  /** The conversations the submission made, in the list's order; at least one while visible. */
-  matches: readonly Conversation[];
+  /** The new matches, in the list's order; at least one while visible. */
+  people: readonly MatchPerson[];
   /** The member, drawn beside a single match when the own profile is known. */
   own?: Person;
   onSayHello: () => void;
@@ -32,9 +32,8 @@ export function matchMomentTitle(count: number): string {
  * list, for several) and "Later". It opens on "Later", so a key still pressed from rating cannot
  * leave the tab.
  */
-export function MatchMomentModal({ visible, matches, own, onSayHello, onLater }: Props) {
+export function MatchMomentModal({ visible, people, own, onSayHello, onLater }: Props) {
   const later = useRef<ButtonHandle>(null);
-  const people = matches.map(({ id, otherUser }) => ({ id, name: otherUser.name, photo: otherUser.image }));
   const title = matchMomentTitle(people.length);
   const [only] = people;
 
@@ -81,7 +80,7 @@ function RingedAvatar({ person, size }: { person: Person; size: number }) {
       style={[styles.ring, { width: outer, height: outer, borderRadius: outer / 2 }]}
     >
       <View style={[styles.band, { borderRadius: (size + 2 * GAP) / 2 }]}>
-        <Avatar name={person.name} image={person.photo ?? undefined} size={size} />
+        <Avatar name={person.name} image={person.photo} focal={person.focal} size={size} />
       </View>
     </LinearGradient>
   );
@@ -103,13 +102,13 @@ function Pair({ own, other }: { own?: Person; other: Person }) {
 }
 
 /** Each new match with its name, in rows that wrap. */
-function Crowd({ people }: { people: readonly (Person & { id: number })[] }) {
+function Crowd({ people }: { people: readonly MatchPerson[] }) {
   return (
     <View style={styles.crowd}>
       {people.map((person) => (
         <View key={person.id} style={styles.member}>
           <RingedAvatar person={person} size={CROWD_AVATAR} />
-          <Text style={styles.memberName} numberOfLines={1}>
+          <Text style={styles.memberName} numberOfLines={2}>
             {person.name}
           </Text>
         </View>

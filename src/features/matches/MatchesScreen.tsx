@@ -61,7 +61,7 @@ export default function MatchesScreen() {
     if (next) void Image.prefetch(next).catch(() => undefined);
   }, [next]);
 
-  const celebrating = moment.newMatches.length > 0 && focused;
+  const celebrating = moment.people.length > 0 && focused;
   const onCard =
     view.kind === 'card' && !state.startOverOpen && !state.reportOpen && !profile.visible && !celebrating;
   useWebKeyDown((key) => {
@@ -102,7 +102,7 @@ export default function MatchesScreen() {
       />
       <MatchMomentModal
         visible={celebrating}
-        matches={moment.newMatches}
+        people={moment.people}
         own={moment.own}
         onSayHello={moment.sayHello}
         onLater={moment.later}

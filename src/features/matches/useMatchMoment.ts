@@ -6,13 +6,18 @@ import { useIsOpen } from '../../components/useIsOpen';
 import { addUnopenedMatches } from '../../data/deviceFlags';
 import { conversationsQuery, profileQuery } from '../../data/queries';
 import { queryKeys } from '../../data/queryKeys';
-import type { Conversation } from '../../service';
+import type { Conversation, MatchProfile } from '../../service';
 import { useSession } from '../../session/sessionContext';
 import { chatRouteParams } from '../../shared/chatRoute';
 import { readCachedConversations } from '../../store';
-import { newMatchesBetween } from './newMatches';
+import { matchPeople, newMatchesBetween, type MatchPerson } from './newMatches';
 
-const NOTHING_NEW: Conversation[] = [];
+type Moment = { conversations: Conversation[]; people: MatchPerson[] };
+
+const NOTHING_NEW: Moment = { conversations: [], people: [] };
+
+/** What the device and the app held when the ratings went out. */
+type Before = { conversations: Promise<Conversation[] | undefined>; batch?: MatchProfile[] };
 
 /**
  * The moment a submission makes a match: the conversation list the member had before the ratings
@@ -25,14 +30,17 @@ export function useMatchMoment() {
   const router = useRouter();
   const isOpen = useIsOpen();
   const token = useSession().session?.token;
-  const [newMatches, setNewMatches] = useState<Conversation[]>(NOTHING_NEW);
-  const before = useRef<Promise<Conversation[] | undefined>>(Promise.resolve(undefined));
+  const [moment, setMoment] = useState<Moment>(NOTHING_NEW);
+  const before = useRef<Before>({ conversations: Promise.resolve(undefined) });
   // The member's own photo sits beside the other's when there is one match.
   const own = useQuery({ ...profileQuery(token ?? ''), enabled: false }).data ?? undefined;
 
   const beforeSubmit = useCallback(() => {
     const held = client.getQueryData<Conversation[]>(queryKeys.conversations);
-    before.current = held ? Promise.resolve(held) : readCachedConversations();
+    before.current = {
+      conversations: held ? Promise.resolve(held) : readCachedConversations(),
+      batch: client.getQueryData<MatchProfile[]>(queryKeys.matches),
+    };
   }, [client]);
 
   const onSubmitted = useCallback(() => {
@@ -41,13 +49,13 @@ export function useMatchMoment() {
     void (async () => {
       try {
         const [was, now] = await Promise.all([
-          earlier,
+          earlier.conversations,
           // Through the query layer: the list is stored and the account rules apply as on its tab.
           client.fetchQuery({ ...conversationsQuery(client, token), staleTime: 0 }),
         ]);
         const found = newMatchesBetween(was, now);
         if (found.length === 0 || !isOpen()) return;
-        setNewMatches(found);
+        setMoment({ conversations: found, people: matchPeople(found, earlier.batch) });
         await addUnopenedMatches(
           client,
           found.map((c) => c.id),
@@ -58,22 +66,24 @@ export function useMatchMoment() {
     })();
   }, [client, isOpen, token]);
 
-  const later = useCallback(() => setNewMatches(NOTHING_NEW), []);
+  const later = useCallback(() => setMoment(NOTHING_NEW), []);
 
   /** One match: straight into that chat, as the conversation list opens it; several: the list. */
   const sayHello = useCallback(() => {
-    const [only, ...others] = newMatches;
-    setNewMatches(NOTHING_NEW);
+    const [only, ...others] = moment.conversations;
+    setMoment(NOTHING_NEW);
     if (!only) return;
     if (others.length === 0) router.push({ pathname: '/chat/[id]', params: chatRouteParams(only) });
     else router.navigate('/(tabs)/conversations');
-  }, [newMatches, router]);
+  }, [moment, router]);
 
+  const ownPhoto = own?.images?.[0];
   return {
     beforeSubmit,
     onSubmitted,
-    newMatches,
-    own: own ? { name: own.name, photo: own.images?.[0]?.url } : undefined,
+    /** The new matches to celebrate; none once the celebration is closed. */
+    people: moment.people,
+    own: own ? { name: own.name, photo: ownPhoto?.url, focal: ownPhoto?.focalX } : undefined,
     sayHello,
     later,
   };

@@ -172,6 +172,23 @@ describe('the match moment', () => {
   });
 });
 
+describe('the conversations tab’s dot', () => {
+  it.each<[string, number[], Conversation[] | undefined, boolean]>([
+    ['a match not opened, the list not loaded yet', [3], undefined, true],
+    ['a match not opened, still in the list', [3], [peter], true],
+    ['a match not opened that has left the list', [42], [peter], false],
+    ['no match waiting', [], [peter], false],
+  ])('%s: %p', async (_, unopened, list, shown) => {
+    await AsyncStorage.setItem(UNOPENED_MATCHES_KEY, JSON.stringify(unopened));
+    if (list) await AsyncStorage.setItem(CONVERSATIONS_CACHE_KEY, JSON.stringify(list));
+    mockGetMatches.mockReset().mockReturnValue(new Promise(() => {}));
+    await renderRouter(routes, { initialUrl: '/matches' });
+    await screen.findByText('Fetching your matches');
+    await settle();
+    expect(dotShown()).toBe(shown);
+  });
+});
+
 describe('while rating', () => {
   it('counts the cards of the batch, one after the other', async () => {
     mockGetMatches.mockReset().mockResolvedValue(batchOf(makeMatchBatch(3)));

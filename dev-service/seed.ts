@@ -1,5 +1,6 @@
-// Demo data: about sixty members across the live cities, with drawn photos, ratings, conversations and
-// messages, and the fixed demo addresses. Deterministic: the same clock gives the same data.
+// Demo data: about sixty-five members across the live cities, with drawn photos, ratings,
+// conversations and messages, and the fixed demo addresses. Deterministic: the same clock gives the
+// same data.
 import type { ServiceContext } from './context.ts';
 import { DAY_MS } from './context.ts';
 import { findCity } from './cities.ts';
@@ -15,6 +16,7 @@ export const DEMO_ADDRESSES = {
   newcomer: 'new@example.com',
   waitlisted: 'waitlisted@example.com',
   banned: 'banned@example.com',
+  newMatch: 'newmatch@example.com',
 } as const;
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -339,5 +341,47 @@ export function seedDemoData(ctx: ServiceContext): void {
       exchange(converse(people[2], people[3], 3), people[3], people[2], 3, 2 * DAY_MS);
       converse(people[4], people[5], 1);
     }
+
+    // Last, so that everyone above draws the same as before. Rosa and the men of her batch are
+    // in their sixties: no one else in Seattle takes partners over 54, nor do they take anyone
+    // under 55, so their batches and everyone else's never meet.
+    const seattle = { city: 'Seattle', state: 'WA' };
+    const rosa = addPerson({
+      ...seattle,
+      email: DEMO_ADDRESSES.newMatch,
+      name: 'Rosa Delgado',
+      gender: 'female',
+      desiredPartner: 'male',
+      age: 62,
+      partnerAges: [58, 70],
+      distanceMiles: 25,
+      interests: ['Cooking', 'Reading', 'Art & Museums', 'Dogs'],
+      lookingFor: 'serious',
+      offset: [0.4, -0.3],
+      photos: 3,
+    });
+    const sixties = (name: string, age: number, offset: [number, number]) =>
+      addPerson({
+        ...seattle,
+        name,
+        gender: 'male',
+        desiredPartner: 'female',
+        age,
+        partnerAges: [56, 68],
+        distanceMiles: 25,
+        offset,
+        photos: 3,
+      });
+    const walter = sixties('Walter Hughes', 64, [1.2, 0.8]);
+    const henry = sixties('Henry Adler', 61, [-2, 1.5]);
+    sixties('George Lin', 66, [3, -1]);
+    sixties('Martin Cole', 59, [-1, -2.5]);
+    // Her batch of four: Walter already rated her 9, so rating him 7 or more makes a match at once;
+    // Henry rated her 5, so nothing she gives him does.
+    rate(walter, rosa, 9, 1);
+    rate(henry, rosa, 5, 1);
+    // An earlier match, so the list she has before her first match is not empty.
+    const peter = sixties('Peter Novak', 63, [0.5, 2]);
+    exchange(converse(rosa, peter, 10), peter, rosa, 3, 3 * DAY_MS);
   });
 }

@@ -7,4 +7,7 @@ export const queryKeys = {
   memberProfile: (profileId: number) => ['memberProfile', profileId] as const,
   /** Held on the device only, never asked of the service. */
   ratingsInProgress: ['ratingsInProgress'] as const,
+  /** The member's marks on this device, read from the store once and written through. */
+  ratingsSaved: ['ratingsSaved'] as const,
+  unopenedMatches: ['unopenedMatches'] as const,
 };

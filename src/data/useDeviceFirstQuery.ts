@@ -23,6 +23,8 @@ export function useDeviceFirstQuery<T, K extends QueryKey>(
   // Never fetched by the query layer on its own: every load is one of the screen's.
   const query = useQuery({ ...options, enabled: false });
   const [withoutCopy, setWithoutCopy] = useState(false);
+  /** How many loads the service has answered: a screen may start afresh at each. */
+  const [answers, setAnswers] = useState(0);
   const running = useRef(0);
   const { refetch } = query;
   // The key's parts are plain values: the same parts are the same key.
@@ -36,7 +38,8 @@ export function useDeviceFirstQuery<T, K extends QueryKey>(
     if (copy !== undefined) client.setQueryData(key, copy as never, { updatedAt: 0 });
     setWithoutCopy(copy === undefined);
     try {
-      await refetch({ cancelRefetch: false });
+      const result = await refetch({ cancelRefetch: false });
+      if (result.status === 'success') setAnswers((n) => n + 1);
     } finally {
       if (run === running.current) setWithoutCopy(false);
     }
@@ -51,5 +54,5 @@ export function useDeviceFirstQuery<T, K extends QueryKey>(
     [active, client, key, load],
   );
 
-  return { query, load, withoutCopy };
+  return { query, load, withoutCopy, answers };
 }

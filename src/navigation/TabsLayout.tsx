@@ -2,15 +2,23 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
 import type { ComponentProps } from 'react';
-import { View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
+import { useNewMatchDot } from '../shared/newMatches';
 import { Colors } from '../theme';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
-const TABS: { name: string; title: string; focused: Glyph; idle: Glyph }[] = [
+const TABS: { name: string; title: string; focused: Glyph; idle: Glyph; dotted?: boolean }[] = [
   { name: 'matches', title: 'Matches', focused: 'heart', idle: 'heart-outline' },
-  { name: 'conversations', title: 'Conversations', focused: 'chatbubbles', idle: 'chatbubbles-outline' },
+  {
+    name: 'conversations',
+    title: 'Conversations',
+    focused: 'chatbubbles',
+    idle: 'chatbubbles-outline',
+    // Carries the dot of a new match not opened yet.
+    dotted: true,
+  },
   { name: 'profile', title: 'Profile', focused: 'person', idle: 'person-outline' },
 ];
 
@@ -28,7 +36,18 @@ function TabBar(props: BottomTabBarProps) {
   );
 }
 
+/** The tab's glyph, with a small dot at its corner when something new waits there. */
+function TabIcon({ glyph, size, color, dot }: { glyph: Glyph; size: number; color: string; dot: boolean }) {
+  return (
+    <View>
+      <Ionicons name={glyph} size={size} color={color} />
+      {dot ? <View testID="new-match-dot" style={styles.dot} /> : null}
+    </View>
+  );
+}
+
 export default function TabsLayout() {
+  const newMatch = useNewMatchDot();
   return (
     <Tabs
       tabBar={TabBar}
@@ -49,9 +68,14 @@ export default function TabsLayout() {
           name={tab.name}
           options={{
             title: tab.title,
-            tabBarAccessibilityLabel: tab.title,
+            tabBarAccessibilityLabel: tab.dotted && newMatch ? `${tab.title}, new match` : tab.title,
             tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons name={focused ? tab.focused : tab.idle} size={size} color={tint(color)} />
+              <TabIcon
+                glyph={focused ? tab.focused : tab.idle}
+                size={size}
+                color={tint(color)}
+                dot={!!tab.dotted && newMatch}
+              />
             ),
           }}
         />
@@ -61,3 +85,20 @@ export default function TabsLayout() {
 }
 
 export { TabsLayout };
+
+const DOT = 12;
+
+const styles = StyleSheet.create({
+  dot: {
+    position: 'absolute',
+    top: -1,
+    right: -3,
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    backgroundColor: Colors.primary,
+    // Cut out of the glyph by a ring of the bar's own colour.
+    borderWidth: 2,
+    borderColor: Colors.surface,
+  },
+});

@@ -4,7 +4,9 @@ import {
   CONVERSATIONS_CACHE_KEY,
   MATCHES_CACHE_KEY,
   PROFILE_CACHE_KEY,
+  RATINGS_SAVED_KEY,
   SESSION_KEY,
+  UNOPENED_MATCHES_KEY,
   draftKey,
   messagesCacheKey,
 } from '../store';
@@ -14,6 +16,7 @@ import { removeSessionFromDevice } from './signOut';
 const LISTS = [PROFILE_CACHE_KEY, MATCHES_CACHE_KEY, CONVERSATIONS_CACHE_KEY];
 const MESSAGES = [messagesCacheKey(3), messagesCacheKey(4)];
 const DRAFTS = [draftKey(3), draftKey(4)];
+const FLAGS = [RATINGS_SAVED_KEY, UNOPENED_MATCHES_KEY];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -23,6 +26,8 @@ beforeEach(async () => {
     ...LISTS.map((key): [string, string] => [key, '[]']),
     ...MESSAGES.map((key): [string, string] => [key, '[]']),
     ...DRAFTS.map((key): [string, string] => [key, '"See you Sunday"']),
+    [RATINGS_SAVED_KEY, 'true'],
+    [UNOPENED_MATCHES_KEY, '[4]'],
   ]);
 });
 
@@ -32,8 +37,8 @@ describe('what leaves the device when a session ends', () => {
   it.each<[SessionEnd, string[]]>([
     ['signedOut', MESSAGES],
     ['rejected', MESSAGES],
-    // The account's lists stay as the service left them; the member's own unsent words do not.
-    ['banned', [...LISTS, ...MESSAGES]],
+    // The account's lists and flags stay as they were; the member's own unsent words do not.
+    ['banned', [...LISTS, ...FLAGS, ...MESSAGES]],
   ])('%s keeps only %p', async (why, left) => {
     await expect(removeSessionFromDevice(why)).resolves.toBe(true);
     expect(await kept()).toEqual([...left].sort());
@@ -42,7 +47,7 @@ describe('what leaves the device when a session ends', () => {
   it('keeps everything, drafts included, when the session itself cannot be cleared', async () => {
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('Locked'));
     await expect(removeSessionFromDevice('signedOut')).resolves.toBe(false);
-    expect(await kept()).toEqual([SESSION_KEY, ...LISTS, ...MESSAGES, ...DRAFTS].sort());
+    expect(await kept()).toEqual([SESSION_KEY, ...LISTS, ...FLAGS, ...MESSAGES, ...DRAFTS].sort());
   });
 
   it('still ends the session when the drafts cannot be listed', async () => {

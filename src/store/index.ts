@@ -1,5 +1,6 @@
 export * from './cache';
 export * from './drafts';
+export * from './flags';
 export * from './keys';
 export * from './session';
 export * from './ratingsInProgress';

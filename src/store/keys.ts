@@ -35,3 +35,11 @@ export const SIGNED_OUT_CACHE_KEYS = [
   CONVERSATIONS_CACHE_KEY,
   RATINGS_IN_PROGRESS_KEY,
 ] as const;
+
+/** Set once a batch's ratings have been saved from this device; the rating hint shows until then. */
+export const RATINGS_SAVED_KEY = '@razir2:ratingsSaved';
+/** The conversations of new matches not opened yet, as a JSON list of ids: the conversations tab's dot. */
+export const UNOPENED_MATCHES_KEY = '@razir2:unopenedMatches';
+
+/** The member's own marks on this device; they leave with the member's lists. */
+export const MEMBER_FLAG_KEYS = [RATINGS_SAVED_KEY, UNOPENED_MATCHES_KEY] as const;

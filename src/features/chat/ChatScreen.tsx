@@ -15,6 +15,7 @@ import { submitReport, type ChatMessage, type ReportReason } from '../../service
 import { sameUser } from '../../session/sessionUserId';
 import { Colors, FontSize, Spacing } from '../../theme';
 import { ChatHeader } from './ChatHeader';
+import { useMatchOpened } from '../../shared/newMatches';
 import { personName, reportName } from '../../shared/personNames';
 import { readChatParams } from './chatParams';
 import { Composer } from './Composer';
@@ -30,6 +31,7 @@ const keyOf = (message: ChatMessage) => String(message.id);
 export default function ChatScreen() {
   const { conversationId, name, profileId, image } = readChatParams(useLocalSearchParams());
   useDocumentTitle(name ? `Chat with ${name}` : 'Chat');
+  useMatchOpened(conversationId);
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [reportOpen, setReportOpen] = useState(false);

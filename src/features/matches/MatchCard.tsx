@@ -1,17 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { headingProps, mainRegionProps } from '../../components/a11y';
+import { mainRegionProps } from '../../components/a11y';
 import { InterestChips } from '../../components/InterestChips';
 import { PhotoDots } from '../../components/PhotoDots';
 import { PhotoPager } from '../../shared/PhotoPager';
 import { distanceLine, nameAndAge, photoLabelFor } from '../../shared/profileLines';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import type { MatchProfile } from '../../service';
-import { Colors, FontSize, Radius, Spacing } from '../../theme';
+import { Colors, FontSize, LineHeight, Radius, Spacing } from '../../theme';
+import { CardIdentity } from './CardIdentity';
 import { RatingGrid } from './RatingGrid';
+
+const RATING_HINT = 'Give each person a different number, 10 for your favourite.';
 
 type Props = {
   card: MatchProfile;
@@ -23,6 +26,13 @@ type Props = {
   onRate: (value: number) => void;
   onStartOver: () => void;
   onReport: () => void;
+  /** Opens the card's whole profile from its name line. */
+  onOpenProfile: () => void;
+  /** The card's place in the batch, counted from 1, and the batch's size. */
+  position: number;
+  count: number;
+  /** The rule of the grid, until this device has saved a batch. */
+  showHint: boolean;
   /** The arrow keys page the photos (off while a dialog is up). */
   keyboardPaging: boolean;
   width: number;
@@ -50,6 +60,10 @@ export function MatchCard({
   onRate,
   onStartOver,
   onReport,
+  onOpenProfile,
+  position,
+  count,
+  showHint,
   keyboardPaging,
   width,
   height,
@@ -78,17 +92,7 @@ export function MatchCard({
       )}
 
       <View style={styles.panel} pointerEvents="box-none">
-        <View
-          style={styles.identity}
-          // Phones read the card as one line: name, age, distance.
-          accessible={Platform.OS !== 'web'}
-          accessibilityLabel={Platform.OS !== 'web' ? `${who}, ${where}` : undefined}
-        >
-          <Text style={styles.name} {...headingProps()} numberOfLines={2}>
-            {who}
-          </Text>
-          <Text style={styles.place}>{where}</Text>
-        </View>
+        <CardIdentity who={who} where={where} onOpenProfile={onOpenProfile} />
 
         <View style={styles.actions}>
           <RoundButton label="Start over" onPress={onStartOver}>
@@ -105,7 +109,9 @@ export function MatchCard({
           {saving ? (
             <ActivityIndicator size="small" color={Colors.primary} accessibilityLabel="Saving" />
           ) : null}
+          <Text style={styles.progress}>{`${position} of ${count}`}</Text>
         </View>
+        {showHint ? <Text style={styles.hint}>{RATING_HINT}</Text> : null}
         <RatingGrid numbers={freeNumbers} saving={saving} onRate={onRate} />
         <PhotoDots count={photos.length} index={photoIndex} style={styles.dots} />
       </View>
@@ -146,9 +152,6 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.md,
     gap: Spacing.sm + 2,
   },
-  identity: { gap: 2 },
-  name: { color: Colors.text, fontSize: FontSize.xl + 2, fontWeight: '800' },
-  place: { color: Colors.textSecondary, fontSize: FontSize.sm, fontWeight: '600' },
   actions: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm + 2 },
   chips: { flex: 1, paddingTop: Spacing.xs + 1 },
   round: {
@@ -168,6 +171,19 @@ const styles = StyleSheet.create({
     fontSize: FontSize.sm,
     fontWeight: '700',
     letterSpacing: 0.3,
+  },
+  progress: {
+    marginLeft: 'auto',
+    color: Colors.textSecondary,
+    fontSize: FontSize.xs,
+    fontWeight: '600',
+    fontVariant: ['tabular-nums'],
+  },
+  hint: {
+    color: Colors.textSecondary,
+    fontSize: FontSize.xs,
+    lineHeight: LineHeight.xs,
+    marginTop: -Spacing.xs,
   },
   dots: { marginTop: Spacing.xs },
 });

@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useIsFocused } from 'expo-router';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConfirmModal } from '../../components/ConfirmModal';
 import { useColumnSize } from '../../components/PhoneColumn';
+import { ProfileViewModal } from '../../shared/ProfileViewModal';
 import { ReportModal } from '../../shared/ReportModal';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { StateView } from '../../components/StateView';
@@ -12,10 +14,23 @@ import { useWebKeyDown } from '../../components/useWebKeyDown';
 import { Colors } from '../../theme';
 import { MatchCard } from './MatchCard';
 import type { MatchesView } from './matchesView';
+import { MatchMomentModal } from './MatchMomentModal';
+import { useCardProfile } from './useCardProfile';
+import { useEarlierConversations, useMatchMoment } from './useMatchMoment';
 import { useMatches } from './useMatches';
+import { useRatingHint } from './useRatingHint';
 import { useTabActivity } from '../../shared/useTabActivity';
 
 type Matches = ReturnType<typeof useMatches>;
+
+/** What the card shows beside the batch's own state. */
+type CardExtras = {
+  showHint: boolean;
+  onOpenProfile: (profileId: number) => void;
+  width: number;
+  height: number;
+  keyboardPaging: boolean;
+};
 
 /** The digit keys give their number to the card on the web; 0 stands for 10. */
 function ratingOfKey(key: string): number | undefined {
@@ -26,8 +41,18 @@ function ratingOfKey(key: string): number | undefined {
 export default function MatchesScreen() {
   useDocumentTitle('Matches');
   useTabActivity();
-  const matches = useMatches();
+  const focused = useIsFocused();
+  const moment = useMatchMoment();
+  const { showHint, ratingsSaved } = useRatingHint();
+  const { onSubmitted: findNewMatches } = moment;
+  const onSubmitted = useCallback(() => {
+    ratingsSaved();
+    findNewMatches();
+  }, [findNewMatches, ratingsSaved]);
+  const matches = useMatches({ beforeSubmit: moment.beforeSubmit, onSubmitted });
   const { state, view } = matches;
+  useEarlierConversations(view.kind === 'card');
+  const profile = useCardProfile(state.token);
   const { width, height } = useColumnSize();
 
   // The next face is in the image cache before the member gives this card its number.
@@ -36,7 +61,9 @@ export default function MatchesScreen() {
     if (next) void Image.prefetch(next).catch(() => undefined);
   }, [next]);
 
-  const onCard = view.kind === 'card' && !state.startOverOpen && !state.reportOpen;
+  const celebrating = moment.people.length > 0 && focused;
+  const onCard =
+    view.kind === 'card' && !state.startOverOpen && !state.reportOpen && !profile.visible && !celebrating;
   useWebKeyDown((key) => {
     const value = ratingOfKey(key);
     if (value === undefined || state.saving || !matches.freeNumbers.includes(value)) return false;
@@ -46,7 +73,13 @@ export default function MatchesScreen() {
 
   return (
     <View style={styles.fill}>
-      {renderView(view, matches, { width, height, keyboardPaging: onCard })}
+      {renderView(view, matches, {
+        showHint,
+        onOpenProfile: profile.open,
+        width,
+        height,
+        keyboardPaging: onCard,
+      })}
       <ConfirmModal
         visible={state.startOverOpen}
         title="Start over?"
@@ -61,17 +94,26 @@ export default function MatchesScreen() {
         onSubmit={matches.sendReport}
         onClose={matches.closeReport}
       />
+      <ProfileViewModal
+        visible={profile.visible}
+        onLoad={profile.onLoad}
+        viewerInterests={state.myInterests}
+        onClose={profile.close}
+      />
+      <MatchMomentModal
+        visible={celebrating}
+        people={moment.people}
+        own={moment.own}
+        onSayHello={moment.sayHello}
+        onLater={moment.later}
+      />
     </View>
   );
 }
 
 export { MatchesScreen };
 
-function renderView(
-  view: MatchesView,
-  matches: Matches,
-  page: { width: number; height: number; keyboardPaging: boolean },
-) {
+function renderView(view: MatchesView, matches: Matches, extras: CardExtras) {
   const { state } = matches;
   switch (view.kind) {
     case 'loading':
@@ -125,9 +167,13 @@ function renderView(
           onRate={matches.rate}
           onStartOver={matches.openStartOver}
           onReport={matches.openReport}
-          keyboardPaging={page.keyboardPaging}
-          width={page.width}
-          height={page.height}
+          onOpenProfile={() => extras.onOpenProfile(view.card.id)}
+          position={state.index + 1}
+          count={state.matches.length}
+          showHint={extras.showHint}
+          keyboardPaging={extras.keyboardPaging}
+          width={extras.width}
+          height={extras.height}
         />
       );
     case 'blank':

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lightTap } from '../../components/haptics';
 import { Colors, FontSize, Gradient, GradientDiagonal, Radius, Spacing } from '../../theme';
 
 /** 1 is faint and 10 fully opaque, so the grid itself reads as a scale. */
@@ -15,14 +16,17 @@ type Props = {
   onRate: (value: number) => void;
 };
 
-/** One gradient pill per free number, in rows that wrap and share the width. */
+/** One gradient pill per free number, in rows that wrap and share the width; phones answer a press with a light tap. */
 export function RatingGrid({ numbers, saving, onRate }: Props) {
   return (
     <View style={styles.grid}>
       {numbers.map((value) => (
         <Pressable
           key={value}
-          onPress={() => onRate(value)}
+          onPress={() => {
+            lightTap();
+            onRate(value);
+          }}
           disabled={saving}
           accessibilityRole="button"
           accessibilityLabel={`Rate ${value}`}

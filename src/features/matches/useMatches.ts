@@ -114,13 +114,13 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
 
   const [saving, setSaving] = useState(false);
   // Each answer of the service is a fresh start for what a submission left on screen: both hold
-  // the time of the answer they belong to (the device's copy, marked as never fetched, is none).
-  const answeredAt = batchLoad.query.dataUpdatedAt;
+  // the count of answers they belong to (the device's copy is none).
+  const answers = batchLoad.answers;
   const [submittedWith, setSubmittedWith] = useState<number>();
   /** The ratings of a submission that failed; "Try again" sends exactly these again. */
   const [failedSend, setFailedSend] = useState<{ list: Rating[]; failure: LoadFailure; with: number }>();
-  const submitted = submittedWith !== undefined && submittedWith >= answeredAt;
-  const unsent = failedSend && failedSend.with >= answeredAt ? failedSend : undefined;
+  const submitted = submittedWith !== undefined && submittedWith >= answers;
+  const unsent = failedSend && failedSend.with >= answers ? failedSend : undefined;
   const [startOverOpen, setStartOverOpen] = useState(false);
   const [report, setReport] = useState<ReportTarget>();
   const [reportOpen, setReportOpen] = useState(false);
@@ -147,7 +147,7 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
   const send = async (list: Rating[], retry: boolean) => {
     setSaving(true);
     setFailedSend(undefined);
-    const answer = client.getQueryState(queryKeys.matches)?.dataUpdatedAt ?? 0;
+    const answer = answers;
     try {
       beforeSubmit?.();
       await submit({ list, retry });

@@ -2,7 +2,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useIsOpen } from '../../components/useIsOpen';
 import { addUnopenedMatches } from '../../data/deviceFlags';
 import { conversationsQuery, profileQuery } from '../../data/queries';
 import { queryKeys } from '../../data/queryKeys';
@@ -28,7 +27,6 @@ type Before = { conversations: Promise<Conversation[] | undefined>; batch?: Matc
 export function useMatchMoment() {
   const client = useQueryClient();
   const router = useRouter();
-  const isOpen = useIsOpen();
   const token = useSession().session?.token;
   const [moment, setMoment] = useState<Moment>(NOTHING_NEW);
   const before = useRef<Before>({ conversations: Promise.resolve(undefined) });
@@ -54,7 +52,7 @@ export function useMatchMoment() {
           client.fetchQuery({ ...conversationsQuery(client, token), staleTime: 0 }),
         ]);
         const found = newMatchesBetween(was, now);
-        if (found.length === 0 || !isOpen()) return;
+        if (found.length === 0) return;
         setMoment({ conversations: found, people: matchPeople(found, earlier.batch) });
         await addUnopenedMatches(
           client,
@@ -64,7 +62,7 @@ export function useMatchMoment() {
         // Without the list, the saved view stays as it is.
       }
     })();
-  }, [client, isOpen, token]);
+  }, [client, token]);
 
   const later = useCallback(() => setMoment(NOTHING_NEW), []);
 

@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -11,7 +12,6 @@ import {
   type ProfileFields,
   saveWaitlistProfile,
 } from '../../../service';
-import { useIsOpen } from '../../../components/useIsOpen';
 import { clampAge, clampDistance, computeAge, leadingNumber } from './age';
 import { firstSaveFault, nextFault, type CheckedFields } from './checks';
 import {
@@ -51,9 +51,6 @@ export function useProfileForm({
   onSaved,
   onDirtyChange,
 }: ProfileFormProps) {
-  const applyRules = useAccountRules();
-  const isOpen = useIsOpen();
-
   // Seeded once: a later change of `initial` does not reset what the member is editing.
   const [name, setName] = useState(() => initial?.name ?? '');
   const [gender, setGender] = useState<Gender | undefined>(() => initial?.gender ?? undefined);
@@ -76,7 +73,27 @@ export function useProfileForm({
     photosNow.current = photos;
   }, [photos]);
   const [step, setStep] = useState(0);
-  const [saving, setSaving] = useState(false);
+  const applyRules = useAccountRules();
+  const save = useMutation({
+    mutationFn: (record: ProfileFields) =>
+      mode === 'user' && token
+        ? saveProfileWithPhotos({
+            token,
+            record,
+            photos,
+            hadImages: (initial?.images?.length ?? 0) > 0,
+            onPhotoStored: (uploaded, image) =>
+              setPhotos((current) =>
+                current.map((photo) =>
+                  photo === uploaded ? { id: image.id, url: image.url, focalX: image.focalX } : photo,
+                ),
+              ),
+          })
+        : saveWaitlistProfile(email ?? '', record),
+    // The form applies the account rules itself: a waitlisted person has no session to end.
+    meta: { rules: { banned: false, rejected: false } },
+  });
+  const saving = save.isPending;
   const [error, setError] = useState('');
   const [underAgeOpen, setUnderAgeOpen] = useState(false);
 
@@ -144,7 +161,7 @@ export function useProfileForm({
   const pickPhotoFor = async (index?: number) => {
     Keyboard.dismiss();
     const picked = await choosePhoto();
-    if (!picked || !isOpen()) return;
+    if (!picked) return;
     if ('error' in picked) {
       setError(picked.error);
       return;
@@ -208,35 +225,17 @@ export function useProfileForm({
       partnerAgeMax: clampAge(rangeHigh),
       lookingFor: lookingFor!,
     };
-    const hadImages = (initial?.images?.length ?? 0) > 0;
-    setSaving(true);
     setError('');
-    try {
-      const saved =
-        mode === 'user' && token
-          ? await saveProfileWithPhotos({
-              token,
-              record,
-              photos,
-              hadImages,
-              onPhotoStored: (uploaded, image) =>
-                setPhotos((current) =>
-                  current.map((photo) =>
-                    photo === uploaded ? { id: image.id, url: image.url, focalX: image.focalX } : photo,
-                  ),
-                ),
-            })
-          : await saveWaitlistProfile(email ?? '', record);
-      if (!isOpen()) return;
-      setSaving(false);
-      onSaved(saved);
-    } catch (failure) {
-      if (!isOpen()) return;
-      setSaving(false);
-      // A waitlisted person has no session for the service to reject.
-      if (await applyRules(failure, { rejected: mode === 'user' })) return;
-      if (isOpen()) setError(errorText(failure, FALLBACK_FAILURE));
-    }
+    // The outcome reaches the form only while it is open.
+    save.mutate(record, {
+      onSuccess: (saved) => onSaved(saved),
+      onError: async (failure) => {
+        // A waitlisted person has no session for the service to reject.
+        if (!(await applyRules(failure, { rejected: mode === 'user' }))) {
+          setError(errorText(failure, FALLBACK_FAILURE));
+        }
+      },
+    });
   };
 
   const values = {

@@ -9,7 +9,17 @@ import {
   type Conversation,
 } from '../service';
 import { isCurrentToken } from '../session/currentSession';
-import { cacheConversations, cacheMatches, cacheMessages, cacheProfile, hasCachedMessages } from '../store';
+import {
+  cacheConversations,
+  cacheMatches,
+  cacheMessages,
+  cacheProfile,
+  hasCachedMessages,
+  readCachedConversations,
+  readCachedMatches,
+  readCachedMessages,
+  readCachedProfile,
+} from '../store';
 import { queryKeys } from './queryKeys';
 
 // Each load writes its answer through to the device, unless the session it ran for has ended
@@ -17,6 +27,8 @@ import { queryKeys } from './queryKeys';
 function keep(token: string, write: () => Promise<void>): void {
   if (isCurrentToken(token)) void write();
 }
+
+const messagesCopy = (key: readonly unknown[]) => readCachedMessages(key[1] as number);
 
 /** The member's own profile; `null` when the service answers that there is none yet. */
 export const profileQuery = (token: string) =>
@@ -27,6 +39,7 @@ export const profileQuery = (token: string) =>
       keep(token, () => cacheProfile(profile));
       return profile;
     },
+    meta: { deviceCopy: readCachedProfile },
   });
 
 export const matchesQuery = (token: string) =>
@@ -37,6 +50,7 @@ export const matchesQuery = (token: string) =>
       keep(token, () => cacheMatches(matches));
       return matches;
     },
+    meta: { deviceCopy: readCachedMatches },
   });
 
 export const messagesQuery = (token: string, conversationId: number) =>
@@ -47,6 +61,7 @@ export const messagesQuery = (token: string, conversationId: number) =>
       keep(token, () => cacheMessages(conversationId, messages));
       return messages;
     },
+    meta: { deviceCopy: messagesCopy },
   });
 
 /** Each load also warms the messages of every conversation that has none on the device. */
@@ -61,6 +76,7 @@ export const conversationsQuery = (client: QueryClient, token: string) =>
       }
       return conversations;
     },
+    meta: { deviceCopy: readCachedConversations },
   });
 
 /** Another member's whole profile; shown in a dialog, so its failures stay in the dialog. */

@@ -4,7 +4,12 @@ import type { RuleChoice } from '../session/accountRules';
 
 declare module '@tanstack/react-query' {
   interface Register {
-    queryMeta: { rules?: RuleChoice };
+    queryMeta: {
+      rules?: RuleChoice;
+      /** What the device holds for the query, read first at each of a screen's loads (one function
+       * per kind of query, so screens can depend on it). */
+      deviceCopy?: (queryKey: readonly unknown[]) => Promise<unknown>;
+    };
     mutationMeta: {
       rules?: RuleChoice;
       /** The deactivated-account rule applies only when the variables say the run is a retry. */

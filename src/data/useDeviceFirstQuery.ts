@@ -16,10 +16,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
  */
 export function useDeviceFirstQuery<T, K extends QueryKey>(
   options: UseQueryOptions<T, Error, T, K> & { queryKey: K },
-  readCopy: () => Promise<T | undefined>,
   active: boolean,
 ) {
   const client = useQueryClient();
+  const readCopy = options.meta?.deviceCopy;
   // Never fetched by the query layer on its own: every load is one of the screen's.
   const query = useQuery({ ...options, enabled: false });
   const [withoutCopy, setWithoutCopy] = useState(false);
@@ -33,7 +33,7 @@ export function useDeviceFirstQuery<T, K extends QueryKey>(
 
   const load = useCallback(async () => {
     const run = ++running.current;
-    const copy = await readCopy();
+    const copy = (await readCopy?.(key)) as T | undefined;
     if (run !== running.current) return;
     if (copy !== undefined) client.setQueryData(key, copy as never, { updatedAt: 0 });
     setWithoutCopy(copy === undefined);

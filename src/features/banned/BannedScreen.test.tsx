@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { SESSION_KEY } from '../../store';
+import { AppDataLayout } from '../../testSupport/appData';
 import { BannedScreen } from './BannedScreen';
 
 jest.mock('../../settings', () => ({
@@ -11,7 +12,11 @@ jest.mock('../../settings', () => ({
   SUPPORT_EMAIL: 'help@razir.test',
 }));
 
-const routes = { index: () => <Text>welcome screen</Text>, banned: BannedScreen };
+const routes = {
+  _layout: AppDataLayout,
+  index: () => <Text>welcome screen</Text>,
+  banned: BannedScreen,
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();

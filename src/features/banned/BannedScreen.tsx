@@ -4,21 +4,17 @@ import { useCallback } from 'react';
 import { BannedModal } from './BannedModal';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
-import { clearSession } from '../../store';
+import { useSession } from '../../session/sessionContext';
 
 export default function BannedScreen() {
   const router = useRouter();
   useDocumentTitle('Account banned');
 
+  const { endSession } = useSession();
+  // The welcome screen would find a session that could not be cleared: stay until a clear succeeds.
   const handleSignOut = useCallback(async () => {
-    try {
-      await clearSession();
-    } catch {
-      // The welcome screen would find the session again: stay until a clear succeeds.
-      return;
-    }
-    router.replace('/');
-  }, [router]);
+    if (await endSession('banned', { leave: false })) router.replace('/');
+  }, [endSession, router]);
 
   return (
     <ScreenBackdrop>

@@ -17,7 +17,7 @@ import { deferred } from '../../testSupport/deferred';
 import { makeMatchProfile, makeMessage, makeProfile } from '../../testSupport/fixtures';
 import { AppData } from '../../testSupport/appData';
 import { ChatScreen } from './ChatScreen';
-import { DRAFT_SAVE_DELAY_MS } from './useChatDraft';
+import { DRAFT_SAVE_DELAY_MS } from '../../data/useChatDraft';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string | string[]> = {};

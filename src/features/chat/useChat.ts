@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { keepMessages } from '../../data/keep';
 import { messagesQuery, profileQuery } from '../../data/queries';
 import { queryKeys } from '../../data/queryKeys';
 import { readQuery } from '../../data/queryView';
@@ -9,10 +10,9 @@ import { errorText, sendMessage, unmatchConversation, type ChatMessage, type Id 
 import { sessionEndOf, useMemberSession } from '../../session/accountRules';
 import { useSession } from '../../session/sessionContext';
 import { hasUserId } from '../../session/sessionUserId';
-import { cacheMessages, readCachedMessages } from '../../store';
 import { timeHeaders } from '../../shared/timeTexts';
 import { ghostingEligible } from './ghosting';
-import { useChatDraft } from './useChatDraft';
+import { useChatDraft } from '../../data/useChatDraft';
 
 export const MESSAGE_LIMIT = 2000;
 export const LOAD_FAILED = "Couldn't load messages.";
@@ -42,8 +42,7 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   const ownUserId = session?.userId;
   const signedIn = token !== undefined;
 
-  const readCopy = useCallback(() => readCachedMessages(conversationId), [conversationId]);
-  const messagesLoad = useDeviceFirstQuery(messagesQuery(token ?? '', conversationId), readCopy, signedIn);
+  const messagesLoad = useDeviceFirstQuery(messagesQuery(token ?? '', conversationId), signedIn);
   const profile = useQuery({ ...profileQuery(token ?? ''), enabled: false });
   // The conversation whose opening load has run to its end.
   const [openedFor, setOpenedFor] = useState<number>();
@@ -90,9 +89,7 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
     mutationFn: (body: string) => sendMessage(token ?? '', conversationId, body),
     onSuccess: (message) => {
       const key = queryKeys.messages(conversationId);
-      const next = [...(client.getQueryData<ChatMessage[]>(key) ?? []), message];
-      client.setQueryData(key, next);
-      void cacheMessages(conversationId, next);
+      keepMessages(client, conversationId, [...(client.getQueryData<ChatMessage[]>(key) ?? []), message]);
       // Here rather than in the send's own callbacks, which are dropped once the chat has closed.
       draftSent();
       if (!hasUserId(ownUserId)) learnUserId(message.senderUserId);

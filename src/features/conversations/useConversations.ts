@@ -5,7 +5,6 @@ import { useCallback, useState } from 'react';
 import { conversationsQuery } from '../../data/queries';
 import { readQuery, type QueryReading } from '../../data/queryView';
 import { useDeviceFirstQuery } from '../../data/useDeviceFirstQuery';
-import { readCachedConversations } from '../../store';
 import { errorText, type Conversation } from '../../service';
 import { useMemberSession } from '../../session/accountRules';
 
@@ -28,11 +27,7 @@ export function useConversations() {
     query,
     load: loadFromDevice,
     withoutCopy,
-  } = useDeviceFirstQuery(
-    conversationsQuery(client, session?.token ?? ''),
-    readCachedConversations,
-    session !== undefined,
-  );
+  } = useDeviceFirstQuery(conversationsQuery(client, session?.token ?? ''), session !== undefined);
   const [refreshing, setRefreshing] = useState(false);
   const { refetch } = query;
 

@@ -8,8 +8,8 @@ import { queryKeys } from '../../data/queryKeys';
 import type { Conversation, MatchProfile } from '../../service';
 import { useSession } from '../../session/sessionContext';
 import { chatRouteParams } from '../../shared/chatRoute';
-import { readCachedConversations } from '../../store';
 import { matchPeople, newMatchesBetween, type MatchPerson } from './newMatches';
+import { conversationsHeld } from '../../data/keep';
 
 type Moment = { conversations: Conversation[]; people: MatchPerson[] };
 
@@ -34,9 +34,8 @@ export function useMatchMoment() {
   const own = useQuery({ ...profileQuery(token ?? ''), enabled: false }).data ?? undefined;
 
   const beforeSubmit = useCallback(() => {
-    const held = client.getQueryData<Conversation[]>(queryKeys.conversations);
     before.current = {
-      conversations: held ? Promise.resolve(held) : readCachedConversations(),
+      conversations: conversationsHeld(client),
       batch: client.getQueryData<MatchProfile[]>(queryKeys.matches),
     };
   }, [client]);

@@ -1,8 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
+import { heldRatingsInProgress, keepRatingsInProgress } from '../../data/keep';
 import { matchesQuery, profileQuery } from '../../data/queries';
-import { queryKeys } from '../../data/queryKeys';
 import { readQuery } from '../../data/queryView';
 import { useDeviceFirstQuery } from '../../data/useDeviceFirstQuery';
 import {
@@ -15,12 +15,7 @@ import {
 } from '../../service';
 import { sessionEndOf, useMemberSession } from '../../session/accountRules';
 import { reportName } from '../../shared/personNames';
-import {
-  readCachedMatches,
-  removeRatingsInProgress,
-  saveRatingsInProgress,
-  type RatingsInProgress,
-} from '../../store';
+import type { RatingsInProgress } from '../../store';
 import { matchesView, type LoadFailure } from './matchesView';
 import { progressFor, sameProfiles, type Progress } from './progress';
 import { shuffleList } from './shuffleList';
@@ -64,7 +59,7 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
   const signedIn = session !== undefined;
   const client = useQueryClient();
 
-  const batchLoad = useDeviceFirstQuery(matchesQuery(token), readCachedMatches, signedIn);
+  const batchLoad = useDeviceFirstQuery(matchesQuery(token), signedIn);
   // The member's own interests, for the shared ones on each card; its failure only highlights nothing.
   const profile = useQuery({ ...profileQuery(token), enabled: false });
   const { load } = batchLoad;
@@ -86,27 +81,17 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
   // Another batch on screen starts afresh, or where the member left it on this device.
   const [held, setProgress] = useState<Progress>();
   const progress =
-    held && sameProfiles(held.order, batch)
-      ? held
-      : progressFor(batch, client.getQueryData<RatingsInProgress>(queryKeys.ratingsInProgress));
+    held && sameProfiles(held.order, batch) ? held : progressFor(batch, heldRatingsInProgress(client));
 
   const keep = useCallback(
-    (record: RatingsInProgress | undefined) => {
-      if (record) {
-        client.setQueryData(queryKeys.ratingsInProgress, record);
-        void saveRatingsInProgress(record);
-      } else {
-        client.removeQueries({ queryKey: queryKeys.ratingsInProgress });
-        void removeRatingsInProgress();
-      }
-    },
+    (record: RatingsInProgress | undefined) => keepRatingsInProgress(client, record),
     [client],
   );
 
   // Numbers kept for a batch that is no longer the day's are of no use any more.
   const batchIds = batch.map((card) => card.id).join(',');
   useEffect(() => {
-    const record = client.getQueryData<RatingsInProgress>(queryKeys.ratingsInProgress);
+    const record = heldRatingsInProgress(client);
     if (batchIds !== '' && record && !sameProfiles(record.order, batchIds.split(',').map(Number))) {
       keep(undefined);
     }

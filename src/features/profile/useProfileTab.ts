@@ -2,15 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import { keepProfile, refreshProfile } from '../../data/keep';
 import { profileQuery } from '../../data/queries';
-import { queryKeys } from '../../data/queryKeys';
 import { readQuery } from '../../data/queryView';
 import { useDeviceFirstQuery } from '../../data/useDeviceFirstQuery';
-import { getProfile, type Profile } from '../../service';
-import { isCurrentToken } from '../../session/currentSession';
+import type { Profile } from '../../service';
 import { useAccountRules, useMemberSession } from '../../session/accountRules';
 import { useSession } from '../../session/sessionContext';
-import { cacheProfile, readCachedProfile } from '../../store';
 import { loadFailureMessage } from './profileTexts';
 
 export type ProfileTabView =
@@ -41,7 +39,7 @@ export function useProfileTab(): ProfileTab {
   const { endSession } = useSession();
   const client = useQueryClient();
   const token = session?.token;
-  const { query, load } = useDeviceFirstQuery(profileQuery(token ?? ''), readCachedProfile, !!token);
+  const { query, load } = useDeviceFirstQuery(profileQuery(token ?? ''), !!token);
   const [signOutOpen, setSignOutOpen] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
 
@@ -57,24 +55,11 @@ export function useProfileTab(): ProfileTab {
   useFocusEffect(
     useCallback(() => {
       if (!token) return;
-      getProfile(token).then(
-        (answer) => {
-          if (!isCurrentToken(token)) return;
-          client.setQueryData(queryKeys.profile, answer ?? null);
-          void cacheProfile(answer);
-        },
-        (error: unknown) => void applyRules(error, { banned: false }),
-      );
+      refreshProfile(client, token).catch((error: unknown) => void applyRules(error, { banned: false }));
     }, [applyRules, client, token]),
   );
 
-  const handleSaved = useCallback(
-    (profile: Profile) => {
-      client.setQueryData(queryKeys.profile, profile);
-      void cacheProfile(profile);
-    },
-    [client],
-  );
+  const handleSaved = useCallback((profile: Profile) => void keepProfile(client, profile), [client]);
 
   const handleSignOut = useCallback(() => {
     setSignOutOpen(false);

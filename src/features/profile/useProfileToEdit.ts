@@ -3,12 +3,11 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { keepProfile } from '../../data/keep';
 import { profileQuery } from '../../data/queries';
-import { queryKeys } from '../../data/queryKeys';
 import { readQuery } from '../../data/queryView';
 import type { Profile } from '../../service';
 import { useMemberSession } from '../../session/accountRules';
-import { cacheProfile } from '../../store';
 import { loadFailureMessage } from './profileTexts';
 
 export type ProfileToEdit =
@@ -55,9 +54,8 @@ export function useProfileToEdit() {
 
   const handleSaved = useCallback(
     (saved: Profile) => {
-      client.setQueryData(queryKeys.profile, saved);
       // The profile tab shows its cached copy first: make that the saved profile.
-      void cacheProfile(saved).then(returnToProfile);
+      void keepProfile(client, saved).then(returnToProfile);
     },
     [client, returnToProfile],
   );

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { isCurrentToken } from '../../session/currentSession';
-import { readDraft, removeDraft, saveDraft } from '../../store';
+import { isCurrentToken } from '../session/currentSession';
+import { readDraft, removeDraft, saveDraft } from '../store';
 
 /** How long typing rests before the composer's text is written to the device. */
 export const DRAFT_SAVE_DELAY_MS = 500;

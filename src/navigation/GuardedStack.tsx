@@ -1,10 +1,8 @@
 import { Stack } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useSession } from '../session/sessionContext';
 import { Colors } from '../theme';
-import { preloadFirstTab } from './preloadFirstTab';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 /**
@@ -15,7 +13,6 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
 export function GuardedStack() {
   const { session, exitRoute } = useSession();
   const signedIn = session !== undefined;
-  useState(() => signedIn && preloadFirstTab());
   return (
     <Stack
       screenOptions={{ headerShown: false, contentStyle: styles.content }}

@@ -28,15 +28,17 @@ const ESTIMATED_ROW_HEIGHT = 56;
 
 const keyOf = (message: ChatMessage) => String(message.id);
 
+const NO_HEADERS: (string | undefined)[] = [];
+
 export default function ChatScreen() {
   const { conversationId, name, profileId, image } = readChatParams(useLocalSearchParams());
   useDocumentTitle(name ? `Chat with ${name}` : 'Chat');
   useMatchOpened(conversationId);
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const [reportOpen, setReportOpen] = useState(false);
-  const [profileOpen, setProfileOpen] = useState(false);
-  const [unmatchOpen, setUnmatchOpen] = useState(false);
+  // At most one dialog at a time.
+  const [dialog, setDialog] = useState<'report' | 'profile' | 'unmatch'>();
+  const closeDialog = useCallback(() => setDialog(undefined), []);
 
   const goBack = useCallback(() => {
     Keyboard.dismiss();
@@ -45,7 +47,8 @@ export default function ChatScreen() {
   }, [router]);
 
   const chat = useChat(conversationId, goBack);
-  const { token, ownUserId, messages, headers, ghosting, loaded, viewerInterests } = chat;
+  const { view, token, ownUserId, ghosting, viewerInterests } = chat;
+  const headers = view.kind === 'thread' ? view.headers : NO_HEADERS;
   const { keyboardUp, kbPad, fieldEvents } = useChatKeyboard();
 
   const renderItem = useCallback(
@@ -65,7 +68,7 @@ export default function ChatScreen() {
     [token, profileId],
   );
   const unmatch = useCallback(() => {
-    setUnmatchOpen(false);
+    setDialog(undefined);
     void chat.handleUnmatch();
   }, [chat]);
 
@@ -77,14 +80,14 @@ export default function ChatScreen() {
         name={name}
         image={image}
         onBack={goBack}
-        onViewProfile={() => setProfileOpen(true)}
+        onViewProfile={() => setDialog('profile')}
         viewProfileDisabled={!canOpenProfile}
       />
-      {loaded ? (
+      {view.kind === 'thread' ? (
         <Animated.View style={[styles.body, { paddingBottom: keyboardUp ? kbPad : insets.bottom }]}>
           <View style={styles.list}>
             <MessageList
-              data={messages}
+              data={view.messages}
               keyOf={keyOf}
               renderItem={renderItem}
               estimatedItemSize={ESTIMATED_ROW_HEIGHT}
@@ -105,9 +108,9 @@ export default function ChatScreen() {
             error={chat.error}
             keyboardUp={keyboardUp}
             fieldEvents={fieldEvents}
-            onReport={() => setReportOpen(true)}
+            onReport={() => setDialog('report')}
             reportDisabled={!canOpenProfile}
-            onUnmatch={() => setUnmatchOpen(true)}
+            onUnmatch={() => setDialog('unmatch')}
             unmatchDisabled={!token}
           />
         </Animated.View>
@@ -120,27 +123,27 @@ export default function ChatScreen() {
       {profileId !== undefined ? (
         <>
           <ReportModal
-            visible={reportOpen}
+            visible={dialog === 'report'}
             profileName={reportName(name)}
             ghostingEligible={ghosting}
             onSubmit={report}
-            onClose={() => setReportOpen(false)}
+            onClose={closeDialog}
           />
           <ProfileViewModal
-            visible={profileOpen}
+            visible={dialog === 'profile'}
             onLoad={loadProfile}
             viewerInterests={viewerInterests}
-            onClose={() => setProfileOpen(false)}
+            onClose={closeDialog}
           />
         </>
       ) : null}
       <ConfirmModal
-        visible={unmatchOpen}
+        visible={dialog === 'unmatch'}
         title="Unmatch?"
         message={`Remove the conversation with ${personName(name)}? This can't be undone.`}
         confirmLabel="Unmatch"
         onConfirm={unmatch}
-        onCancel={() => setUnmatchOpen(false)}
+        onCancel={closeDialog}
       />
     </ScreenBackdrop>
   );

@@ -22,6 +22,10 @@ export const TOO_LONG = `Messages are limited to ${MESSAGE_LIMIT} characters.`;
 
 const NO_MESSAGES: ChatMessage[] = [];
 
+/** The thread once its opening load has shown something: the cache's copy or the service's answer. */
+export type ChatView =
+  { kind: 'loading' } | { kind: 'thread'; messages: ChatMessage[]; headers: (string | undefined)[] };
+
 /** Time headers and the ghosting rule, judged when the list changes, not as time passes. */
 function judgeList(messages: ChatMessage[], ownUserId: Id | undefined) {
   return {
@@ -146,12 +150,14 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
     [keepDraft, loadFailure],
   );
 
+  const view: ChatView = loaded
+    ? { kind: 'thread', messages, headers: derived.headers }
+    : { kind: 'loading' };
   return {
+    view,
     token,
     ownUserId,
-    messages,
-    ...derived,
-    loaded,
+    ghosting: derived.ghosting,
     viewerInterests: profile.data?.interests ?? [],
     text,
     sending: send.isPending,

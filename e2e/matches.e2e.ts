@@ -222,6 +222,13 @@ test('start-over reshuffles and brings every number back; rating the whole batch
   expect([...shown].sort()).toEqual([...served].sort());
   expect(shown).not.toEqual(served);
 
+  // The demo member's first batch always makes a match: its celebration stands over the saved view.
+  const celebration = page.getByRole('dialog', { name: /match/ });
+  await expect(celebration.getByRole('button', { name: 'Later' })).toBeFocused();
+  await expectAccessible(page, 'the match celebration');
+  await celebration.getByRole('button', { name: 'Later' }).click();
+  await expect(celebration).toBeHidden();
+
   await expect(page.getByText("That's everyone!")).toBeVisible();
   await expect(
     page.getByText('Your ratings are saved, check back soon for your daily matches.'),

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { shownPhoto } from './support/photos';
 import { openWithSession, signInOncePerFile } from './support/session';
 
 const member = signInOncePerFile('member@example.com');
@@ -62,17 +63,6 @@ test('the state list opens on the chosen state, and typed letters jump through i
   await page.keyboard.press('Enter');
   await expect(stateField).toHaveAccessibleName('State: New York (NY)');
 });
-
-/** The photo whose page lies in view: its left edge at the pager's left edge. */
-async function shownPhoto(page: Page, name: string): Promise<number> {
-  const photos = page.getByRole('img', { name: new RegExp(`^${name} photo \\d+$`) });
-  const pager = (await page.getByTestId('photo-pager').boundingBox())!;
-  for (let i = 0; i < (await photos.count()); i++) {
-    const box = await photos.nth(i).boundingBox();
-    if (box && Math.abs(box.x - pager.x) < 2) return i + 1;
-  }
-  return 0;
-}
 
 test('the photo pager shows where the keyboard is, and pages when dragged with a mouse', async ({ page }) => {
   await openChat(page, 'Sofia Reyes');

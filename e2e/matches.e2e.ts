@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { shownPhoto } from './support/photos';
 import { openSignedIn, serviceUrl } from './support/session';
 
 // The journeys share one development service: the first pages photos and changes nothing, the
@@ -18,17 +19,6 @@ const cardHeading = (page: Page) => page.getByRole('heading').filter({ hasText: 
 async function cardName(page: Page): Promise<string> {
   const text = (await cardHeading(page).first().textContent()) ?? '';
   return text.replace(/, \d+$/, '');
-}
-
-/** The photo whose page lies in view: its left edge at the column's left edge. */
-async function shownPhoto(page: Page, name: string): Promise<number> {
-  const photos = page.getByRole('img', { name: new RegExp(`^${name} photo \\d+$`) });
-  const pager = (await page.getByTestId('photo-pager').boundingBox())!;
-  for (let i = 0; i < (await photos.count()); i++) {
-    const box = await photos.nth(i).boundingBox();
-    if (box && Math.abs(box.x - pager.x) < 2) return i + 1;
-  }
-  return 0;
 }
 
 async function freeNumbers(page: Page): Promise<number[]> {

@@ -15,5 +15,4 @@ export function hydrateQueries(client: QueryClient, start: StartState): void {
   seed(queryKeys.matches, start.matches);
   seed(queryKeys.conversations, start.conversations);
   seed(queryKeys.ratingsInProgress, start.ratings);
-  for (const [id, messages] of start.messages) seed(queryKeys.messages(id), messages);
 }

@@ -1,4 +1,4 @@
-import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
+import { MutationCache, QueryCache, QueryClient, notifyManager } from '@tanstack/react-query';
 
 import type { RuleChoice } from '../session/accountRules';
 
@@ -17,6 +17,10 @@ declare module '@tanstack/react-query' {
     };
   }
 }
+
+// A copy read from the device reaches the screen in the task it was read in, as the app's own
+// state updates do, rather than a timer tick later.
+notifyManager.setScheduler(queueMicrotask);
 
 type FailureHandler = (error: unknown, choice: RuleChoice) => void;
 

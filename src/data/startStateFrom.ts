@@ -1,4 +1,4 @@
-import type { ChatMessage, Conversation, MatchProfile, Profile } from '../service/types';
+import type { Conversation, MatchProfile, Profile } from '../service/types';
 import { parseCached } from '../store/cache';
 import {
   CONVERSATIONS_CACHE_KEY,
@@ -6,34 +6,39 @@ import {
   PROFILE_CACHE_KEY,
   RATINGS_IN_PROGRESS_KEY,
   SESSION_KEY,
-  conversationOfMessagesKey,
 } from '../store/keys';
 import { parseRatingsInProgress, type RatingsInProgress } from '../store/ratingsInProgress';
 import { parseSession, type Session } from '../store/session';
 
-/** What the device holds when the app starts, decoded by the same rules as every later read. */
+/**
+ * What the device holds when the app starts, decoded by the same rules as every later read. Only
+ * what the first screens show: a chat reads its messages when it opens.
+ */
 export type StartState = {
   session?: Session;
   profile?: Profile;
   matches?: MatchProfile[];
   conversations?: Conversation[];
-  messages: Map<number, ChatMessage[]>;
   ratings?: RatingsInProgress;
 };
 
-export function startStateFrom(texts: ReadonlyMap<string, string | null>): StartState {
-  const messages = new Map<number, ChatMessage[]>();
-  for (const [key, text] of texts) {
-    const id = conversationOfMessagesKey(key);
-    const list = id === undefined ? undefined : parseCached.messages(text);
-    if (id !== undefined && list) messages.set(id, list);
-  }
+/** The keys read at start. */
+export const START_KEYS = [
+  SESSION_KEY,
+  PROFILE_CACHE_KEY,
+  MATCHES_CACHE_KEY,
+  CONVERSATIONS_CACHE_KEY,
+  RATINGS_IN_PROGRESS_KEY,
+] as const;
+
+export function startStateFrom(
+  text: (key: (typeof START_KEYS)[number]) => string | null | undefined,
+): StartState {
   return {
-    session: parseSession(texts.get(SESSION_KEY)),
-    profile: parseCached.profile(texts.get(PROFILE_CACHE_KEY)),
-    matches: parseCached.matches(texts.get(MATCHES_CACHE_KEY)),
-    conversations: parseCached.conversations(texts.get(CONVERSATIONS_CACHE_KEY)),
-    messages,
-    ratings: parseRatingsInProgress(texts.get(RATINGS_IN_PROGRESS_KEY)),
+    session: parseSession(text(SESSION_KEY)),
+    profile: parseCached.profile(text(PROFILE_CACHE_KEY)),
+    matches: parseCached.matches(text(MATCHES_CACHE_KEY)),
+    conversations: parseCached.conversations(text(CONVERSATIONS_CACHE_KEY)),
+    ratings: parseRatingsInProgress(text(RATINGS_IN_PROGRESS_KEY)),
   };
 }

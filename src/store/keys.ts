@@ -18,13 +18,6 @@ export function draftKey(conversationId: number): string {
 
 export const isDraftKey = (key: string): boolean => key.startsWith(DRAFT_PREFIX);
 
-/** The conversation a message cache key belongs to, or undefined for any other key. */
-export function conversationOfMessagesKey(key: string): number | undefined {
-  if (!key.startsWith(MESSAGES_CACHE_PREFIX)) return undefined;
-  const id = Number(key.slice(MESSAGES_CACHE_PREFIX.length));
-  return Number.isSafeInteger(id) ? id : undefined;
-}
-
 /** The numbers given so far to the day's batch, with the order of the batch they belong to. */
 export const RATINGS_IN_PROGRESS_KEY = '@razir2:ratings';
 

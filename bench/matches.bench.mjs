@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { timeUntilTextInView } from './chat.bench.mjs';
 
-const GOAL = 1.15;
+const GOAL = 1.05;
 
 /** The scripts a page fetched from the build, by their path inside it. */
 function recordScripts(page, webUrl) {
@@ -110,6 +110,7 @@ export default async function matchesBench(ctx) {
     { label: 'signed-in member at "/matches" (no hop through "/")', value: direct.median, unit: 'ms' },
   ]);
   ctx.ratio('Cached card against the welcome screen', card, welcome, GOAL);
+  ctx.ratio('Cached card at "/" against the card at "/matches"', card, direct, GOAL);
   ctx.ratio('Cached card, second start against first visit', warm, card);
 
   const [cardBytes, welcomeBytes] = await Promise.all([

@@ -15,4 +15,7 @@ export function hydrateQueries(client: QueryClient, start: StartState): void {
   seed(queryKeys.matches, start.matches);
   seed(queryKeys.conversations, start.conversations);
   seed(queryKeys.ratingsInProgress, start.ratings);
+  // The flags have no other source than the device: read once, they are known.
+  seed(queryKeys.ratingsSaved, start.ratingsSaved);
+  seed(queryKeys.unopenedMatches, start.unopenedMatches);
 }

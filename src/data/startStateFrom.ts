@@ -1,11 +1,14 @@
 import type { Conversation, MatchProfile, Profile } from '../service/types';
 import { parseCached } from '../store/cache';
+import { parseRatingsSaved, parseUnopenedMatches } from '../store/flags';
 import {
   CONVERSATIONS_CACHE_KEY,
   MATCHES_CACHE_KEY,
   PROFILE_CACHE_KEY,
   RATINGS_IN_PROGRESS_KEY,
+  RATINGS_SAVED_KEY,
   SESSION_KEY,
+  UNOPENED_MATCHES_KEY,
 } from '../store/keys';
 import { parseRatingsInProgress, type RatingsInProgress } from '../store/ratingsInProgress';
 import { parseSession, type Session } from '../store/session';
@@ -20,6 +23,9 @@ export type StartState = {
   matches?: MatchProfile[];
   conversations?: Conversation[];
   ratings?: RatingsInProgress;
+  /** The device's flags: whether a batch was ever saved here, the matches whose chat is unopened. */
+  ratingsSaved: boolean;
+  unopenedMatches: number[];
 };
 
 /** The keys read at start. */
@@ -29,6 +35,8 @@ export const START_KEYS = [
   MATCHES_CACHE_KEY,
   CONVERSATIONS_CACHE_KEY,
   RATINGS_IN_PROGRESS_KEY,
+  RATINGS_SAVED_KEY,
+  UNOPENED_MATCHES_KEY,
 ] as const;
 
 export function startStateFrom(
@@ -40,5 +48,7 @@ export function startStateFrom(
     matches: parseCached.matches(text(MATCHES_CACHE_KEY)),
     conversations: parseCached.conversations(text(CONVERSATIONS_CACHE_KEY)),
     ratings: parseRatingsInProgress(text(RATINGS_IN_PROGRESS_KEY)),
+    ratingsSaved: parseRatingsSaved(text(RATINGS_SAVED_KEY)),
+    unopenedMatches: parseUnopenedMatches(text(UNOPENED_MATCHES_KEY)),
   };
 }

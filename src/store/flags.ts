@@ -21,8 +21,12 @@ async function writeText(key: string, text: string): Promise<void> {
   }
 }
 
+export function parseRatingsSaved(text: string | null | undefined): boolean {
+  return text === 'true';
+}
+
 export async function readRatingsSaved(): Promise<boolean> {
-  return (await readText(RATINGS_SAVED_KEY)) === 'true';
+  return parseRatingsSaved(await readText(RATINGS_SAVED_KEY));
 }
 
 export function markRatingsSavedOnDevice(): Promise<void> {
@@ -30,7 +34,7 @@ export function markRatingsSavedOnDevice(): Promise<void> {
 }
 
 /** Conversation ids in the stored order; anything that is not a whole number is dropped. */
-function parseUnopenedMatches(text: string | null | undefined): number[] {
+export function parseUnopenedMatches(text: string | null | undefined): number[] {
   try {
     const value: unknown = text ? JSON.parse(text) : [];
     return Array.isArray(value) ? value.filter((id): id is number => Number.isSafeInteger(id)) : [];

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mainRegionProps } from '../../components/a11y';
@@ -49,8 +49,11 @@ const ReplayGlyph = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
-/** One profile of the batch: its photos fill the screen, the panel at the bottom holds who, where and the grid. */
-export function MatchCard({
+/**
+ * One profile of the batch: its photos fill the screen, the panel at the bottom holds who, where and
+ * the grid. Drawn again only when what it shows changes, not at each update of the screen around it.
+ */
+export const MatchCard = memo(function MatchCard({
   card,
   myInterests,
   photoIndex,
@@ -117,7 +120,7 @@ export function MatchCard({
       </View>
     </View>
   );
-}
+});
 
 function RoundButton({
   label,

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect } from 'react';
+import useLatestCallback from 'use-latest-callback';
 import { StyleSheet, View } from 'react-native';
 
 import { ConfirmModal } from '../../components/ConfirmModal';
@@ -26,7 +27,7 @@ type Matches = ReturnType<typeof useMatches>;
 /** What the card shows beside the batch's own state. */
 type CardExtras = {
   showHint: boolean;
-  onOpenProfile: (profileId: number) => void;
+  onOpenProfile: () => void;
   width: number;
   height: number;
   keyboardPaging: boolean;
@@ -54,6 +55,9 @@ export default function MatchesScreen() {
   useEarlierConversations(view.kind === 'card');
   const profile = useCardProfile(state.token);
   const { width, height } = useColumnSize();
+  const openCardProfile = useLatestCallback(() => {
+    if (view.kind === 'card') profile.open(view.card.id);
+  });
 
   // The next face is in the image cache before the member gives this card its number.
   const next = state.matches[state.index + 1]?.images?.[0];
@@ -75,7 +79,7 @@ export default function MatchesScreen() {
     <View style={styles.fill}>
       {renderView(view, matches, {
         showHint,
-        onOpenProfile: profile.open,
+        onOpenProfile: openCardProfile,
         width,
         height,
         keyboardPaging: onCard,
@@ -167,7 +171,7 @@ function renderView(view: MatchesView, matches: Matches, extras: CardExtras) {
           onRate={matches.rate}
           onStartOver={matches.openStartOver}
           onReport={matches.openReport}
-          onOpenProfile={() => extras.onOpenProfile(view.card.id)}
+          onOpenProfile={extras.onOpenProfile}
           position={state.index + 1}
           count={state.matches.length}
           showHint={extras.showHint}

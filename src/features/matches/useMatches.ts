@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import useLatestCallback from 'use-latest-callback';
 
 import { heldRatingsInProgress, keepRatingsInProgress } from '../../data/keep';
 import { matchesQuery, profileQuery } from '../../data/queries';
@@ -46,6 +47,7 @@ type Options = {
 };
 
 const NO_PROFILES: MatchProfile[] = [];
+const NO_INTERESTS: string[] = [];
 
 export function freeNumbers(ratings: Readonly<Record<number, number>>): number[] {
   const given = new Set(Object.values(ratings));
@@ -154,7 +156,7 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
   const { order, ratings, index } = progress;
   const byId = new Map(batch.map((card) => [card.id, card]));
   const cards = order.flatMap((id) => byId.get(id) ?? []);
-  const rate = (value: number) => {
+  const rate = useLatestCallback((value: number) => {
     const card = cards[index];
     if (!card || saving || !freeNumbers(ratings).includes(value)) return;
     const next = { ...ratings, [card.id]: value };
@@ -168,35 +170,42 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
       cards.map((m) => ({ profileId: m.id, rating: next[m.id] })),
       false,
     );
-  };
+  });
 
   /** "Try again": the failed ratings again when there are any, else a fresh load. */
-  const retry = () => {
+  const retry = useLatestCallback(() => {
     if (unsent) void send(unsent.list, true);
     else void loadAll();
-  };
+  });
 
-  const confirmStartOver = () => {
+  const confirmStartOver = useLatestCallback(() => {
     setStartOverOpen(false);
     if (saving) return;
     const shuffled = shuffleList(order, random);
     keep({ order: shuffled, ratings: {} });
     setProgress({ order: shuffled, ratings: {}, index: 0, photoIndex: 0 });
     setSubmittedWith(undefined);
-  };
+  });
 
-  const openReport = () => {
+  const openReport = useLatestCallback(() => {
     const card = cards[index];
     if (!card) return;
     setReport({ profileId: card.id, profileName: reportName(card.name) });
     setReportOpen(true);
-  };
+  });
 
-  const sendReport = async (reason: ReportReason, details: string) => {
+  const sendReport = useLatestCallback(async (reason: ReportReason, details: string) => {
     if (!report) return;
     await sendReportNow({ profileId: report.profileId, reason, details });
     void loadAll();
-  };
+  });
+  const setPhotoIndex = useLatestCallback((photoIndex: number) => setProgress({ ...progress, photoIndex }));
+  const openStartOver = useCallback(() => setStartOverOpen(true), []);
+  const cancelStartOver = useCallback(() => setStartOverOpen(false), []);
+  const closeReport = useCallback(() => setReportOpen(false), []);
+  // The same free numbers are the same list, so the card is not drawn again for them.
+  const freeKey = freeNumbers(ratings).join(',');
+  const free = useMemo(() => (freeKey === '' ? [] : freeKey.split(',').map(Number)), [freeKey]);
 
   const failure = reading.leaving ? undefined : (reading.failure as { code?: string } | undefined);
   const loadError: LoadFailure | undefined =
@@ -215,7 +224,7 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
     ratings,
     saving,
     submitted,
-    myInterests: profile.dataUpdatedAt > 0 ? (profile.data?.interests ?? []) : [],
+    myInterests: (profile.dataUpdatedAt > 0 ? profile.data?.interests : undefined) ?? NO_INTERESTS,
     unsent: unsent?.list,
     startOverOpen,
     report,
@@ -225,15 +234,15 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
   return {
     state,
     view: matchesView(state),
-    freeNumbers: freeNumbers(ratings),
+    freeNumbers: free,
     rate,
     retry,
-    setPhotoIndex: (photoIndex: number) => setProgress({ ...progress, photoIndex }),
-    openStartOver: () => setStartOverOpen(true),
-    cancelStartOver: () => setStartOverOpen(false),
+    setPhotoIndex,
+    openStartOver,
+    cancelStartOver,
     confirmStartOver,
     openReport,
-    closeReport: () => setReportOpen(false),
+    closeReport,
     sendReport,
   };
 }

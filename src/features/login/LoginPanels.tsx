@@ -5,6 +5,7 @@ import { GradientButton, TextButton } from '../../components/Buttons';
 import { headingProps } from '../../components/a11y';
 import { DialogIcon, ModalCard } from '../../components/ModalCard';
 import { Colors, FontSize, LineHeight, Radius, Spacing } from '../../theme';
+import type { Referral } from './useLogin';
 
 const NOT_WAITLIST_TITLE = "You're not on the waitlist yet";
 const INACTIVE_TITLE = "Your city isn't active yet";
@@ -46,10 +47,7 @@ type InactiveProps = {
   visible: boolean;
   city?: string;
   state?: string;
-  referralCode: string;
-  referralBusy: boolean;
-  /** The invitation went to the clipboard rather than a share sheet. */
-  inviteCopied: boolean;
+  referral: Referral;
   onGenerateReferral: () => void;
   onShareReferral: () => void;
   onGotIt: () => void;
@@ -67,9 +65,7 @@ export function InactiveCityPanel({
   visible,
   city,
   state,
-  referralCode,
-  referralBusy,
-  inviteCopied,
+  referral,
   onGenerateReferral,
   onShareReferral,
   onGotIt,
@@ -81,23 +77,23 @@ export function InactiveCityPanel({
         {INACTIVE_TITLE}
       </Text>
       <Text style={styles.body}>{inactiveCityText(city, state)}</Text>
-      {referralCode ? (
+      {referral.code ? (
         <>
           <View style={styles.codeBox}>
             <Text style={styles.codeLabel}>Your referral code</Text>
             <Text style={styles.code} selectable>
-              {referralCode}
+              {referral.code}
             </Text>
           </View>
           <GradientButton label="Share invite" onPress={onShareReferral} />
-          {inviteCopied ? (
+          {referral.copied ? (
             <Text style={styles.copied} role="status" accessibilityLiveRegion="polite">
               Invite copied — paste it to a friend.
             </Text>
           ) : null}
         </>
       ) : (
-        <GradientButton label="Refer a friend" onPress={onGenerateReferral} busy={referralBusy} />
+        <GradientButton label="Refer a friend" onPress={onGenerateReferral} busy={referral.busy} />
       )}
       <TextButton label="Got it" onPress={onGotIt} />
     </ModalCard>

@@ -17,7 +17,8 @@ const CODE_LETTER_SPACING = 10;
 
 export default function LoginScreen() {
   const login = useLogin();
-  const inEmailStep = login.step === 'email';
+  const { view } = login;
+  const inEmailStep = view.kind !== 'code';
   useDocumentTitle(inEmailStep ? 'Log in' : 'Enter your code');
   const { ref: emailRef, onPressIn: onEmailPressIn } = useImeFix<TextFieldHandle>();
   const { ref: codeRef, onPressIn: onCodePressIn } = useImeFix<TextFieldHandle>();
@@ -27,51 +28,51 @@ export default function LoginScreen() {
   const [lastInactivePanel, setLastInactivePanel] = useState(inactivePanel);
   if (inactivePanel && inactivePanel !== lastInactivePanel) setLastInactivePanel(inactivePanel);
 
-  if (login.checking) return <StateView kind="loading" />;
+  if (view.kind === 'checking') return <StateView kind="loading" />;
 
   // Right under the field it concerns.
-  const errorLine = login.error ? (
+  const errorLine = view.error ? (
     <Text style={styles.error} {...liveRegionProps}>
-      {login.error}
+      {view.error}
     </Text>
   ) : null;
 
   return (
     <FormScreen
-      onBack={login.handleBack}
+      onBack={login.goBack}
       title={inEmailStep ? 'Log in' : 'Enter your code'}
       subtitle={
         inEmailStep
           ? 'Use the email you joined the waitlist with.'
-          : `We emailed a 6-digit code to ${login.email}.`
+          : `We emailed a 6-digit code to ${view.email}.`
       }
     >
       {/* Keyed, so the code step's controls are new ones rather than the e-mail step's re-used. */}
-      {inEmailStep ? (
+      {view.kind === 'email' ? (
         <View key="email-step" style={styles.form}>
           <TextField
             ref={emailRef}
             onPressIn={onEmailPressIn}
-            value={login.email}
+            value={view.email}
             onChangeText={login.setEmail}
             {...EMAIL_FIELD_PROPS}
             returnKeyType="go"
-            editable={!login.busy}
-            onSubmitEditing={() => void login.handleSendCode()}
+            editable={!view.busy}
+            onSubmitEditing={() => void login.sendCode()}
             // Enter sends the code but leaves the focus in the field.
             blurOnSubmit={false}
             // The screen is there for typing the address.
             autoFocus
           />
           {errorLine}
-          <GradientButton label="Send code" onPress={() => void login.handleSendCode()} busy={login.busy} />
+          <GradientButton label="Send code" onPress={() => void login.sendCode()} busy={view.busy} />
         </View>
       ) : (
         <View key="code-step" style={styles.form}>
           <TextField
             ref={codeRef}
             onPressIn={onCodePressIn}
-            value={login.code}
+            value={view.code}
             onChangeText={login.setCode}
             placeholder="6-digit code"
             keyboardType="number-pad"
@@ -79,32 +80,24 @@ export default function LoginScreen() {
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
             returnKeyType="done"
-            editable={!login.busy}
-            onSubmitEditing={() => void login.handleVerify()}
+            editable={!view.busy}
+            onSubmitEditing={() => void login.verifyCode()}
             blurOnSubmit={false}
             // The step opens for typing the code: the field takes the focus (and the keyboard).
             autoFocus
             // Only typed digits are spaced out (not the placeholder); the extra start padding
             // balances the space after the last digit, so the digits sit in the middle.
-            style={[styles.codeField, login.code !== '' && styles.codeDigits]}
+            style={[styles.codeField, view.code !== '' && styles.codeDigits]}
           />
           {errorLine}
-          <GradientButton label="Verify" onPress={() => void login.handleVerify()} busy={login.busy} />
+          <GradientButton label="Verify" onPress={() => void login.verifyCode()} busy={view.busy} />
           <View style={styles.links}>
-            <TextButton
-              label="Resend code"
-              onPress={() => void login.handleSendCode()}
-              disabled={login.busy}
-            />
-            <TextButton
-              label="‹ Use a different email"
-              onPress={login.handleUseDifferentEmail}
-              disabled={login.busy}
-            />
+            <TextButton label="Resend code" onPress={() => void login.sendCode()} disabled={view.busy} />
+            <TextButton label="‹ Use a different email" onPress={login.changeEmail} disabled={view.busy} />
           </View>
-          {SHOW_DEV_CODE && login.devCode ? (
+          {SHOW_DEV_CODE && view.devCode ? (
             <View style={styles.devBox}>
-              <Text style={styles.devCode}>{`Dev code: ${login.devCode}`}</Text>
+              <Text style={styles.devCode}>{`Dev code: ${view.devCode}`}</Text>
               <Text style={styles.devNote}>
                 Email delivery isn&apos;t configured yet, so the code is shown here.
               </Text>
@@ -115,20 +108,18 @@ export default function LoginScreen() {
 
       <NotWaitlistPanel
         visible={login.panel?.kind === 'not-waitlist'}
-        onBackToJoin={login.handleBackToJoin}
-        onClose={login.handleClosePanel}
+        onBackToJoin={login.backToJoin}
+        onClose={login.closePanel}
         emailField={emailRef}
       />
       <InactiveCityPanel
         visible={inactivePanel !== undefined}
         city={lastInactivePanel?.city}
         state={lastInactivePanel?.state}
-        referralCode={login.referralCode}
-        referralBusy={login.referralBusy}
-        inviteCopied={login.inviteCopied}
-        onGenerateReferral={() => void login.handleGenerateReferral()}
-        onShareReferral={() => void login.handleShareReferral()}
-        onGotIt={login.handleGotIt}
+        referral={login.referral}
+        onGenerateReferral={() => void login.generateReferral()}
+        onShareReferral={() => void login.shareReferral()}
+        onGotIt={login.acknowledgePanel}
       />
     </FormScreen>
   );

@@ -14,6 +14,20 @@ export type LoginStep = 'email' | 'code';
 export type LoginPanel =
   { kind: 'not-waitlist' } | { kind: 'inactive'; city?: string; state?: string; profileExists: boolean };
 
+/** The referral code the inactive-city panel hands out. */
+export type Referral = {
+  code: string;
+  busy: boolean;
+  /** The invitation went to the clipboard rather than a share sheet. */
+  copied: boolean;
+};
+
+/** What the screen shows: the check of a stored session, then the e-mail step or the code step. */
+export type LoginView =
+  | { kind: 'checking' }
+  | { kind: 'email'; email: string; busy: boolean; error: string }
+  | { kind: 'code'; email: string; code: string; devCode: string; busy: boolean; error: string };
+
 /** Shared with the waitlist screen. */
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CODE_PATTERN = /^\d{6}$/;
@@ -120,7 +134,7 @@ export function useLogin() {
     [applyRules],
   );
 
-  const handleSendCode = useCallback(async () => {
+  const sendCode = useCallback(async () => {
     if (busyRef.current) return;
     const address = normalizeEmail(email);
     if (!EMAIL_PATTERN.test(address)) {
@@ -154,7 +168,7 @@ export function useLogin() {
     }, LoginTexts.sendFailed);
   }, [email, runBusy, signIn]);
 
-  const handleVerify = useCallback(async () => {
+  const verifyCode = useCallback(async () => {
     if (busyRef.current) return;
     const entered = code.trim();
     if (!CODE_PATTERN.test(entered)) {
@@ -168,7 +182,7 @@ export function useLogin() {
     }, LoginTexts.verifyFailed);
   }, [code, email, runBusy, signIn]);
 
-  const handleGenerateReferral = useCallback(async () => {
+  const generateReferral = useCallback(async () => {
     if (referralBusyRef.current) return;
     referralBusyRef.current = true;
     setReferralBusy(true);
@@ -186,18 +200,18 @@ export function useLogin() {
     }
   }, [email]);
 
-  const handleShareReferral = useCallback(async () => {
+  const shareReferral = useCallback(async () => {
     if (!referralCode) return;
     const outcome = await shareInvite(referralCode);
     if (outcome === 'copied') setInviteCopied(true);
   }, [referralCode]);
 
-  const handleUseDifferentEmail = useCallback(() => {
+  const changeEmail = useCallback(() => {
     if (busyRef.current) return;
     setStep('email');
   }, []);
 
-  const handleGotIt = useCallback(() => {
+  const acknowledgePanel = useCallback(() => {
     const closing = panel;
     setPanel(undefined);
     if (closing?.kind === 'inactive' && !closing.profileExists) {
@@ -206,39 +220,37 @@ export function useLogin() {
   }, [email, panel, router]);
 
   /** Closing the not-on-the-waitlist panel without leaving, so a mistyped address can be fixed. */
-  const handleClosePanel = useCallback(() => setPanel(undefined), []);
+  const closePanel = useCallback(() => setPanel(undefined), []);
 
   const goBack = useGoBack();
 
-  const handleBackToJoin = useCallback(() => {
+  const backToJoin = useCallback(() => {
     setPanel(undefined);
     goBack();
   }, [goBack]);
 
+  const view: LoginView = checking
+    ? { kind: 'checking' }
+    : step === 'email'
+      ? { kind: 'email', email, busy, error }
+      : { kind: 'code', email, code, devCode, busy, error };
+  const referral: Referral = { code: referralCode, busy: referralBusy, copied: inviteCopied };
+
   return {
-    checking,
-    step,
-    email,
-    setEmail,
-    code,
-    setCode,
-    busy,
-    error,
-    devCode,
+    view,
+    /** The one panel up over the step, if any. */
     panel,
-    referralCode,
-    referralBusy,
-    inviteCopied,
-    handleSendCode,
-    handleVerify,
-    handleGenerateReferral,
-    handleShareReferral,
-    handleUseDifferentEmail,
-    handleGotIt,
-    handleClosePanel,
-    handleBackToJoin,
-    handleBack: goBack,
+    referral,
+    setEmail,
+    setCode,
+    sendCode,
+    verifyCode,
+    generateReferral,
+    shareReferral,
+    changeEmail,
+    acknowledgePanel,
+    closePanel,
+    backToJoin,
+    goBack,
   };
 }
-
-export type LoginState = ReturnType<typeof useLogin>;

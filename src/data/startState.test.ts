@@ -4,38 +4,9 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { RATINGS_SAVED_KEY, SESSION_KEY, UNOPENED_MATCHES_KEY } from '../store/keys';
 import { ratingsSavedQuery, unopenedMatchesQuery } from './deviceFlags';
 import { hydrateQueries } from './hydrate';
-import { startsSignedIn } from './startState.web';
 import { startStateFrom } from './startStateFrom';
 
 const SESSION = JSON.stringify({ token: 't-1', email: 'ana@example.com' });
-
-describe('on the web, whether the app starts signed in', () => {
-  const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
-  afterEach(() => {
-    if (original) Object.defineProperty(globalThis, 'localStorage', original);
-    else delete (globalThis as { localStorage?: unknown }).localStorage;
-  });
-
-  it.each<[string, () => string | null, boolean]>([
-    ['a stored session', () => SESSION, true],
-    ['no session', () => null, false],
-    ['a session without its token', () => JSON.stringify({ email: 'ana@example.com' }), false],
-    ['broken JSON', () => '{"token":', false],
-    [
-      'storage that refuses to be read',
-      () => {
-        throw new Error('SecurityError');
-      },
-      false,
-    ],
-  ])('%s', (_, getItem, expected) => {
-    Object.defineProperty(globalThis, 'localStorage', {
-      configurable: true,
-      value: { getItem: (key: string) => (key === SESSION_KEY ? getItem() : null) },
-    });
-    expect(startsSignedIn()).toBe(expected);
-  });
-});
 
 it("the device's flags come with the start read: the hint and the dot are known before the first drawing", async () => {
   const stored = new Map([

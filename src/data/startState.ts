@@ -13,8 +13,3 @@ export async function readStartState(): Promise<StartState> {
     return startStateFrom(() => undefined);
   }
 }
-
-/** Phones learn the session only from the read above, while the splash screen is up. */
-export function startsSignedIn(): boolean {
-  return false;
-}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/tabs';
-import type { ComponentProps } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { useNewMatchDot } from '../shared/newMatches';
@@ -46,39 +46,39 @@ function TabIcon({ glyph, size, color, dot }: { glyph: Glyph; size: number; colo
   );
 }
 
+type TabsOptions = NonNullable<ComponentProps<typeof Tabs>['screenOptions']>;
+type TabOptions = NonNullable<ComponentProps<typeof Tabs.Screen>['options']>;
+
+const SCREEN_OPTIONS: TabsOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: Colors.primary,
+  tabBarInactiveTintColor: Colors.textMuted,
+  tabBarStyle: { backgroundColor: Colors.surface, borderTopColor: Colors.border },
+  tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+  // The bar is as wide as the phone column, so it keeps the phone's icon-above-label look.
+  tabBarLabelPosition: 'below-icon',
+  sceneStyle: { backgroundColor: Colors.background },
+};
+
+function tabOptions(tab: (typeof TABS)[number], newMatch: boolean): TabOptions {
+  const dot = !!tab.dotted && newMatch;
+  return {
+    title: tab.title,
+    tabBarAccessibilityLabel: dot ? `${tab.title}, new match` : tab.title,
+    tabBarIcon: ({ focused, color, size }) => (
+      <TabIcon glyph={focused ? tab.focused : tab.idle} size={size} color={tint(color)} dot={dot} />
+    ),
+  };
+}
+
 export default function TabsLayout() {
   const newMatch = useNewMatchDot();
+  // The same options while the dot stays as it is: the bar is not drawn again for the layout's updates.
+  const options = useMemo(() => TABS.map((tab) => tabOptions(tab, newMatch)), [newMatch]);
   return (
-    <Tabs
-      tabBar={TabBar}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: Colors.primary,
-        tabBarInactiveTintColor: Colors.textMuted,
-        tabBarStyle: { backgroundColor: Colors.surface, borderTopColor: Colors.border },
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
-        // The bar is as wide as the phone column, so it keeps the phone's icon-above-label look.
-        tabBarLabelPosition: 'below-icon',
-        sceneStyle: { backgroundColor: Colors.background },
-      }}
-    >
-      {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: tab.title,
-            tabBarAccessibilityLabel: tab.dotted && newMatch ? `${tab.title}, new match` : tab.title,
-            tabBarIcon: ({ focused, color, size }) => (
-              <TabIcon
-                glyph={focused ? tab.focused : tab.idle}
-                size={size}
-                color={tint(color)}
-                dot={!!tab.dotted && newMatch}
-              />
-            ),
-          }}
-        />
+    <Tabs tabBar={TabBar} screenOptions={SCREEN_OPTIONS}>
+      {TABS.map((tab, i) => (
+        <Tabs.Screen key={tab.name} name={tab.name} options={options[i]} />
       ))}
     </Tabs>
   );

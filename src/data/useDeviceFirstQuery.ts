@@ -3,6 +3,7 @@ import {
   useQuery,
   useQueryClient,
   type QueryKey,
+  type QueryState,
   type UseQueryOptions,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -14,6 +15,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
  * finds nothing on the device, the screen shows no older answer either: it waits for the
  * service, as on a first start.
  */
+/**
+ * The query holds what the start read took from the device, and nothing has replaced it since:
+ * reading the device again would find the same copy.
+ */
+function holdsStartCopy(state: QueryState | undefined): boolean {
+  return state !== undefined && state.dataUpdateCount === 1 && state.dataUpdatedAt === 0;
+}
+
 export function useDeviceFirstQuery<T, K extends QueryKey>(
   options: UseQueryOptions<T, Error, T, K> & { queryKey: K },
   active: boolean,
@@ -33,10 +42,12 @@ export function useDeviceFirstQuery<T, K extends QueryKey>(
 
   const load = useCallback(async () => {
     const run = ++running.current;
-    const copy = (await readCopy?.(key)) as T | undefined;
-    if (run !== running.current) return;
-    if (copy !== undefined) client.setQueryData(key, copy as never, { updatedAt: 0 });
-    setWithoutCopy(copy === undefined);
+    if (!holdsStartCopy(client.getQueryState(key))) {
+      const copy = (await readCopy?.(key)) as T | undefined;
+      if (run !== running.current) return;
+      if (copy !== undefined) client.setQueryData(key, copy as never, { updatedAt: 0 });
+      setWithoutCopy(copy === undefined);
+    }
     try {
       const result = await refetch({ cancelRefetch: false });
       if (result.status === 'success') setAnswers((n) => n + 1);

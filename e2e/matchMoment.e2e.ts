@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { cardHeading, cardName, freeNumbers } from './support/card';
 import { openWithSession, signInOncePerFile } from './support/session';
 
 // Rosa's batch of four is hers alone, and Walter already rated her highly (dev-service/README.md):
@@ -12,21 +13,6 @@ test.use({ geolocation: { latitude: 47.6062, longitude: -122.3321 } });
 const rosa = signInOncePerFile('newmatch@example.com');
 const MATCH = 'Walter Hughes';
 const HINT = 'Give each person a different number, 10 for your favourite.';
-
-/** The card's heading: "Name, age". */
-const cardHeading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({ hasText: /, \d+$/ });
-
-async function cardName(page: Page): Promise<string> {
-  const text = (await cardHeading(page).first().textContent()) ?? '';
-  return text.replace(/, \d+$/, '');
-}
-
-async function freeNumbers(page: Page): Promise<number[]> {
-  const labels = await page
-    .getByRole('button', { name: /^Rate \d+$/ })
-    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => Number(label.replace('Rate ', '')));
-}
 
 const conversationsTab = (page: Page) =>
   page.getByRole('navigation').getByRole('tab', { name: /Conversations/ });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { cardHeading, cardName, freeNumbers } from './support/card';
 import { shownPhoto } from './support/photos';
 import { openSignedIn, serviceUrl } from './support/session';
 
@@ -12,21 +13,6 @@ const MEMBER = 'member@example.com';
 // Seeded members with daily batches of their own.
 const OTHER_MEMBER = 'maya.chen@example.com';
 const THIRD_MEMBER = 'chloe@example.com';
-
-/** The card's heading: "Name, age". */
-const cardHeading = (page: Page) => page.getByRole('heading').filter({ hasText: /, \d+$/ });
-
-async function cardName(page: Page): Promise<string> {
-  const text = (await cardHeading(page).first().textContent()) ?? '';
-  return text.replace(/, \d+$/, '');
-}
-
-async function freeNumbers(page: Page): Promise<number[]> {
-  const labels = await page
-    .getByRole('button', { name: /^Rate \d+$/ })
-    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => Number(label.replace('Rate ', '')));
-}
 
 async function batchNames(page: Page, token: string): Promise<string[]> {
   const answer = await page.request.get(`${serviceUrl}/api/app/matches`, {

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { cardHeading } from './support/card';
 import { openSignedIn, serviceUrl } from './support/session';
 
 // A seeded member of her own: a daily batch and one conversation, which no other journey rates or reads.
 const MEMBER = 'grace.okafor@example.com';
-
-const cardHeading = (page: Page) => page.getByRole('heading').filter({ hasText: /, \d+$/ });
 
 /** Resolves once the service worker has precached the build and is active. */
 async function workerReady(page: Page): Promise<void> {

@@ -1,4 +1,11 @@
-import type { ChatMessage, Conversation, MatchProfile, Profile, ProfileFields } from '../service/types';
+import type {
+  ChatMessage,
+  Conversation,
+  MatchBatch,
+  MatchProfile,
+  Profile,
+  ProfileFields,
+} from '../service/types';
 
 // Records as the service sends them, with only the fields a test cares about overridden.
 
@@ -42,6 +49,11 @@ export function makeMatchProfile(overrides: Partial<MatchProfile> = {}): MatchPr
 }
 
 /** A batch of `count` profiles with ids 101, 102, … */
+/** The service's answer for a batch: its profiles and their count. */
+export function batchOf(matches: MatchProfile[]): MatchBatch {
+  return { count: matches.length, matches };
+}
+
 export function makeMatchBatch(count: number): MatchProfile[] {
   return Array.from({ length: count }, (_, i) => makeMatchProfile({ id: 101 + i }));
 }

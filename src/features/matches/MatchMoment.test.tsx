@@ -20,7 +20,13 @@ import { chatRouteParams } from '../../shared/chatRoute';
 import { CONVERSATIONS_CACHE_KEY, RATINGS_SAVED_KEY, SESSION_KEY, UNOPENED_MATCHES_KEY } from '../../store';
 import { AppDataLayout } from '../../testSupport/appData';
 import { deferred } from '../../testSupport/deferred';
-import { makeConversation, makeMatchBatch, makeMatchProfile, makeProfile } from '../../testSupport/fixtures';
+import {
+  batchOf,
+  makeConversation,
+  makeMatchBatch,
+  makeMatchProfile,
+  makeProfile,
+} from '../../testSupport/fixtures';
 import { ChatScreen } from '../chat/ChatScreen';
 import { MatchesScreen } from './MatchesScreen';
 
@@ -57,7 +63,6 @@ const routes = {
 };
 
 const HINT = 'Give each person a different number, 10 for your favourite.';
-const batchOf = (matches: MatchProfile[]) => ({ count: matches.length, matches });
 const ratedToday = new ApiError('You have rated 2 profiles today', 'rated_today');
 
 const peter = makeConversation({ id: 3, otherUser: { name: 'Peter Novak', profileId: 30 } });

@@ -13,12 +13,11 @@ import {
   submitReport,
   touchActivity,
   type MatchBatch,
-  type MatchProfile,
   type Rating,
 } from '../../service';
 import { MATCHES_CACHE_KEY, RATINGS_IN_PROGRESS_KEY, SESSION_KEY } from '../../store';
 import { deferred } from '../../testSupport/deferred';
-import { makeMatchBatch, makeMatchProfile, makeProfile } from '../../testSupport/fixtures';
+import { batchOf, makeMatchBatch, makeMatchProfile, makeProfile } from '../../testSupport/fixtures';
 import { Colors } from '../../theme';
 import { MatchesScreen } from './MatchesScreen';
 import { TabsLayout } from '../../navigation/TabsLayout';
@@ -49,7 +48,6 @@ const routes = {
   banned: () => <Text>banned screen</Text>,
 };
 
-const batchOf = (matches: MatchProfile[]): MatchBatch => ({ count: matches.length, matches });
 const ratedToday = (message = 'You have rated 10 profiles today') => new ApiError(message, 'rated_today');
 const banned = new ApiError('Your account is deactivated', 'account_deactivated');
 

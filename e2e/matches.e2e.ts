@@ -13,6 +13,8 @@ const MEMBER = 'member@example.com';
 // Seeded members with daily batches of their own.
 const OTHER_MEMBER = 'maya.chen@example.com';
 const THIRD_MEMBER = 'chloe@example.com';
+// Those who already rated Alex 8 or more; at least two of them are in every day's first batch.
+const ADMIRERS = ['Emma Wilson', 'Olivia', 'Ava Martinez', 'Isabella Kim'];
 
 async function batchNames(page: Page, token: string): Promise<string[]> {
   const answer = await page.request.get(`${serviceUrl}/api/app/matches`, {
@@ -175,30 +177,33 @@ test('start-over reshuffles and brings every number back; rating the whole batch
   await expect(page.getByRole('heading', { name: 'Start over?' })).toBeHidden();
   expect(await freeNumbers(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
 
-  // Every card once, in the shuffled order; the last number sends them all.
+  // Every card once, in the shuffled order; the last number sends them all. Whoever already rated
+  // Alex highly gets the highest number left, so the batch makes a match whatever the shuffle.
   const shown: string[] = [];
   for (let n = 1; n <= 10; n++) {
     await expect(cardHeading(page)).toBeVisible();
     const name = await cardName(page);
     expect(shown).not.toContain(name);
     shown.push(name);
+    const free = await freeNumbers(page);
+    expect(free).toHaveLength(11 - n);
+    const given = ADMIRERS.includes(name) ? Math.max(...free) : Math.min(...free);
     if (n < 10) {
-      await page.keyboard.press(String(n));
+      await page.keyboard.press(given === 10 ? '0' : String(given));
       await expect(cardHeading(page)).not.toHaveText(new RegExp(`^${name},`));
     } else {
-      expect(await freeNumbers(page)).toEqual([10]);
       // The reload after saving is held back, so the saved view stays to be looked at.
       await page.route('**/api/app/matches', async (route) => {
         await held;
         await route.continue();
       });
-      await page.getByRole('button', { name: 'Rate 10' }).click();
+      await page.getByRole('button', { name: `Rate ${given}` }).click();
     }
   }
   expect([...shown].sort()).toEqual([...served].sort());
   expect(shown).not.toEqual(served);
 
-  // The demo member's first batch always makes a match: its celebration stands over the saved view.
+  // The celebration stands over the saved view.
   const celebration = page.getByRole('dialog', { name: /match/ });
   await expect(celebration.getByRole('button', { name: 'Later' })).toBeFocused();
   await expectAccessible(page, 'the match celebration');

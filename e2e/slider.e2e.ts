@@ -86,3 +86,21 @@ test('Home and End send a focused thumb to its ends, Page Up and Page Down move 
   expect(await spoken(page)).toBe('31 to 31');
   await expect(oldest).toBeFocused();
 });
+
+test('a slider whose code never arrives leaves its bare track, and the typed ages carry the step', async ({
+  page,
+}) => {
+  await page.route('**/RangeSliderWithRoot-*.js', (route) => route.abort());
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await openAgeRange(page);
+  await expect(page.getByRole('slider')).toHaveCount(0);
+  await page.getByLabel('Min').fill('25');
+  await page.getByLabel('Max').fill('38');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('What are you looking for?', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByLabel('Min')).toHaveValue('25');
+  await expect(page.getByLabel('Max')).toHaveValue('38');
+  expect(errors).toEqual([]);
+});

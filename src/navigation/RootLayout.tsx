@@ -1,13 +1,13 @@
 import { DarkTheme, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from '../components/PhoneColumn';
 import { AppDataProvider } from '../data/AppDataProvider';
 import { usePositionRefresh } from '../device/usePositionRefresh';
 import { Colors } from '../theme';
+import { GestureRoot } from '../components/GestureRoot';
 import { GuardedStack } from './GuardedStack';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
@@ -40,7 +40,7 @@ const navigatorTheme: Theme = {
 export default function RootLayout() {
   usePositionRefresh();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ThemeProvider value={navigatorTheme}>
           <StatusBar style="light" />
@@ -51,7 +51,7 @@ export default function RootLayout() {
           </PhoneColumn>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -6,6 +6,7 @@ import { Colors, Radius } from '../../theme';
 import { SIDE_PAD, TRACK_HEIGHT, UNMEASURED_WIDTH, VERTICAL_PAD } from './geometry';
 import { movedValue, valueToPos, type ThumbMove } from './position';
 import { Thumb, type ThumbKind } from './Thumb';
+import { trackStyles } from './trackStyles';
 import { useThumbGesture } from './useThumbGesture';
 import { useValueStore } from './valueStore';
 
@@ -135,8 +136,8 @@ export function RangeSlider({
 
   const thumb = { offset: thumbOffset, disabled, min, max, nudge };
   return (
-    <View style={[styles.slider, disabled && styles.disabled]} onLayout={onLayout} testID={testID}>
-      <View style={styles.track} />
+    <View style={[trackStyles.slider, disabled && trackStyles.disabled]} onLayout={onLayout} testID={testID}>
+      <View style={trackStyles.track} />
       <Animated.View style={[styles.fill, fillStyle]} />
       <Thumb {...thumb} kind="low" gesture={lowGesture} x={lowX} label={lowLabel} value={lowStore} />
       {single ? null : (
@@ -147,9 +148,6 @@ export function RangeSlider({
 }
 
 const styles = StyleSheet.create({
-  slider: { paddingVertical: VERTICAL_PAD, paddingHorizontal: SIDE_PAD, justifyContent: 'center' },
-  disabled: { opacity: 0.4 },
-  track: { height: TRACK_HEIGHT, borderRadius: Radius.pill, backgroundColor: Colors.border },
   fill: {
     position: 'absolute',
     top: VERTICAL_PAD,

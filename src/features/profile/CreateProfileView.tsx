@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../components/GestureRoot';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
@@ -31,7 +31,7 @@ export function CreateProfileView({ token, onSaved, onCancel }: Props) {
   return (
     <ScreenBackdrop>
       {/* The form's sliders need a gesture root of their own inside the tab. */}
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <Animated.View
           style={[styles.column, { paddingTop: insets.top, paddingBottom: Animated.add(kbPad, Spacing.xxl) }]}
         >
@@ -50,7 +50,7 @@ export function CreateProfileView({ token, onSaved, onCancel }: Props) {
             onInputBlur={keepsAboveKeyboard ? lower : undefined}
           />
         </Animated.View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ScreenBackdrop>
   );
 }

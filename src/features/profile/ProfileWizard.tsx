@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../components/GestureRoot';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Profile } from '../../service';
@@ -52,7 +52,7 @@ export function ProfileWizard({
   return (
     <ScreenBackdrop>
       {/* The form's sliders need a gesture root around them wherever the wizard is shown. */}
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <Animated.View
           testID="profile-wizard-column"
           style={[styles.column, { paddingTop: insets.top, paddingBottom: Animated.add(kbPad, Spacing.xxl) }]}
@@ -78,7 +78,7 @@ export function ProfileWizard({
             }}
           />
         </Animated.View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ScreenBackdrop>
   );
 }

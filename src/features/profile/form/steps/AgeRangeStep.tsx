@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, Spacing } from '../../../../theme';
-import { RangeSlider } from '../../../../components/rangeSlider/RangeSlider';
+import { RangeSlider } from '../../../../components/rangeSlider';
 import { TextField } from '../../../../components/TextField';
 import { MAX_PARTNER_AGE, MIN_PARTNER_AGE } from '../constants';
 import type { StepProps } from './types';

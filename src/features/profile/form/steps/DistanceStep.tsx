@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, Spacing } from '../../../../theme';
-import { RangeSlider } from '../../../../components/rangeSlider/RangeSlider';
+import { RangeSlider } from '../../../../components/rangeSlider';
 import { TextField } from '../../../../components/TextField';
 import { leadingNumber } from '../age';
 import { DEFAULT_DISTANCE_MILES, MAX_DISTANCE_MILES, MIN_DISTANCE_MILES } from '../constants';

@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { timeoutManager } from '@tanstack/react-query';
 import { setUpTests } from 'react-native-reanimated';
 
 setUpTests();
@@ -17,3 +18,17 @@ jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories are synchronous
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+
+// The query layer keeps finished mutations for five minutes; a timer that long would hold a test
+// worker open after its suites are done, so the query layer's timers do not keep the process alive.
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+  clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+  clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+});
+
+function unref<T>(timer: T): T {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}

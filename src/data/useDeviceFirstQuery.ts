@@ -9,19 +9,20 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 /**
- * A screen's load as the app does it everywhere: what the device holds for the key first, then
- * the service. Loads run only through `load` (a screen decides when: at opening, on focus, on
- * "Try again"), and by themselves after a failed one when the connection returns. While a load
- * finds nothing on the device, the screen shows no older answer either: it waits for the
- * service, as on a first start.
- */
-/**
  * The query holds what the start read took from the device, and nothing has replaced it since:
  * reading the device again would find the same copy.
  */
 function holdsStartCopy(state: QueryState | undefined): boolean {
   return state !== undefined && state.dataUpdateCount === 1 && state.dataUpdatedAt === 0;
 }
+
+/**
+ * A screen's load as the app does it everywhere: what the device holds for the key first, then
+ * the service. Loads run only through `load` (a screen decides when: at opening, on focus, on
+ * "Try again"), and by themselves after a failed one when the connection returns. While a load
+ * finds nothing on the device, the screen shows no older answer either: it waits for the
+ * service, as on a first start.
+ */
 
 export function useDeviceFirstQuery<T, K extends QueryKey>(
   options: UseQueryOptions<T, Error, T, K> & { queryKey: K },

@@ -3,11 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../components/GestureRoot';
 import { PhoneColumn } from '../components/PhoneColumn';
 import { AppDataProvider } from '../data/AppDataProvider';
 import { usePositionRefresh } from '../device/usePositionRefresh';
 import { Colors } from '../theme';
-import { GestureRoot } from '../components/GestureRoot';
 import { GuardedStack } from './GuardedStack';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 

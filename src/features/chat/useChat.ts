@@ -5,6 +5,7 @@ import { keepMessages } from '../../data/keep';
 import { messagesQuery, profileQuery } from '../../data/queries';
 import { queryKeys } from '../../data/queryKeys';
 import { readQuery } from '../../data/queryView';
+import { useChatDraft } from '../../data/useChatDraft';
 import { useDeviceFirstQuery } from '../../data/useDeviceFirstQuery';
 import { errorText, sendMessage, unmatchConversation, type ChatMessage, type Id } from '../../service';
 import { sessionEndOf, useMemberSession } from '../../session/accountRules';
@@ -12,7 +13,6 @@ import { useSession } from '../../session/sessionContext';
 import { hasUserId } from '../../session/sessionUserId';
 import { timeHeaders } from '../../shared/timeTexts';
 import { ghostingEligible } from './ghosting';
-import { useChatDraft } from '../../data/useChatDraft';
 
 export const MESSAGE_LIMIT = 2000;
 export const LOAD_FAILED = "Couldn't load messages.";

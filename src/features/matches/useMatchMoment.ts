@@ -3,13 +3,13 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { addUnopenedMatches } from '../../data/deviceFlags';
+import { conversationsHeld } from '../../data/keep';
 import { conversationsQuery, profileQuery } from '../../data/queries';
 import { queryKeys } from '../../data/queryKeys';
 import type { Conversation, MatchProfile } from '../../service';
 import { useSession } from '../../session/sessionContext';
 import { chatRouteParams } from '../../shared/chatRoute';
 import { matchPeople, newMatchesBetween, type MatchPerson } from './newMatches';
-import { conversationsHeld } from '../../data/keep';
 
 type Moment = { conversations: Conversation[]; people: MatchPerson[] };
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
-import { GestureRoot } from '../../components/GestureRoot';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../../components/GestureRoot';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { ProfileForm } from './form/ProfileForm';
 import { headingProps } from '../../components/a11y';
@@ -30,7 +30,7 @@ export function CreateProfileView({ token, onSaved, onCancel }: Props) {
   useLeavePrompt(dirty);
   return (
     <ScreenBackdrop>
-      {/* The form's sliders need a gesture root of their own inside the tab. */}
+      {/* On phones the form's sliders need a gesture root of their own inside the tab. */}
       <GestureRoot style={styles.fill}>
         <Animated.View
           style={[styles.column, { paddingTop: insets.top, paddingBottom: Animated.add(kbPad, Spacing.xxl) }]}

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureRoot } from '../../components/GestureRoot';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../../components/GestureRoot';
 import type { Profile } from '../../service';
 import { Colors, FontSize, LineHeight, Spacing, TEXT_MAX_WIDTH } from '../../theme';
 import { GradientButton } from '../../components/Buttons';
@@ -51,7 +51,7 @@ export function ProfileWizard({
 
   return (
     <ScreenBackdrop>
-      {/* The form's sliders need a gesture root around them wherever the wizard is shown. */}
+      {/* On phones the form's sliders need a gesture root around them wherever the wizard is shown. */}
       <GestureRoot style={styles.fill}>
         <Animated.View
           testID="profile-wizard-column"

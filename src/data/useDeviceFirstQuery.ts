@@ -23,7 +23,6 @@ function holdsStartCopy(state: QueryState | undefined): boolean {
  * finds nothing on the device, the screen shows no older answer either: it waits for the
  * service, as on a first start.
  */
-
 export function useDeviceFirstQuery<T, K extends QueryKey>(
   options: UseQueryOptions<T, Error, T, K> & { queryKey: K },
   active: boolean,

@@ -48,12 +48,12 @@ export function makeMatchProfile(overrides: Partial<MatchProfile> = {}): MatchPr
   };
 }
 
-/** A batch of `count` profiles with ids 101, 102, … */
 /** The service's answer for a batch: its profiles and their count. */
 export function batchOf(matches: MatchProfile[]): MatchBatch {
   return { count: matches.length, matches };
 }
 
+/** A batch of `count` profiles with ids 101, 102, … */
 export function makeMatchBatch(count: number): MatchProfile[] {
   return Array.from({ length: count }, (_, i) => makeMatchProfile({ id: 101 + i }));
 }

@@ -18,13 +18,13 @@ const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 function Member({ fails }: { fails: unknown }) {
-  const { session } = useSession();
+  const { session, exitRoute } = useSession();
   const query = useQuery({
     queryKey: ['probe'],
     queryFn: () => Promise.reject(fails),
     enabled: session !== undefined,
   });
-  return <Text>{session ? `signed in, ${query.status}` : 'signed out'}</Text>;
+  return <Text>{session ? `signed in, ${query.status}` : `signed out, for ${exitRoute}`}</Text>;
 }
 
 beforeEach(async () => {
@@ -43,13 +43,13 @@ it.each([
   [
     'a token the service no longer accepts signs the member out and opens the login screen',
     new ApiError('Please sign in again.', undefined, 401),
-    '/login',
+    'login',
     [messagesCacheKey(5)],
   ],
   [
     'a deactivated account loses its session only, and opens the banned screen',
     new ApiError('Deactivated', 'account_deactivated', 403),
-    '/banned',
+    'banned',
     [CONVERSATIONS_CACHE_KEY, MATCHES_CACHE_KEY, messagesCacheKey(5), PROFILE_CACHE_KEY],
   ],
 ])('%s', async (_, failure, route, keysLeft) => {
@@ -58,9 +58,9 @@ it.each([
       <Member fails={failure} />
     </AppDataProvider>,
   );
-  expect(await screen.findByText('signed out')).toBeOnTheScreen();
-  expect(mockRouter.replace).toHaveBeenCalledTimes(1);
-  expect(mockRouter.replace).toHaveBeenCalledWith(route);
+  // The route guards lead on from the exit route; the data layer itself never navigates.
+  expect(await screen.findByText(`signed out, for ${route}`)).toBeOnTheScreen();
+  expect(mockRouter.replace).not.toHaveBeenCalled();
   expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(keysLeft);
 });
 

@@ -1,9 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { sessionEndOf, type RuleChoice } from '../session/accountRules';
-import { setCurrentSession } from '../session/currentSession';
+import { sessionEndOf } from '../session/accountRules';
+import { heldSession, type HeldSession } from '../session/heldSession';
 import { SessionContext, type ExitRoute, type SessionApi, type SessionEnd } from '../session/sessionContext';
 import { hasUserId, learnSessionUserId } from '../session/sessionUserId';
 import { removeSessionFromDevice } from '../session/signOut';
@@ -15,8 +14,6 @@ import { releaseSplash } from './splash';
 import { readStartState, type StartState } from './startState';
 
 connectQueryLayer();
-
-type Held = { session?: Session; exitRoute: ExitRoute; rejected: boolean };
 
 const EXIT_ROUTES: Record<SessionEnd, ExitRoute> = {
   signedOut: 'index',
@@ -32,103 +29,71 @@ function startNow(): StartState | undefined {
 /**
  * The session, read once at start and held in memory, and the query client, seeded from the
  * device's caches. A failure that ends the session (a token the service no longer accepts, a
- * deactivated account) is handled here, once, for every screen.
+ * deactivated account) is handled here, once, for every screen; where the member goes then is the
+ * route guards' to say.
  */
 export function AppDataProvider({ children }: { children: ReactNode }) {
-  const router = useRouter();
-  const onFailure = useRef<(error: unknown, choice: RuleChoice) => void>(() => undefined);
-  const [client] = useState(() => createAppQueryClient((error, choice) => onFailure.current(error, choice)));
-  const [held, setHeld] = useState<Held | undefined>(() => {
-    const start = startNow();
-    return start && begin(start);
+  const [client] = useState(() => {
+    const created: QueryClient = createAppQueryClient((error, choice) => {
+      const why = sessionEndOf(error, choice);
+      // Several loads can fail at once for the same reason: the session ends once.
+      if (why && heldSession.get()?.session) void endHeldSession(created, why);
+    });
+    return created;
   });
-  const current = useRef(held);
-  current.current = held;
 
-  function begin(start: StartState): Held {
-    hydrateQueries(client, start);
-    setCurrentSession(start.session);
-    return { session: start.session, exitRoute: 'login', rejected: false };
-  }
+  const begin = useCallback(
+    (start: StartState) => {
+      hydrateQueries(client, start);
+      heldSession.set({ session: start.session, exitRoute: 'login', rejected: false });
+    },
+    [client],
+  );
+  // The web's store answers at once, so the first drawing is already the right screen.
+  const [started, setStarted] = useState(() => {
+    const start = startNow();
+    if (start) begin(start);
+    return start !== undefined;
+  });
+  const held = useSyncExternalStore(heldSession.subscribe, heldSession.get);
 
   useEffect(() => {
-    if (held) {
+    if (started) {
       releaseSplash();
       return;
     }
     void Promise.resolve(readStartState()).then((start) => {
-      setHeld((now) => now ?? begin(start));
+      begin(start);
+      setStarted(true);
     });
-    // The one read at start; `begin` only seeds the client created above.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [held]);
+  }, [begin, started]);
 
-  const hold = useCallback((next: Held) => {
-    current.current = next;
-    setCurrentSession(next.session);
-    setHeld(next);
+  const endSession = useCallback((why: SessionEnd) => endHeldSession(client, why), [client]);
+
+  const signIn = useCallback(async (session: Session) => {
+    await saveSession(session);
+    heldSession.set({ session, exitRoute: 'login', rejected: false });
   }, []);
 
-  const endSession = useCallback(
-    async (why: SessionEnd, { leave = true } = {}) => {
-      // No answer that lands while the device is being cleared may store the member's lists again.
-      setCurrentSession(undefined);
-      if (!(await removeSessionFromDevice(why))) {
-        setCurrentSession(current.current?.session);
-        return false;
-      }
-      hold({ exitRoute: EXIT_ROUTES[why], rejected: why === 'rejected' });
-      client.clear();
-      if (leave && why === 'rejected') router.replace('/login');
-      if (leave && why === 'banned') router.replace('/banned');
-      return true;
-    },
-    [client, hold, router],
-  );
-
-  onFailure.current = (error, choice) => {
-    const why = sessionEndOf(error, choice);
-    // Several loads can fail at once for the same reason: the session ends once.
-    if (why && current.current?.session) void endSession(why);
-  };
-
-  const signIn = useCallback(
-    async (session: Session) => {
-      await saveSession(session);
-      hold({ session, exitRoute: 'login', rejected: false });
-    },
-    [hold],
-  );
-
-  const learnUserId = useCallback(
-    (userId: string | number) => {
-      const now = current.current;
-      if (!now?.session || hasUserId(now.session.userId)) return;
-      hold({ ...now, session: { ...now.session, userId } });
-      void learnSessionUserId(userId);
-    },
-    [hold],
-  );
+  const learnUserId = useCallback((userId: string | number) => {
+    const now = heldSession.get();
+    if (!now?.session || hasUserId(now.session.userId)) return;
+    heldSession.set({ ...now, session: { ...now.session, userId } });
+    void learnSessionUserId(userId);
+  }, []);
 
   const dismissRejectedNotice = useCallback(() => {
-    const now = current.current;
-    if (now?.rejected) hold({ ...now, rejected: false });
-  }, [hold]);
+    const now = heldSession.get();
+    if (now?.rejected) heldSession.set({ ...now, rejected: false });
+  }, []);
 
   const api = useMemo<SessionApi | undefined>(
     () =>
-      held && {
-        session: held.session,
-        exitRoute: held.exitRoute,
-        sessionRejected: held.rejected,
-        signIn,
-        endSession,
-        learnUserId,
-        dismissRejectedNotice,
-      },
-    [dismissRejectedNotice, endSession, held, learnUserId, signIn],
+      started && held
+        ? sessionApi(held, { signIn, endSession, learnUserId, dismissRejectedNotice })
+        : undefined,
+    [dismissRejectedNotice, endSession, held, learnUserId, signIn, started],
   );
-
   // Phones keep the splash screen up until then; the web has its answer before the first drawing.
   if (!api) return null;
   return (
@@ -136,4 +101,29 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
       <SessionContext value={api}>{children}</SessionContext>
     </QueryClientProvider>
   );
+}
+
+/**
+ * Ends the session held in memory and on the device. False when the stored session could not be
+ * cleared, or an end is already under way.
+ */
+async function endHeldSession(client: QueryClient, why: SessionEnd): Promise<boolean> {
+  const before = heldSession.get();
+  if (!before || before.ending) return false;
+  // No answer that lands while the device is being cleared may store the member's lists again.
+  heldSession.set({ ...before, ending: true });
+  if (!(await removeSessionFromDevice(why))) {
+    heldSession.set(before);
+    return false;
+  }
+  heldSession.set({ exitRoute: EXIT_ROUTES[why], rejected: why === 'rejected' });
+  client.clear();
+  return true;
+}
+
+function sessionApi(
+  held: HeldSession,
+  actions: Pick<SessionApi, 'signIn' | 'endSession' | 'learnUserId' | 'dismissRejectedNotice'>,
+): SessionApi {
+  return { session: held.session, exitRoute: held.exitRoute, sessionRejected: held.rejected, ...actions };
 }

@@ -6,44 +6,55 @@ import {
   readUnopenedMatches,
   saveUnopenedMatches,
 } from '../store';
-import { queryKeys } from './queryKeys';
+import { memberKey } from './deviceFirst';
+import type { MemberApi } from './memberApi';
 
 // The flags live in the query client so that every screen showing one (the tab bar, the chat, the
 // matches tab) sees a change at once; the device store keeps them across starts. Sign-out clears
 // both the client and the store.
 
-export const ratingsSavedQuery = queryOptions({
-  queryKey: queryKeys.ratingsSaved,
-  queryFn: readRatingsSaved,
-  staleTime: Infinity,
-});
+export const ratingsSavedKey = (account: string) => memberKey(account, 'ratingsSaved');
+export const unopenedMatchesKey = (account: string) => memberKey(account, 'unopenedMatches');
 
-export const unopenedMatchesQuery = queryOptions({
-  queryKey: queryKeys.unopenedMatches,
-  queryFn: readUnopenedMatches,
-  staleTime: Infinity,
-});
+export const ratingsSavedQuery = (api: MemberApi) =>
+  queryOptions({ queryKey: ratingsSavedKey(api.account), queryFn: readRatingsSaved, staleTime: Infinity });
 
-export function markRatingsSaved(client: QueryClient): Promise<void> {
-  client.setQueryData(queryKeys.ratingsSaved, true);
-  return markRatingsSavedOnDevice();
+export const unopenedMatchesQuery = (api: MemberApi) =>
+  queryOptions({
+    queryKey: unopenedMatchesKey(api.account),
+    queryFn: readUnopenedMatches,
+    staleTime: Infinity,
+  });
+
+export function markRatingsSaved(client: QueryClient, api: MemberApi): Promise<void> {
+  client.setQueryData(ratingsSavedKey(api.account), true);
+  return api.isCurrent() ? markRatingsSavedOnDevice() : Promise.resolve();
 }
 
 /** Changes the list from what the device holds, read first when no screen has read it yet. */
-async function changeUnopened(client: QueryClient, change: (ids: number[]) => number[]): Promise<void> {
-  await client.ensureQueryData(unopenedMatchesQuery);
+async function changeUnopened(
+  client: QueryClient,
+  api: MemberApi,
+  change: (ids: number[]) => number[],
+): Promise<void> {
+  const key = unopenedMatchesKey(api.account);
+  await client.ensureQueryData(unopenedMatchesQuery(api));
   // Read after the wait, so two changes close together both count.
-  const held = client.getQueryData<number[]>(queryKeys.unopenedMatches) ?? [];
+  const held = client.getQueryData<number[]>(key) ?? [];
   const next = change(held);
   if (next.length === held.length && next.every((id, i) => id === held[i])) return;
-  client.setQueryData(queryKeys.unopenedMatches, next);
-  await saveUnopenedMatches(next);
+  client.setQueryData(key, next);
+  if (api.isCurrent()) await saveUnopenedMatches(next);
 }
 
-export function addUnopenedMatches(client: QueryClient, ids: readonly number[]): Promise<void> {
-  return changeUnopened(client, (held) => [...held, ...ids.filter((id) => !held.includes(id))]);
+export function addUnopenedMatches(
+  client: QueryClient,
+  api: MemberApi,
+  ids: readonly number[],
+): Promise<void> {
+  return changeUnopened(client, api, (held) => [...held, ...ids.filter((id) => !held.includes(id))]);
 }
 
-export function markMatchOpened(client: QueryClient, conversationId: number): Promise<void> {
-  return changeUnopened(client, (held) => held.filter((id) => id !== conversationId));
+export function markMatchOpened(client: QueryClient, api: MemberApi, conversationId: number): Promise<void> {
+  return changeUnopened(client, api, (held) => held.filter((id) => id !== conversationId));
 }

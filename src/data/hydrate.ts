@@ -1,21 +1,25 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { queryKeys } from './queryKeys';
+import { conversationsKey } from './conversations';
+import { ratingsSavedKey, unopenedMatchesKey } from './deviceFlags';
+import { holdDeviceCopy } from './deviceFirst';
+import { matchesKey } from './matches';
+import { profileKey } from './profile';
+import { ratingsInProgressKey } from './ratings';
 import type { StartState } from './startStateFrom';
 
 /**
- * The device's copies become the queries' first data. Marked as never fetched, so every screen
- * still asks the service when it opens, with the copy on screen meanwhile.
+ * The device's copies become the signed-in member's first data, as old as data can be, so every
+ * screen still asks the service when it opens, with the copy on screen meanwhile.
  */
 export function hydrateQueries(client: QueryClient, start: StartState): void {
-  const seed = (key: readonly unknown[], data: unknown) => {
-    if (data !== undefined) client.setQueryData(key, data, { updatedAt: 0 });
-  };
-  seed(queryKeys.profile, start.profile);
-  seed(queryKeys.matches, start.matches);
-  seed(queryKeys.conversations, start.conversations);
-  seed(queryKeys.ratingsInProgress, start.ratings);
+  const account = start.session?.email;
+  if (account === undefined) return;
+  holdDeviceCopy(client, profileKey(account), start.profile);
+  holdDeviceCopy(client, matchesKey(account), start.matches);
+  holdDeviceCopy(client, conversationsKey(account), start.conversations);
+  holdDeviceCopy(client, ratingsInProgressKey(account), start.ratings);
   // The flags have no other source than the device: read once, they are known.
-  seed(queryKeys.ratingsSaved, start.ratingsSaved);
-  seed(queryKeys.unopenedMatches, start.unopenedMatches);
+  client.setQueryData(ratingsSavedKey(account), start.ratingsSaved);
+  client.setQueryData(unopenedMatchesKey(account), start.unopenedMatches);
 }

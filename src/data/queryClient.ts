@@ -6,9 +6,6 @@ declare module '@tanstack/react-query' {
   interface Register {
     queryMeta: {
       rules?: RuleChoice;
-      /** What the device holds for the query, read first at each of a screen's loads (one function
-       * per kind of query, so screens can depend on it). */
-      deviceCopy?: (queryKey: readonly unknown[]) => Promise<unknown>;
     };
     mutationMeta: {
       rules?: RuleChoice;
@@ -26,7 +23,7 @@ type FailureHandler = (error: unknown, choice: RuleChoice) => void;
 
 /**
  * The app's one query client. No automatic retries and no refetch on window focus: screens load
- * where they always have (at opening, on focus, on "Try again", after a save). Requests run even
+ * where they always have (when they open, on their navigation focus, on "Try again", after a save). Requests run even
  * while the device reports no connection, so a load fails and says so instead of waiting; a load
  * that failed runs again by itself when the connection returns.
  */

@@ -4,6 +4,7 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { RATINGS_SAVED_KEY, SESSION_KEY, UNOPENED_MATCHES_KEY } from '../store/keys';
 import { ratingsSavedQuery, unopenedMatchesQuery } from './deviceFlags';
 import { hydrateQueries } from './hydrate';
+import { memberApiFor } from './memberApi';
 import { startStateFrom } from './startStateFrom';
 
 const SESSION = JSON.stringify({ token: 't-1', email: 'ana@example.com' });
@@ -21,8 +22,9 @@ it("the device's flags come with the start read: the hint and the dot are known 
   );
   const getItem = jest.spyOn(AsyncStorage, 'getItem');
 
-  const saved = new QueryObserver(client, ratingsSavedQuery);
-  const unopened = new QueryObserver(client, unopenedMatchesQuery);
+  const api = memberApiFor({ token: 't-1', email: 'ana@example.com' });
+  const saved = new QueryObserver(client, ratingsSavedQuery(api));
+  const unopened = new QueryObserver(client, unopenedMatchesQuery(api));
   const stop = [saved.subscribe(() => undefined), unopened.subscribe(() => undefined)];
 
   expect(saved.getCurrentResult()).toMatchObject({ data: true, fetchStatus: 'idle' });

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { isCurrentToken } from '../session/currentSession';
 import { readDraft, removeDraft, saveDraft } from '../store';
+import { useMemberApi, type MemberApi } from './memberApi';
 
 /** How long typing rests before the composer's text is written to the device. */
 export const DRAFT_SAVE_DELAY_MS = 500;
 
-type Pending = { conversationId: number; token: string; text: string; timer: ReturnType<typeof setTimeout> };
+type Pending = { conversationId: number; api: MemberApi; text: string; timer: ReturnType<typeof setTimeout> };
 
 /**
  * The composer's unsent text, kept on the device per conversation: written once typing rests
@@ -16,10 +16,11 @@ type Pending = { conversationId: number; token: string; text: string; timer: Ret
  */
 export function useChatDraft(
   conversationId: number,
-  token: string | undefined,
   /** Stable across renders: a new one would read the draft again. */
   restore: (draft: string) => void,
 ) {
+  const api = useMemberApi();
+  const signedIn = api.session !== undefined;
   const pending = useRef<Pending | undefined>(undefined);
 
   const cancel = useCallback(() => {
@@ -31,16 +32,16 @@ export function useChatDraft(
     const held = pending.current;
     cancel();
     // A session that ended meanwhile took the member's drafts with it: nothing is written back.
-    if (held && isCurrentToken(held.token)) void saveDraft(held.conversationId, held.text);
+    if (held?.api.isCurrent()) void saveDraft(held.conversationId, held.text);
   }, [cancel]);
 
   const keep = useCallback(
     (text: string) => {
-      if (!token) return;
+      if (!signedIn) return;
       cancel();
-      pending.current = { conversationId, token, text, timer: setTimeout(flush, DRAFT_SAVE_DELAY_MS) };
+      pending.current = { conversationId, api, text, timer: setTimeout(flush, DRAFT_SAVE_DELAY_MS) };
     },
-    [cancel, conversationId, flush, token],
+    [api, cancel, conversationId, flush, signedIn],
   );
 
   /** After a successful send; also when the chat has closed meanwhile. */
@@ -50,7 +51,7 @@ export function useChatDraft(
   }, [cancel, conversationId]);
 
   useEffect(() => {
-    if (!token) return;
+    if (!signedIn) return;
     let open = true;
     void readDraft(conversationId).then((draft) => {
       if (open && draft !== undefined) restore(draft);
@@ -59,7 +60,7 @@ export function useChatDraft(
       open = false;
       flush();
     };
-  }, [conversationId, flush, restore, token]);
+  }, [conversationId, flush, restore, signedIn]);
 
   // A phone may drop the app from memory once it is in the background, and a browser tab may be
   // reloaded or closed: the words typed last go to the device first.

@@ -1,8 +1,6 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { isBannedError, isSessionRejected } from '../service';
-import type { Session } from '../store';
 import { useSession, type SessionEnd } from './sessionContext';
 
 export type RuleChoice = {
@@ -23,33 +21,20 @@ export function sessionEndOf(
 }
 
 /**
- * The account rules for a failure met outside the query layer (a sign-in, a save): true when the
- * failure ended the session, which also leaves the screen; the caller then shows nothing.
+ * The account rules for a failure met outside the query layer (a sign-in, a save): how the
+ * failure ended the session, if it did; the caller then shows nothing. A member screen is led away
+ * by the route guards; a screen without a session (the sign-in, the waitlist's profile) goes on
+ * to the banned screen itself.
  */
-export function useAccountRules(): (error: unknown, choice?: RuleChoice) => Promise<boolean> {
+export function useAccountRules(): (error: unknown, choice?: RuleChoice) => Promise<SessionEnd | undefined> {
   const { endSession } = useSession();
   return useCallback(
     async (error, choice) => {
       const why = sessionEndOf(error, choice);
-      if (!why) return false;
+      if (!why) return undefined;
       await endSession(why);
-      return true;
+      return why;
     },
     [endSession],
   );
-}
-
-/**
- * The missing-session rule, for member screens: the session, or undefined after replacing the
- * screen with the login screen (where the route guards have not already done so). A session that
- * ends while the screen is open leaves by the way that ended it (sign-out, the banned screen).
- */
-export function useMemberSession(): Session | undefined {
-  const { session } = useSession();
-  const router = useRouter();
-  const openedWithout = useRef(!session);
-  useEffect(() => {
-    if (openedWithout.current) router.replace('/login');
-  }, [router]);
-  return session;
 }

@@ -17,10 +17,10 @@ export type SessionApi = {
   signIn: (session: Session) => Promise<void>;
   /**
    * Ends the session on this device. False when the stored session could not be cleared: the next
-   * start would find it again, so the caller stays where it is. A rejected or deactivated session
-   * leaves for the login or banned screen, unless `leave` is false (the caller navigates itself).
+   * start would find it again, so the caller stays where it is. The route guards then lead a
+   * member screen to where that end goes (the welcome, login or banned screen).
    */
-  endSession: (why: SessionEnd, options?: { leave?: boolean }) => Promise<boolean>;
+  endSession: (why: SessionEnd) => Promise<boolean>;
   /** Keeps the account id the first sent message told, for sessions stored without it. */
   learnUserId: (userId: string | number) => void;
   dismissRejectedNotice: () => void;

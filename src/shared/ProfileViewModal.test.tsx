@@ -3,7 +3,11 @@ import { act, fireEvent, render as renderUi, screen } from '@testing-library/rea
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiError, type MatchProfile } from '../service';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ApiError, getProfileById, type MatchProfile } from '../service';
+import { SESSION_KEY } from '../store';
+import { AppData } from '../testSupport/appData';
 import { deferred } from '../testSupport/deferred';
 import { makeMatchProfile } from '../testSupport/fixtures';
 import { Colors } from '../theme';
@@ -17,10 +21,26 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
-const render = (ui: ReactElement) =>
-  renderUi(ui, {
-    wrapper: ({ children }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>,
+jest.mock('../service', () => ({ ...jest.requireActual('../service'), getProfileById: jest.fn() }));
+const mockGetProfileById = jest.mocked(getProfileById);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+});
+
+async function render(ui: ReactElement) {
+  const view = await renderUi(ui, {
+    wrapper: ({ children }) => (
+      <AppData>
+        <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+      </AppData>
+    ),
   });
+  // The session read at start.
+  await act(async () => {});
+  return view;
+}
 
 const jo = makeMatchProfile({
   id: 7,
@@ -34,15 +54,14 @@ const jo = makeMatchProfile({
   interests: ['Hiking', 'Jazz', 'hiking'],
 });
 
-type Props = Partial<Parameters<typeof ProfileViewModal>[0]>;
+type Props = Partial<Parameters<typeof ProfileViewModal>[0]> & {
+  /** What the service answers for a profile id. */
+  onLoad?: (profileId: number) => Promise<MatchProfile>;
+};
 
-function props(overrides: Props = {}) {
-  return {
-    visible: true,
-    onLoad: jest.fn(() => Promise.resolve(jo)),
-    onClose: jest.fn(),
-    ...overrides,
-  };
+function props({ onLoad = jest.fn(() => Promise.resolve(jo)), ...overrides }: Props = {}) {
+  mockGetProfileById.mockImplementation((_token, profileId) => onLoad(profileId));
+  return { visible: true, profileId: jo.id, onLoad, onClose: jest.fn(), ...overrides };
 }
 
 describe('ProfileViewModal', () => {
@@ -159,10 +178,11 @@ describe('ProfileViewModal', () => {
 
   it('starts over when given another load while open, and ignores the replaced one’s failure', async () => {
     const first = deferred<MatchProfile>();
-    const p = props({ onLoad: () => first.promise });
+    const p = props({
+      onLoad: (id) => (id === jo.id ? first.promise : Promise.resolve({ ...jo, id, name: 'Sam' })),
+    });
     const view = await render(<ProfileViewModal {...p} />);
-    const other = () => Promise.resolve({ ...jo, name: 'Sam' });
-    await view.rerender(<ProfileViewModal {...p} onLoad={other} />);
+    await view.rerender(<ProfileViewModal {...p} profileId={8} />);
     expect(await screen.findByText('Sam, 31')).toBeOnTheScreen();
     await act(() => first.reject(new ApiError('late failure')));
     expect(screen.queryByText('late failure')).toBeNull();

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText, lookingForLabel, type MatchProfile } from '../service';
+import { useMemberProfileQuery } from '../data/memberProfile';
+import { errorText, lookingForLabel } from '../service';
 import { Colors, FontSize, Radius, Spacing } from '../theme';
 import { headingProps, liveRegionProps } from '../components/a11y';
 import { OutlineButton } from '../components/Buttons';
@@ -18,67 +19,41 @@ export const LOAD_FAILED = "Couldn't load this profile.";
 
 type Props = {
   visible: boolean;
-  /** Fetches the profile to show; called afresh at every opening. */
-  onLoad: () => Promise<MatchProfile>;
+  /** Whose profile to show; loaded afresh at every opening. */
+  profileId: number;
   viewerInterests?: readonly string[];
   onClose: () => void;
 };
 
-type LoadState = {
-  profile?: MatchProfile;
-  loading: boolean;
-  error?: string;
-  photoIndex: number;
-};
-
-const IDLE: LoadState = { loading: false, photoIndex: 0 };
-const STARTING: LoadState = { loading: true, photoIndex: 0 };
-
 /**
- * Loads the profile at each opening and whenever the load operation changes while open. A load
- * that is no longer wanted (closed, replaced, unmounted) changes nothing when it ends.
+ * Loads the profile at each opening. A load that is no longer wanted (closed, replaced, unmounted)
+ * changes nothing when it ends; the photo shown starts at the first at each opening.
  */
-function useProfileLoad(visible: boolean, onLoad: () => Promise<MatchProfile>) {
-  const [state, setState] = useState<LoadState>(IDLE);
-  const [loadedFor, setLoadedFor] = useState<{ visible: boolean; onLoad: typeof onLoad }>({
-    visible: false,
-    onLoad,
-  });
-
-  // Reset before the first drawing of an opening, so the last profile never flashes up.
-  if (loadedFor.visible !== visible || (visible && loadedFor.onLoad !== onLoad)) {
-    setLoadedFor({ visible, onLoad });
-    if (visible) setState(STARTING);
+function useProfileLoad(visible: boolean, profileId: number) {
+  const [opening, setOpening] = useState({ count: 0, visible, profileId, photoIndex: 0 });
+  // A new opening (or another profile) starts before the first drawing, so the last one never shows.
+  if (opening.visible !== visible || opening.profileId !== profileId) {
+    setOpening({ count: opening.count + 1, visible, profileId, photoIndex: 0 });
   }
-
-  useEffect(() => {
-    if (!visible) return;
-    let wanted = true;
-    onLoad().then(
-      (profile) => {
-        if (wanted) setState((s) => ({ ...s, profile, loading: false }));
-      },
-      (error: unknown) => {
-        if (wanted) setState((s) => ({ ...s, error: errorText(error, LOAD_FAILED), loading: false }));
-      },
-    );
-    return () => {
-      wanted = false;
-    };
-  }, [visible, onLoad]);
-
-  const setPhotoIndex = (photoIndex: number) => setState((s) => ({ ...s, photoIndex }));
-  return { ...state, setPhotoIndex };
+  const query = useMemberProfileQuery(visible ? profileId : undefined, opening.count);
+  const failed = query.status === 'error' && query.fetchStatus === 'idle';
+  return {
+    profile: failed ? undefined : query.data,
+    loading: visible && query.data === undefined && !failed,
+    error: failed ? errorText(query.error, LOAD_FAILED) : undefined,
+    photoIndex: opening.photoIndex,
+    setPhotoIndex: (photoIndex: number) => setOpening((now) => ({ ...now, photoIndex })),
+  };
 }
 
 const CLOSE_SIZE = 40;
 const AVATAR = 48;
 
 /** Another member's whole profile over the screen that opened it: photos, place, what they look for, interests. */
-export function ProfileViewModal({ visible, onLoad, viewerInterests = [], onClose }: Props) {
+export function ProfileViewModal({ visible, profileId, viewerInterests = [], onClose }: Props) {
   const { width, height } = useColumnSize();
   const insets = useSafeAreaInsets();
-  const { profile, loading, error, photoIndex, setPhotoIndex } = useProfileLoad(visible, onLoad);
+  const { profile, loading, error, photoIndex, setPhotoIndex } = useProfileLoad(visible, profileId);
   const photos = profile?.images ?? [];
   const lookingFor = lookingForLabel(profile?.lookingFor);
 

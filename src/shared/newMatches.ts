@@ -1,9 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
+import { useHeldConversations } from '../data/conversations';
 import { markMatchOpened, unopenedMatchesQuery } from '../data/deviceFlags';
-import { conversationsQuery } from '../data/queries';
-import { useSession } from '../session/sessionContext';
+import { useMemberApi } from '../data/memberApi';
 
 /**
  * Whether the conversations tab carries its dot: a new match whose chat has not been opened yet.
@@ -11,22 +11,18 @@ import { useSession } from '../session/sessionContext';
  * no dot behind.
  */
 export function useNewMatchDot(): boolean {
-  const { session } = useSession();
-  const client = useQueryClient();
-  const { data: unopened = [] } = useQuery({ ...unopenedMatchesQuery, enabled: session !== undefined });
+  const { data: unopened = [] } = useQuery(unopenedMatchesQuery(useMemberApi()));
   // Only watched here: the list loads where it always has.
-  const { data: conversations } = useQuery({
-    ...conversationsQuery(client, session?.token ?? ''),
-    enabled: false,
-  });
+  const conversations = useHeldConversations();
   return unopened.some((id) => !conversations || conversations.some((c) => c.id === id));
 }
 
 /** Opening a match's chat takes its dot away. */
 export function useMatchOpened(conversationId: number): void {
   const client = useQueryClient();
-  const signedIn = useSession().session !== undefined;
+  const api = useMemberApi();
   useEffect(() => {
-    if (signedIn && Number.isSafeInteger(conversationId)) void markMatchOpened(client, conversationId);
-  }, [client, conversationId, signedIn]);
+    if (api.session && Number.isSafeInteger(conversationId))
+      void markMatchOpened(client, api, conversationId);
+  }, [api, client, conversationId]);
 }

@@ -13,7 +13,7 @@ export default function BannedScreen() {
   const { endSession } = useSession();
   // The welcome screen would find a session that could not be cleared: stay until a clear succeeds.
   const handleSignOut = useCallback(async () => {
-    if (await endSession('banned', { leave: false })) router.replace('/');
+    if (await endSession('banned')) router.replace('/');
   }, [endSession, router]);
 
   return (

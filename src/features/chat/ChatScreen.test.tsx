@@ -15,7 +15,7 @@ import {
 import { SESSION_KEY, draftKey, getSession, messagesCacheKey } from '../../store';
 import { deferred } from '../../testSupport/deferred';
 import { makeMatchProfile, makeMessage, makeProfile } from '../../testSupport/fixtures';
-import { AppData } from '../../testSupport/appData';
+import { MemberAppData } from '../../testSupport/appData';
 import { ChatScreen } from './ChatScreen';
 import { DRAFT_SAVE_DELAY_MS } from '../../data/useChatDraft';
 
@@ -51,18 +51,32 @@ jest.mock('@legendapp/list/react-native', () => {
 // The profile view is its own unit; here it only has to open with what the chat hands it.
 jest.mock('../../shared/ProfileViewModal', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ProfileViewModal: ({
-      visible,
-      onLoad,
-      viewerInterests,
-    }: {
-      visible: boolean;
-      onLoad: () => void;
-      viewerInterests: string[];
-    }) =>
-      visible ? <Text onPress={onLoad}>{`Profile view, shared: ${viewerInterests.join(', ')}`}</Text> : null,
-  };
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const { useMemberProfileQuery } = jest.requireActual('../../data/memberProfile');
+  // Pressed, it asks for the profile as the real view does when it opens.
+  function Load({ profileId }: { profileId: number }) {
+    useMemberProfileQuery(profileId);
+    return null;
+  }
+  function ProfileViewModal({
+    visible,
+    profileId,
+    viewerInterests,
+  }: {
+    visible: boolean;
+    profileId: number;
+    viewerInterests: string[];
+  }) {
+    const [loading, setLoading] = useState(false);
+    if (!visible) return null;
+    return (
+      <>
+        <Text onPress={() => setLoading(true)}>{`Profile view, shared: ${viewerInterests.join(', ')}`}</Text>
+        {loading ? <Load profileId={profileId} /> : null}
+      </>
+    );
+  }
+  return { ProfileViewModal };
 });
 
 const mockGetMessages = jest.mocked(getMessages);
@@ -84,7 +98,7 @@ async function storedMessages(): Promise<ChatMessage[]> {
 
 async function openChat(params: Record<string, string | string[]> = {}) {
   mockParams = { id: '5', name: 'Sofia Reyes', profileId: '42', ...params };
-  await render(<ChatScreen />, { wrapper: AppData });
+  await render(<ChatScreen />, { wrapper: MemberAppData });
   await act(async () => {});
 }
 

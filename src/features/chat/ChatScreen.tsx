@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Animated, Keyboard, StyleSheet, Text, View } from 'react-native';
@@ -10,14 +9,15 @@ import { ProfileViewModal } from '../../shared/ProfileViewModal';
 import { ReportModal } from '../../shared/ReportModal';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
-import { memberProfileQuery } from '../../data/queries';
-import { submitReport, type ChatMessage, type ReportReason } from '../../service';
+import { useConversationRecord } from '../../data/conversations';
+import { useReportMutation } from '../../data/reports';
+import type { ChatMessage, ReportReason } from '../../service';
 import { sameUser } from '../../session/sessionUserId';
 import { Colors, FontSize, Spacing } from '../../theme';
 import { ChatHeader } from './ChatHeader';
 import { useMatchOpened } from '../../shared/newMatches';
 import { personName, reportName } from '../../shared/personNames';
-import { readChatParams } from './chatParams';
+import { readChatParams, withWhom } from './chatParams';
 import { Composer } from './Composer';
 import { MessageRow } from './MessageRow';
 import { useChat } from './useChat';
@@ -31,7 +31,10 @@ const keyOf = (message: ChatMessage) => String(message.id);
 const NO_HEADERS: (string | undefined)[] = [];
 
 export default function ChatScreen() {
-  const { conversationId, name, profileId, image } = readChatParams(useLocalSearchParams());
+  const params = readChatParams(useLocalSearchParams());
+  const { conversationId } = params;
+  // Who it is with comes from the conversation's record; the address speaks only while none is known.
+  const { name, profileId, image } = withWhom(useConversationRecord(conversationId), params);
   useDocumentTitle(name ? `Chat with ${name}` : 'Chat');
   useMatchOpened(conversationId);
   const router = useRouter();
@@ -47,7 +50,7 @@ export default function ChatScreen() {
   }, [router]);
 
   const chat = useChat(conversationId, goBack);
-  const { view, token, ownUserId, ghosting, viewerInterests } = chat;
+  const { view, ownUserId, ghosting, viewerInterests } = chat;
   const headers = view.kind === 'thread' ? view.headers : NO_HEADERS;
   const { keyboardUp, kbPad, fieldEvents } = useChatKeyboard();
 
@@ -58,21 +61,18 @@ export default function ChatScreen() {
     [headers, ownUserId],
   );
 
-  const client = useQueryClient();
-  const loadProfile = useCallback(
-    () => client.fetchQuery({ ...memberProfileQuery(token ?? '', profileId ?? 0), staleTime: 0 }),
-    [client, token, profileId],
-  );
+  const { mutateAsync: sendReport } = useReportMutation();
   const report = useCallback(
-    (reason: ReportReason, details: string) => submitReport(token ?? '', profileId ?? 0, reason, details),
-    [token, profileId],
+    (reason: ReportReason, details: string) =>
+      sendReport({ profileId: profileId ?? 0, reason, details }).then(() => undefined),
+    [profileId, sendReport],
   );
   const unmatch = useCallback(() => {
     setDialog(undefined);
     void chat.handleUnmatch();
   }, [chat]);
 
-  const canOpenProfile = !!token && profileId !== undefined;
+  const canOpenProfile = profileId !== undefined;
 
   return (
     <ScreenBackdrop style={{ paddingTop: insets.top }}>
@@ -111,7 +111,6 @@ export default function ChatScreen() {
             onReport={() => setDialog('report')}
             reportDisabled={!canOpenProfile}
             onUnmatch={() => setDialog('unmatch')}
-            unmatchDisabled={!token}
           />
         </Animated.View>
       ) : (
@@ -131,7 +130,7 @@ export default function ChatScreen() {
           />
           <ProfileViewModal
             visible={dialog === 'profile'}
-            onLoad={loadProfile}
+            profileId={profileId}
             viewerInterests={viewerInterests}
             onClose={closeDialog}
           />

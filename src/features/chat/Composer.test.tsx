@@ -17,7 +17,6 @@ function renderComposer() {
       onReport={jest.fn()}
       reportDisabled={false}
       onUnmatch={jest.fn()}
-      unmatchDisabled={false}
     />,
   );
   return { onSend, done };

@@ -30,7 +30,6 @@ type Props = {
   onReport: () => void;
   reportDisabled: boolean;
   onUnmatch: () => void;
-  unmatchDisabled: boolean;
 };
 
 const SEND_SIZE = 44;
@@ -73,13 +72,7 @@ export function Composer(props: Props) {
         disabled={props.reportDisabled}
         style={styles.action}
       />
-      <OutlineButton
-        destructive
-        label="Unmatch"
-        onPress={props.onUnmatch}
-        disabled={props.unmatchDisabled}
-        style={styles.action}
-      />
+      <OutlineButton destructive label="Unmatch" onPress={props.onUnmatch} style={styles.action} />
     </View>
   );
   return (

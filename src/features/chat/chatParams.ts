@@ -1,3 +1,5 @@
+import type { Conversation } from '../../service';
+
 /** How the chat's address parameters are read: each may be missing, a text, or several texts. */
 type RawParam = string | string[] | undefined;
 
@@ -24,4 +26,19 @@ export function readChatParams(params: Record<string, RawParam>): ChatParams {
   const image = single(params.image);
   if (image) result.image = image;
   return result;
+}
+
+/** The person's name, profile and photo: the conversation's own record once one is known. */
+export function withWhom(
+  record: Conversation | undefined,
+  params: ChatParams,
+): Omit<ChatParams, 'conversationId'> {
+  if (!record) return { name: params.name, profileId: params.profileId, image: params.image };
+  const { name, profileId, image } = record.otherUser;
+  return {
+    name,
+    profileId:
+      profileId !== undefined && profileId !== null && profileId !== 0 ? Number(profileId) : undefined,
+    image: image || undefined,
+  };
 }

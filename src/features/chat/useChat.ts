@@ -1,14 +1,12 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { keepMessages } from '../../data/keep';
-import { messagesQuery, profileQuery } from '../../data/queries';
-import { queryKeys } from '../../data/queryKeys';
+import { useMemberApi } from '../../data/memberApi';
+import { useMessagesQuery, useSendMessageMutation, useUnmatchMutation } from '../../data/messages';
+import { useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
 import { useChatDraft } from '../../data/useChatDraft';
-import { useDeviceFirstQuery } from '../../data/useDeviceFirstQuery';
-import { errorText, sendMessage, unmatchConversation, type ChatMessage, type Id } from '../../service';
-import { sessionEndOf, useMemberSession } from '../../session/accountRules';
+import { errorText, type ChatMessage, type Id } from '../../service';
+import { sessionEndOf } from '../../session/accountRules';
 import { useSession } from '../../session/sessionContext';
 import { hasUserId } from '../../session/sessionUserId';
 import { timeHeaders } from '../../shared/timeTexts';
@@ -39,40 +37,19 @@ function judgeList(messages: ChatMessage[], ownUserId: Id | undefined) {
  * profile view; sending appends what the service stored, and every change is kept in the cache.
  */
 export function useChat(conversationId: number, onUnmatched: () => void) {
-  const session = useMemberSession();
+  const api = useMemberApi();
   const { learnUserId } = useSession();
-  const client = useQueryClient();
-  const token = session?.token;
-  const ownUserId = session?.userId;
-  const signedIn = token !== undefined;
+  const ownUserId = api.session?.userId;
 
-  const messagesLoad = useDeviceFirstQuery(messagesQuery(token ?? '', conversationId), signedIn);
-  const profile = useQuery({ ...profileQuery(token ?? ''), enabled: false });
-  // The conversation whose opening load has run to its end.
-  const [openedFor, setOpenedFor] = useState<number>();
-  const { load } = messagesLoad;
-  const loadProfile = profile.refetch;
-
-  // At each opening: the messages, then the member's interests for the profile view.
-  useEffect(() => {
-    if (!signedIn) return;
-    let current = true;
-    void (async () => {
-      await load();
-      if (current && client.getQueryState(queryKeys.messages(conversationId))?.status === 'success') {
-        // Shared interests are only a nicety of the profile view: a failure changes nothing.
-        await loadProfile({ cancelRefetch: false });
-      }
-      if (current) setOpenedFor(conversationId);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [client, conversationId, load, loadProfile, signedIn]);
-
-  const reading = readQuery(messagesLoad.query);
+  // At each opening: the messages, then the member's interests for the profile view (shared
+  // interests are only a nicety of that view: a failure changes nothing).
+  const messagesLoad = useMessagesQuery(conversationId);
+  const reading = readQuery(messagesLoad);
+  const messagesAnswered = messagesLoad.isFetchedAfterMount && messagesLoad.status === 'success';
+  const profile = useProfileQuery({ enabled: messagesAnswered });
   const messages = reading.data ?? NO_MESSAGES;
-  const loaded = openedFor === conversationId || (reading.data !== undefined && !messagesLoad.withoutCopy);
+  // The device's copy or the service's answer: the opening's spinner is over.
+  const loaded = reading.data !== undefined || (messagesLoad.isFetchedAfterMount && !reading.loading);
 
   const derived = useMemo(() => judgeList(messages, ownUserId), [messages, ownUserId]);
 
@@ -85,26 +62,16 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   }
   // What the member typed before the draft was read stays: it is the newer of the two.
   const restoreDraft = useCallback((draft: string) => setText((now) => (now === '' ? draft : now)), []);
-  const { keep: keepDraft, sent: draftSent } = useChatDraft(conversationId, token, restoreDraft);
+  const { keep: keepDraft, sent: draftSent } = useChatDraft(conversationId, restoreDraft);
   const [lineError, setLineError] = useState('');
   const sendingNow = useRef(false);
 
-  const send = useMutation({
-    mutationFn: (body: string) => sendMessage(token ?? '', conversationId, body),
-    onSuccess: (message) => {
-      const key = queryKeys.messages(conversationId);
-      keepMessages(client, conversationId, [...(client.getQueryData<ChatMessage[]>(key) ?? []), message]);
-      // Here rather than in the send's own callbacks, which are dropped once the chat has closed.
-      draftSent();
-      if (!hasUserId(ownUserId)) learnUserId(message.senderUserId);
-    },
+  const send = useSendMessageMutation(conversationId, (message) => {
+    draftSent();
+    if (!hasUserId(ownUserId)) learnUserId(message.senderUserId);
   });
-
-  const unmatch = useMutation({
-    mutationFn: () => unmatchConversation(token ?? '', conversationId),
-    // A conversation that is gone has no use for its unsent words.
-    onSuccess: () => draftSent(),
-  });
+  // A conversation that is gone has no use for its unsent words.
+  const unmatch = useUnmatchMutation(conversationId, draftSent);
 
   // A failed load speaks in the composer's error line until the member types.
   const loadFailure = reading.leaving ? undefined : reading.failure;
@@ -119,7 +86,7 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   const { mutate: sendNow } = send;
   const handleSend = useCallback(() => {
     const body = text.trim();
-    if (body === '' || !token || sendingNow.current) return;
+    if (body === '' || sendingNow.current) return;
     if (body.length > MESSAGE_LIMIT) {
       setLineError(TOO_LONG);
       return;
@@ -133,12 +100,12 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
         sendingNow.current = false;
       },
     });
-  }, [sendNow, text, token]);
+  }, [sendNow, text]);
 
   const { mutate: unmatchNow } = unmatch;
   const handleUnmatch = useCallback(() => {
-    if (token) unmatchNow(undefined, { onSuccess: onUnmatched, onError: failed(UNMATCH_FAILED) });
-  }, [onUnmatched, token, unmatchNow]);
+    unmatchNow(undefined, { onSuccess: onUnmatched, onError: failed(UNMATCH_FAILED) });
+  }, [onUnmatched, unmatchNow]);
 
   const changeText = useCallback(
     (next: string) => {
@@ -155,7 +122,6 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
     : { kind: 'loading' };
   return {
     view,
-    token,
     ownUserId,
     ghosting: derived.ghosting,
     viewerInterests: profile.data?.interests ?? [],

@@ -5,7 +5,7 @@ import { ApiError, getConversations, getMessages, type Conversation } from '../.
 import { CONVERSATIONS_CACHE_KEY, SESSION_KEY, getSession, messagesCacheKey } from '../../store';
 import { deferred } from '../../testSupport/deferred';
 import { makeConversation, makeMessage } from '../../testSupport/fixtures';
-import { AppData } from '../../testSupport/appData';
+import { MemberAppData } from '../../testSupport/appData';
 import { ConversationsScreen } from './ConversationsScreen';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
@@ -68,7 +68,7 @@ describe('loading the list', () => {
     await AsyncStorage.setItem(CONVERSATIONS_CACHE_KEY, stored);
     const answer = deferred<Conversation[]>();
     mockGetConversations.mockReturnValueOnce(answer.promise);
-    await render(<ConversationsScreen />, { wrapper: AppData });
+    await render(<ConversationsScreen />, { wrapper: MemberAppData });
 
     if (cachedShown) expect(await screen.findByText('Ana')).toBeOnTheScreen();
     else expect(screen.getByText('Fetching your messages')).toBeOnTheScreen();
@@ -87,7 +87,7 @@ describe('loading the list', () => {
     async (_, failure, text) => {
       await AsyncStorage.setItem(CONVERSATIONS_CACHE_KEY, JSON.stringify([ana]));
       mockGetConversations.mockRejectedValueOnce(failure);
-      await render(<ConversationsScreen />, { wrapper: AppData });
+      await render(<ConversationsScreen />, { wrapper: MemberAppData });
 
       expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
@@ -101,7 +101,7 @@ describe('loading the list', () => {
 
   it('reloads on every focus, showing the loading state again until the cache or service answers', async () => {
     mockGetConversations.mockResolvedValueOnce([ana]);
-    await render(<ConversationsScreen />, { wrapper: AppData });
+    await render(<ConversationsScreen />, { wrapper: MemberAppData });
     expect(await screen.findByText('Ana')).toBeOnTheScreen();
 
     const answer = deferred<Conversation[]>();
@@ -116,7 +116,7 @@ describe('loading the list', () => {
 
   it('shows the empty view when the member has no conversations', async () => {
     mockGetConversations.mockResolvedValueOnce([]);
-    await render(<ConversationsScreen />, { wrapper: AppData });
+    await render(<ConversationsScreen />, { wrapper: MemberAppData });
     expect(await screen.findByText('No messages yet')).toBeOnTheScreen();
     expect(
       screen.getByText('When you match with someone, you can start a conversation here.'),
@@ -125,7 +125,7 @@ describe('loading the list', () => {
 
   it('sends a member without a session to the login screen', async () => {
     await AsyncStorage.removeItem(SESSION_KEY);
-    await render(<ConversationsScreen />, { wrapper: AppData });
+    await render(<ConversationsScreen />, { wrapper: MemberAppData });
     await act(async () => {});
     expect(mockRouter.replace).toHaveBeenCalledWith('/login');
     expect(mockGetConversations).not.toHaveBeenCalled();
@@ -133,7 +133,7 @@ describe('loading the list', () => {
 
   it('signs a deactivated member out to the banned screen', async () => {
     mockGetConversations.mockRejectedValueOnce(new ApiError('Deactivated', 'account_deactivated', 403));
-    await render(<ConversationsScreen />, { wrapper: AppData });
+    await render(<ConversationsScreen />, { wrapper: MemberAppData });
     await act(async () => {});
     expect(mockRouter.replace).toHaveBeenCalledWith('/banned');
     await expect(getSession()).resolves.toBeUndefined();
@@ -146,7 +146,7 @@ describe('message prefetch', () => {
     const slow = deferred<ReturnType<typeof makeMessage>[]>();
     mockGetMessages.mockReturnValueOnce(slow.promise);
     mockGetConversations.mockResolvedValue([ana, ben]);
-    await render(<ConversationsScreen />, { wrapper: AppData });
+    await render(<ConversationsScreen />, { wrapper: MemberAppData });
 
     expect(await screen.findByText('ben')).toBeOnTheScreen();
     expect(mockGetMessages.mock.calls).toEqual([['tok', 2]]);
@@ -163,7 +163,7 @@ describe('message prefetch', () => {
   it('leaves a failed entry missing and tries it again at the next load', async () => {
     mockGetConversations.mockResolvedValue([ben]);
     mockGetMessages.mockRejectedValueOnce(new ApiError('Deactivated', 'account_deactivated', 403));
-    await render(<ConversationsScreen />, { wrapper: AppData });
+    await render(<ConversationsScreen />, { wrapper: MemberAppData });
     expect(await screen.findByText('ben')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(messagesCacheKey(2))).toBeNull();
     expect(mockRouter.replace).not.toHaveBeenCalled();
@@ -178,7 +178,7 @@ describe('message prefetch', () => {
 describe('rows', () => {
   it('shows the photo or the upper-cased initial, the time label and the preview', async () => {
     mockGetConversations.mockResolvedValueOnce([ana, ben]);
-    await render(<ConversationsScreen />, { wrapper: AppData });
+    await render(<ConversationsScreen />, { wrapper: MemberAppData });
 
     expect(await screen.findByLabelText("Ana's photo")).toBeOnTheScreen();
     expect(screen.getByText('5m')).toBeOnTheScreen();
@@ -200,7 +200,7 @@ describe('rows', () => {
     'opening a row with %s pushes the chat with exactly those parameters',
     async (_, conversation, params) => {
       mockGetConversations.mockResolvedValueOnce([conversation]);
-      await render(<ConversationsScreen />, { wrapper: AppData });
+      await render(<ConversationsScreen />, { wrapper: MemberAppData });
       await fireEvent.press(await screen.findByText(conversation.otherUser.name));
       expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/chat/[id]', params });
     },

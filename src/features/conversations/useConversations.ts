@@ -1,12 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { conversationsQuery } from '../../data/queries';
+import { useConversationsQuery } from '../../data/conversations';
 import { readQuery, type QueryReading } from '../../data/queryView';
-import { useDeviceFirstQuery } from '../../data/useDeviceFirstQuery';
 import { errorText, type Conversation } from '../../service';
-import { useMemberSession } from '../../session/accountRules';
 
 export const LOAD_FAILED = "Couldn't load conversations.";
 
@@ -21,31 +18,21 @@ export type ConversationsView =
  * refresh, and each load warms the message cache of conversations that have none.
  */
 export function useConversations() {
-  const session = useMemberSession();
-  const client = useQueryClient();
-  const {
-    query,
-    load: loadFromDevice,
-    withoutCopy,
-  } = useDeviceFirstQuery(conversationsQuery(client, session?.token ?? ''), session !== undefined);
+  const query = useConversationsQuery();
   const [refreshing, setRefreshing] = useState(false);
   const { refetch } = query;
 
-  const load = useCallback(() => {
-    if (session) void loadFromDevice();
-  }, [loadFromDevice, session]);
-
+  // The opening's load is the focus's too: a load under way is joined, not started again.
+  const load = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
   useFocusEffect(load);
 
   const refresh = useCallback(() => {
-    if (!session) return;
     setRefreshing(true);
     void refetch({ cancelRefetch: false }).finally(() => setRefreshing(false));
-  }, [refetch, session]);
+  }, [refetch]);
 
-  const reading = readQuery(query);
   return {
-    view: conversationsView(withoutCopy ? { ...reading, data: undefined } : reading, refreshing),
+    view: conversationsView(readQuery(query), refreshing),
     refresh,
     retry: load,
   };

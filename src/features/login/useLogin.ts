@@ -76,8 +76,7 @@ export function useLogin() {
   const openFirst = useCallback(
     (token: string) =>
       openFirstRoute(token, router, async () => {
-        if (!(await endSession('banned', { leave: false })))
-          throw new Error('The session could not be cleared.');
+        if (!(await endSession('banned'))) throw new Error('The session could not be cleared.');
       }),
     [endSession, router],
   );
@@ -123,15 +122,15 @@ export function useLogin() {
       try {
         await action();
       } catch (failure) {
-        if (!(await applyRules(failure, { rejected: false }))) {
-          setError(errorText(failure, fallback, { keepEmpty: true }));
-        }
+        const ended = await applyRules(failure, { rejected: false });
+        if (ended === 'banned') router.replace('/banned');
+        else if (!ended) setError(errorText(failure, fallback, { keepEmpty: true }));
       } finally {
         busyRef.current = false;
         setBusy(false);
       }
     },
-    [applyRules],
+    [applyRules, router],
   );
 
   const sendCode = useCallback(async () => {

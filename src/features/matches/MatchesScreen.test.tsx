@@ -21,7 +21,8 @@ import { batchOf, makeMatchBatch, makeMatchProfile, makeProfile } from '../../te
 import { Colors } from '../../theme';
 import { MatchesScreen } from './MatchesScreen';
 import { TabsLayout } from '../../navigation/TabsLayout';
-import { AppDataLayout } from '../../testSupport/appData';
+import { AppDataProvider } from '../../data/AppDataProvider';
+import { GuardedTestStack } from '../../testSupport/appData';
 
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
@@ -39,7 +40,11 @@ const mockSubmitReport = jest.mocked(submitReport);
 const mockTouchActivity = jest.mocked(touchActivity);
 
 const routes = {
-  _layout: AppDataLayout,
+  _layout: () => (
+    <AppDataProvider>
+      <GuardedTestStack memberRoutes={['(tabs)']} />
+    </AppDataProvider>
+  ),
   '(tabs)/_layout': TabsLayout,
   '(tabs)/matches': MatchesScreen,
   '(tabs)/conversations': () => <Text>conversations tab</Text>,

@@ -53,7 +53,7 @@ export default function MatchesScreen() {
   const matches = useMatches({ beforeSubmit: moment.beforeSubmit, onSubmitted });
   const { state, view } = matches;
   useEarlierConversations(view.kind === 'card');
-  const profile = useCardProfile(state.token);
+  const profile = useCardProfile();
   const { width, height } = useColumnSize();
   const openCardProfile = useLatestCallback(() => {
     if (view.kind === 'card') profile.open(view.card.id);
@@ -100,7 +100,7 @@ export default function MatchesScreen() {
       />
       <ProfileViewModal
         visible={profile.visible}
-        onLoad={profile.onLoad}
+        profileId={profile.profileId ?? 0}
         viewerInterests={state.myInterests}
         onClose={profile.close}
       />

@@ -1,13 +1,14 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { conversationsHeld, conversationsKey, conversationsQuery } from '../../data/conversations';
 import { addUnopenedMatches } from '../../data/deviceFlags';
-import { conversationsHeld } from '../../data/keep';
-import { conversationsQuery, profileQuery } from '../../data/queries';
-import { queryKeys } from '../../data/queryKeys';
-import type { Conversation, MatchProfile } from '../../service';
-import { useSession } from '../../session/sessionContext';
+import { useHeldData } from '../../data/heldData';
+import { matchesKey } from '../../data/matches';
+import { useMemberApi } from '../../data/memberApi';
+import { profileKey } from '../../data/profile';
+import type { Conversation, MatchProfile, Profile } from '../../service';
 import { chatRouteParams } from '../../shared/chatRoute';
 import { matchPeople, newMatchesBetween, type MatchPerson } from './newMatches';
 
@@ -27,41 +28,41 @@ type Before = { conversations: Promise<Conversation[] | undefined>; batch?: Matc
 export function useMatchMoment() {
   const client = useQueryClient();
   const router = useRouter();
-  const token = useSession().session?.token;
+  const api = useMemberApi();
   const [moment, setMoment] = useState<Moment>(NOTHING_NEW);
   const before = useRef<Before>({ conversations: Promise.resolve(undefined) });
   // The member's own photo sits beside the other's when there is one match.
-  const own = useQuery({ ...profileQuery(token ?? ''), enabled: false }).data ?? undefined;
+  const own = useHeldData<Profile | null>(profileKey(api.account)) ?? undefined;
 
   const beforeSubmit = useCallback(() => {
     before.current = {
-      conversations: conversationsHeld(client),
-      batch: client.getQueryData<MatchProfile[]>(queryKeys.matches),
+      conversations: conversationsHeld(client, api),
+      batch: client.getQueryData<MatchProfile[]>(matchesKey(api.account)),
     };
-  }, [client]);
+  }, [api, client]);
 
   const onSubmitted = useCallback(() => {
-    if (!token) return;
     const earlier = before.current;
     void (async () => {
       try {
         const [was, now] = await Promise.all([
           earlier.conversations,
           // Through the query layer: the list is stored and the account rules apply as on its tab.
-          client.fetchQuery({ ...conversationsQuery(client, token), staleTime: 0 }),
+          client.fetchQuery({ ...conversationsQuery(api), staleTime: 0 }),
         ]);
         const found = newMatchesBetween(was, now);
         if (found.length === 0) return;
         setMoment({ conversations: found, people: matchPeople(found, earlier.batch) });
         await addUnopenedMatches(
           client,
+          api,
           found.map((c) => c.id),
         );
       } catch {
         // Without the list, the saved view stays as it is.
       }
     })();
-  }, [client, token]);
+  }, [api, client]);
 
   const later = useCallback(() => setMoment(NOTHING_NEW), []);
 
@@ -92,9 +93,9 @@ export function useMatchMoment() {
  */
 export function useEarlierConversations(rating: boolean): void {
   const client = useQueryClient();
-  const token = useSession().session?.token;
+  const api = useMemberApi();
   useEffect(() => {
-    if (!rating || !token || client.getQueryData(queryKeys.conversations) !== undefined) return;
-    void client.prefetchQuery(conversationsQuery(client, token));
-  }, [client, rating, token]);
+    if (!rating || client.getQueryData(conversationsKey(api.account)) !== undefined) return;
+    void client.prefetchQuery(conversationsQuery(api));
+  }, [api, client, rating]);
 }

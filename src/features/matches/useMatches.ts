@@ -1,20 +1,17 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import useLatestCallback from 'use-latest-callback';
 
-import { heldRatingsInProgress, keepRatingsInProgress } from '../../data/keep';
-import { matchesQuery, profileQuery } from '../../data/queries';
+import { answeredThisRun } from '../../data/deviceFirst';
+import { useServiceAnswers } from '../../data/heldData';
+import { matchesKey, useMatchesQuery, useSubmitRatingsMutation } from '../../data/matches';
+import { useMemberApi } from '../../data/memberApi';
+import { useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
-import { useDeviceFirstQuery } from '../../data/useDeviceFirstQuery';
-import {
-  errorText,
-  submitRatings,
-  submitReport,
-  type MatchProfile,
-  type Rating,
-  type ReportReason,
-} from '../../service';
-import { sessionEndOf, useMemberSession } from '../../session/accountRules';
+import { heldRatingsInProgress, keepRatingsInProgress } from '../../data/ratings';
+import { useReportMutation } from '../../data/reports';
+import { errorText, type MatchProfile, type Rating, type ReportReason } from '../../service';
+import { sessionEndOf } from '../../session/accountRules';
 import { reportName } from '../../shared/personNames';
 import type { RatingsInProgress } from '../../store';
 import { matchesView, type LoadFailure } from './matchesView';
@@ -56,53 +53,51 @@ export function freeNumbers(ratings: Readonly<Record<number, number>>): number[]
 
 /** The daily batch: loading with the cache first, rating card after card, submission, start-over, reports. */
 export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: Options = {}) {
-  const session = useMemberSession();
-  const token = session?.token ?? '';
-  const signedIn = session !== undefined;
+  const api = useMemberApi();
+  const signedIn = api.session !== undefined;
   const client = useQueryClient();
 
-  const batchLoad = useDeviceFirstQuery(matchesQuery(token), signedIn);
+  // Both load once at each opening; the tab does not reload on focus.
+  const batchLoad = useMatchesQuery();
   // The member's own interests, for the shared ones on each card; its failure only highlights nothing.
-  const profile = useQuery({ ...profileQuery(token), enabled: false });
-  const { load } = batchLoad;
+  const profile = useProfileQuery();
+  const { refetch: refetchBatch } = batchLoad;
   const { refetch: refetchProfile } = profile;
   const loadAll = useCallback(
-    () => Promise.all([load(), refetchProfile({ cancelRefetch: false })]).then(() => undefined),
-    [load, refetchProfile],
+    () =>
+      Promise.all([refetchBatch({ cancelRefetch: false }), refetchProfile({ cancelRefetch: false })]).then(
+        () => undefined,
+      ),
+    [refetchBatch, refetchProfile],
   );
 
-  // Once at each opening; the tab does not reload on focus.
-  useEffect(() => {
-    if (signedIn) void loadAll();
-  }, [loadAll, signedIn]);
-
-  const reading = readQuery(batchLoad.query);
-  const shown = batchLoad.withoutCopy ? undefined : reading.data;
+  const reading = readQuery(batchLoad);
+  const shown = reading.data;
   const batch = (shown ?? NO_PROFILES).slice(0, BATCH_LIMIT);
 
   // Another batch on screen starts afresh, or where the member left it on this device.
   const [held, setProgress] = useState<Progress>();
   const progress =
-    held && sameProfiles(held.order, batch) ? held : progressFor(batch, heldRatingsInProgress(client));
+    held && sameProfiles(held.order, batch) ? held : progressFor(batch, heldRatingsInProgress(client, api));
 
   const keep = useCallback(
-    (record: RatingsInProgress | undefined) => keepRatingsInProgress(client, record),
-    [client],
+    (record: RatingsInProgress | undefined) => keepRatingsInProgress(client, api, record),
+    [api, client],
   );
 
   // Numbers kept for a batch that is no longer the day's are of no use any more.
   const batchIds = batch.map((card) => card.id).join(',');
   useEffect(() => {
-    const record = heldRatingsInProgress(client);
+    const record = heldRatingsInProgress(client, api);
     if (batchIds !== '' && record && !sameProfiles(record.order, batchIds.split(',').map(Number))) {
       keep(undefined);
     }
-  }, [batchIds, client, keep]);
+  }, [api, batchIds, client, keep]);
 
   const [saving, setSaving] = useState(false);
   // Each answer of the service is a fresh start for what a submission left on screen: both hold
-  // the count of answers they belong to (the device's copy is none).
-  const answers = batchLoad.answers;
+  // the count of answers they belong to.
+  const answers = useServiceAnswers(matchesKey(api.account));
   const [submittedWith, setSubmittedWith] = useState<number>();
   /** The ratings of a submission that failed; "Try again" sends exactly these again. */
   const [failedSend, setFailedSend] = useState<{ list: Rating[]; failure: LoadFailure; with: number }>();
@@ -112,23 +107,8 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
   const [report, setReport] = useState<ReportTarget>();
   const [reportOpen, setReportOpen] = useState(false);
 
-  const { mutateAsync: submit } = useMutation({
-    mutationFn: ({ list }: { list: Rating[]; retry: boolean }) => submitRatings(token, list),
-    meta: { bannedOnRetry: true },
-  });
-  const { mutateAsync: sendReportNow } = useMutation({
-    mutationFn: ({
-      profileId,
-      reason,
-      details,
-    }: {
-      profileId: number;
-      reason: ReportReason;
-      details: string;
-    }) => submitReport(token, profileId, reason, details),
-    // The dialog shows its own failures.
-    meta: { rules: { banned: false } },
-  });
+  const { mutateAsync: submit } = useSubmitRatingsMutation();
+  const { mutateAsync: sendReportNow } = useReportMutation();
 
   /** Sends a batch's ratings; after a success the batch is reloaded while still saving. */
   const send = async (list: Rating[], retry: boolean) => {
@@ -215,7 +195,6 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
   const loading = !shown && (reading.loading || (signedIn && reading.failure === undefined));
 
   const state = {
-    token: session?.token,
     matches: cards,
     loading,
     error: unsent?.failure ?? loadError,
@@ -224,7 +203,7 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
     ratings,
     saving,
     submitted,
-    myInterests: (profile.dataUpdatedAt > 0 ? profile.data?.interests : undefined) ?? NO_INTERESTS,
+    myInterests: (answeredThisRun(profile) ? profile.data?.interests : undefined) ?? NO_INTERESTS,
     unsent: unsent?.list,
     startOverOpen,
     report,

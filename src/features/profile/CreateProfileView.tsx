@@ -15,13 +15,12 @@ import { Colors, FontSize, LineHeight, Spacing, TEXT_MAX_WIDTH } from '../../the
 const keepsAboveKeyboard = Platform.OS !== 'web';
 
 type Props = {
-  token: string | undefined;
   onSaved: (profile: Profile) => void;
   /** The form's "Cancel" on its first step: a member without a profile can only sign out. */
   onCancel: () => void;
 };
 
-export function CreateProfileView({ token, onSaved, onCancel }: Props) {
+export function CreateProfileView({ onSaved, onCancel }: Props) {
   const insets = useSafeAreaInsets();
   const { kbPad, lift, lower } = useKeyboardPad();
   // The tab keeps the form while the member looks at the other tabs, and its only way out (sign-out)
@@ -42,7 +41,6 @@ export function CreateProfileView({ token, onSaved, onCancel }: Props) {
             Tell people a little about you, you can change all of this later.
           </Text>
           <ProfileForm
-            token={token}
             onSaved={onSaved}
             onCancel={onCancel}
             onDirtyChange={setDirty}

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
 
@@ -10,7 +9,9 @@ import { PROFILE_CACHE_KEY, SESSION_KEY } from '../../store';
 import { makeProfile } from '../../testSupport/fixtures';
 import { EditProfileScreen } from './EditProfileScreen';
 import { AppDataProvider } from '../../data/AppDataProvider';
-import { queryKeys } from '../../data/queryKeys';
+import { profileKey } from '../../data/profile';
+import { useSession } from '../../session/sessionContext';
+import { GuardedTestStack } from '../../testSupport/appData';
 
 jest.mock('../../service', () => ({ ...jest.requireActual('../../service'), getProfile: jest.fn() }));
 
@@ -18,10 +19,12 @@ jest.mock('../../service', () => ({ ...jest.requireActual('../../service'), getP
 jest.mock('./ProfileWizard', () => {
   const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
   const { makeProfile: make } = jest.requireActual('../../testSupport/fixtures');
+  const { useMemberApi: memberApi } = jest.requireActual('../../data/memberApi');
+  // The form saves with the session's own client: the stub says whose.
+  const Token = () => memberApi().session?.token;
   return {
     ProfileWizard: (props: {
       mode: string;
-      token?: string;
       initial?: Profile;
       title: string;
       subtitle: string;
@@ -32,7 +35,10 @@ jest.mock('./ProfileWizard', () => {
       <Box>
         <Label>{props.title}</Label>
         <Label>{props.subtitle}</Label>
-        <Label>{`${props.mode} form for ${props.initial?.name ?? 'nobody'} with ${props.token}`}</Label>
+        <Label>
+          {`${props.mode} form for ${props.initial?.name ?? 'nobody'} with `}
+          <Token />
+        </Label>
         <Press accessibilityRole="button" onPress={() => props.onSaved(make({ name: 'Saved Name' }))}>
           <Label>Save</Label>
         </Press>
@@ -63,8 +69,9 @@ let tabAnswer: Profile | undefined;
 
 function TabAnswer() {
   const client = useQueryClient();
-  if (tabAnswer && client.getQueryData(queryKeys.profile) === undefined) {
-    client.setQueryData(queryKeys.profile, tabAnswer);
+  const key = profileKey(useSession().session?.email ?? '');
+  if (tabAnswer && client.getQueryData(key) === undefined) {
+    client.setQueryData(key, tabAnswer);
   }
   return null;
 }
@@ -73,7 +80,7 @@ const routes = {
   _layout: () => (
     <AppDataProvider>
       <TabAnswer />
-      <Stack screenOptions={{ headerShown: false }} />
+      <GuardedTestStack memberRoutes={['profile', 'edit-profile']} />
     </AppDataProvider>
   ),
   profile: () => <Text>profile tab</Text>,

@@ -46,7 +46,7 @@ export default function EditProfileScreen() {
 }
 
 function EditWizard({
-  loaded: { token, initial },
+  loaded: { initial },
   onSaved,
   onCancel,
   onDirtyChange,
@@ -59,7 +59,6 @@ function EditWizard({
   return initial ? (
     <ProfileWizard
       mode="user"
-      token={token}
       initial={initial}
       title="Edit your profile"
       subtitle="Update anything below, your changes are saved instantly."
@@ -71,7 +70,6 @@ function EditWizard({
     // Nothing to go back to on the first step: no "Cancel" there.
     <ProfileWizard
       mode="user"
-      token={token}
       title="Create your profile"
       subtitle="Tell people a little about you, you can change all of this later."
       onSaved={onSaved}

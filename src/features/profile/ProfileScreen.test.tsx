@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -17,7 +17,8 @@ import { deferred } from '../../testSupport/deferred';
 import { makeProfile } from '../../testSupport/fixtures';
 import { ProfileScreen } from './ProfileScreen';
 import { useSession } from '../../session/sessionContext';
-import { queryKeys } from '../../data/queryKeys';
+import { profileKey } from '../../data/profile';
+import { GuardedTestStack } from '../../testSupport/appData';
 import { AppDataProvider } from '../../data/AppDataProvider';
 
 jest.mock('../../service', () => ({
@@ -30,10 +31,16 @@ jest.mock('../../service', () => ({
 jest.mock('./form/ProfileForm', () => {
   const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
   const { makeProfile: make } = jest.requireActual('../../testSupport/fixtures');
+  const { useMemberApi: memberApi } = jest.requireActual('../../data/memberApi');
+  // The form saves with the session's own client: the stub says whose.
+  const Token = () => memberApi().session?.token;
   return {
-    ProfileForm: (props: { token?: string; onSaved: (p: Profile) => void; onCancel?: () => void }) => (
+    ProfileForm: (props: { onSaved: (p: Profile) => void; onCancel?: () => void }) => (
       <Box>
-        <Label>{`form saving with ${props.token}`}</Label>
+        <Label>
+          {'form saving with '}
+          <Token />
+        </Label>
         <Press accessibilityRole="button" onPress={() => props.onSaved(make({ id: 9, name: 'Robin New' }))}>
           <Label>Save form</Label>
         </Press>
@@ -50,7 +57,7 @@ const banned = new ApiError('Your account is deactivated', 'account_deactivated'
 
 function EditStub() {
   const { session } = useSession();
-  const profile = useQueryClient().getQueryData<Profile | null>(queryKeys.profile);
+  const profile = useQueryClient().getQueryData<Profile | null>(profileKey(session?.email ?? ''));
   return (
     <Text>{`editing ${profile && session ? `${profile.name} with ${session.token}` : 'nothing handed over'}`}</Text>
   );
@@ -64,7 +71,7 @@ function Elsewhere() {
 const routes = {
   _layout: () => (
     <AppDataProvider>
-      <Stack screenOptions={{ headerShown: false }} />
+      <GuardedTestStack memberRoutes={['profile', 'edit-profile']} />
     </AppDataProvider>
   ),
   index: () => <Text>welcome screen</Text>,

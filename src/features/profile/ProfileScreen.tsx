@@ -38,7 +38,7 @@ function renderView(tab: ProfileTab) {
         <StateView kind="error" title={LOAD_FAILED_TITLE} message={view.message} onRetry={tab.handleRetry} />
       );
     case 'none':
-      return <CreateProfileView token={tab.token} onSaved={tab.handleSaved} onCancel={tab.openSignOut} />;
+      return <CreateProfileView onSaved={tab.handleSaved} onCancel={tab.openSignOut} />;
     case 'profile':
       return (
         <ProfileView

@@ -13,7 +13,6 @@ import { useKeyboardPad } from '../../components/useKeyboardPad';
 
 type Props = {
   mode: 'user' | 'waitlist';
-  token?: string;
   email?: string;
   initial?: Profile;
   title: string;
@@ -33,7 +32,6 @@ const COLUMN_MAX_WIDTH = 480;
 /** The profile form as a full screen: backdrop, header, room for the keyboard, and a success view. */
 export function ProfileWizard({
   mode,
-  token,
   email,
   initial,
   title,
@@ -65,7 +63,6 @@ export function ProfileWizard({
           </View>
           <ProfileForm
             mode={mode}
-            token={token}
             email={email}
             initial={initial}
             onCancel={onCancel}

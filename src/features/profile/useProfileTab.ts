@@ -1,13 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { keepProfile, refreshProfile } from '../../data/keep';
-import { profileQuery } from '../../data/queries';
+import { useMemberApi } from '../../data/memberApi';
+import { keepProfile, refreshProfile, useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
-import { useDeviceFirstQuery } from '../../data/useDeviceFirstQuery';
 import type { Profile } from '../../service';
-import { useAccountRules, useMemberSession } from '../../session/accountRules';
+import { useAccountRules } from '../../session/accountRules';
 import { useSession } from '../../session/sessionContext';
 import { loadFailureMessage } from './profileTexts';
 
@@ -23,7 +22,6 @@ export type ProfileTabView =
 /** What the tab knows about the member's profile, or that it is signing the member out. */
 export type ProfileTab = {
   view: ProfileTabView;
-  token: string | undefined;
   signOutOpen: boolean;
   handleRetry: () => void;
   handleSaved: (profile: Profile) => void;
@@ -35,47 +33,43 @@ export type ProfileTab = {
 
 export function useProfileTab(): ProfileTab {
   const router = useRouter();
-  const session = useMemberSession();
+  const api = useMemberApi();
   const { endSession } = useSession();
   const client = useQueryClient();
-  const token = session?.token;
-  const { query, load } = useDeviceFirstQuery(profileQuery(token ?? ''), !!token);
+  // The first load, with the device's copy standing in until the service answers.
+  const query = useProfileQuery();
+  const { refetch } = query;
   const [signOutOpen, setSignOutOpen] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
-
-  // The first load and each "Try again": the device's copy stands in until the service answers.
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (token) void load();
-  }, [attempt, load, token]);
 
   // Each focus asks the service again. Its failure leaves whatever is shown and applies no
   // rule but a token the service no longer accepts.
   const applyRules = useAccountRules();
   useFocusEffect(
     useCallback(() => {
-      if (!token) return;
-      refreshProfile(client, token).catch((error: unknown) => void applyRules(error, { banned: false }));
-    }, [applyRules, client, token]),
+      refreshProfile(client, api).catch((error: unknown) => void applyRules(error, { banned: false }));
+    }, [api, applyRules, client]),
   );
 
-  const handleSaved = useCallback((profile: Profile) => void keepProfile(client, profile), [client]);
+  const handleSaved = useCallback(
+    (profile: Profile) => void keepProfile(client, api, profile),
+    [api, client],
+  );
 
   const handleSignOut = useCallback(() => {
     setSignOutOpen(false);
     setSigningOut(true);
+    // Once ended, the route guards lead to the welcome screen.
     void endSession('signedOut').then((done) => {
-      if (done) router.replace('/');
-      else setSigningOut(false);
+      if (!done) setSigningOut(false);
     });
-  }, [endSession, router]);
+  }, [endSession]);
 
   const { data, failure, leaving } = readQuery(query);
   return {
     view: signingOut ? { kind: 'signingOut' } : tabView(data, leaving ? undefined : failure),
-    token,
     signOutOpen,
-    handleRetry: useCallback(() => setAttempt((n) => n + 1), []),
+    handleRetry: useCallback(() => void refetch({ cancelRefetch: false }), [refetch]),
     handleSaved,
     handleEditProfile: useCallback(() => router.replace('/edit-profile'), [router]),
     openSignOut: useCallback(() => setSignOutOpen(true), []),

@@ -1,19 +1,19 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { keepProfile } from '../../data/keep';
-import { profileQuery } from '../../data/queries';
+import { answeredThisRun } from '../../data/deviceFirst';
+import { useMemberApi } from '../../data/memberApi';
+import { keepProfile, profileKey, useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
 import type { Profile } from '../../service';
-import { useMemberSession } from '../../session/accountRules';
 import { loadFailureMessage } from './profileTexts';
 
 export type ProfileToEdit =
   | { kind: 'loading' }
   /** `initial` is absent when the service answered that there is no profile yet. */
-  | { kind: 'ready'; token: string; initial: Profile | undefined }
+  | { kind: 'ready'; initial: Profile | undefined }
   | { kind: 'failed'; message: string };
 
 /**
@@ -25,23 +25,15 @@ export type ProfileToEdit =
 export function useProfileToEdit() {
   const router = useRouter();
   const client = useQueryClient();
-  const session = useMemberSession();
-  const token = session?.token;
-  const query = useQuery({ ...profileQuery(token ?? ''), enabled: false });
-  const answered = query.dataUpdatedAt > 0 && query.data !== undefined;
+  const api = useMemberApi();
+  // Without an answer of this run the screen loads the profile itself, once at opening.
+  const [loadAtOpening] = useState(() => !answeredThisRun(client.getQueryState(profileKey(api.account))));
+  const query = useProfileQuery({ refetchOnMount: loadAtOpening });
+  const answered = answeredThisRun(query) && query.data !== undefined;
   const { refetch } = query;
 
   const returnToProfile = useCallback(() => router.replace('/profile'), [router]);
-
-  const load = useCallback(() => {
-    if (token) void refetch({ cancelRefetch: false });
-  }, [refetch, token]);
-
-  // Without an answer of this run the screen loads the profile itself, once at opening.
-  const [loadAtOpening] = useState(!answered);
-  useEffect(() => {
-    if (loadAtOpening) load();
-  }, [load, loadAtOpening]);
+  const load = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
 
   // The system back action leads to the profile tab from every state, the spinner included.
   useEffect(() => {
@@ -55,17 +47,16 @@ export function useProfileToEdit() {
   const handleSaved = useCallback(
     (saved: Profile) => {
       // The profile tab shows its cached copy first: make that the saved profile.
-      void keepProfile(client, saved).then(returnToProfile);
+      void keepProfile(client, api, saved).then(returnToProfile);
     },
-    [client, returnToProfile],
+    [api, client, returnToProfile],
   );
 
   const { failure, leaving, loading } = readQuery(query);
   // Once the form shows, a later answer must not replace it under the member's hands.
   const [shown, setShown] = useState<ProfileToEdit>();
   let loaded: ProfileToEdit = shown ?? { kind: 'loading' };
-  if (!shown && token && answered && !loading)
-    loaded = { kind: 'ready', token, initial: query.data ?? undefined };
+  if (!shown && answered && !loading) loaded = { kind: 'ready', initial: query.data ?? undefined };
   // No answer is not "no profile": an empty form here could be saved over the member's own.
   else if (!shown && failure !== undefined && !leaving) {
     loaded = { kind: 'failed', message: loadFailureMessage(failure) };

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import type { ComponentProps } from 'react';
@@ -13,7 +14,8 @@ import {
 } from '../../../service';
 import { makeProfile } from '../../../testSupport/fixtures';
 import { ProfileForm } from './ProfileForm';
-import { AppData } from '../../../testSupport/appData';
+import { MemberAppData } from '../../../testSupport/appData';
+import { SESSION_KEY } from '../../../store';
 
 const mockRouter = { replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -57,8 +59,9 @@ const launchPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const TODAY = new Date(2026, 2, 1);
 const yearsAgo = (years: number) => `${TODAY.getFullYear() - years}-03-01`;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'avery@example.com' }));
   // The slider's reports reach the form in a microtask, which the test lets run.
   jest.useFakeTimers({ now: TODAY, doNotFake: ['queueMicrotask'] });
   save.mockImplementation(async (_token, fields) => makeProfile({ name: fields.name }));
@@ -73,8 +76,10 @@ async function renderForm(props: Partial<Props> = {}) {
     <GestureHandlerRootView>
       <ProfileForm onSaved={onSaved} {...props} />
     </GestureHandlerRootView>,
-    { wrapper: AppData },
+    { wrapper: MemberAppData },
   );
+  // The session read at start.
+  await act(async () => {});
   return { onSaved };
 }
 
@@ -99,7 +104,6 @@ function pickerAnswers(...uris: string[]) {
 
 const member = (overrides: Partial<Profile> = {}) => ({
   mode: 'user' as const,
-  token: 'tok',
   initial: makeProfile(overrides),
 });
 
@@ -412,7 +416,7 @@ describe('changes', () => {
   const lastTold = (onDirtyChange: jest.Mock) => onDirtyChange.mock.calls.at(-1)?.[0];
   const open = async (initial = makeProfile()) => {
     const onDirtyChange = jest.fn();
-    await renderForm({ mode: 'user', token: 'tok', initial, onDirtyChange });
+    await renderForm({ mode: 'user', initial, onDirtyChange });
     return onDirtyChange;
   };
 

@@ -4,7 +4,6 @@ jest.useFakeTimers({ now: new Date(2026, 2, 1) });
 
 const complete: CheckedFields = {
   mode: 'user',
-  token: 'token-1',
   name: 'Robin',
   gender: 'female',
   desiredPartner: 'both',
@@ -51,7 +50,6 @@ describe('the checks on Save', () => {
 
   it.each<[string, Partial<CheckedFields>]>([
     ['the waitlist', { mode: 'waitlist', photoCount: 0 }],
-    ['a member without a token', { token: '', photoCount: 0 }],
     ['the 18th birthday today', { birthDate: '2008-03-01' }],
     ['1 mile', { distanceText: '1' }],
     ['250 miles', { distanceText: '250' }],

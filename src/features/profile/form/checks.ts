@@ -5,7 +5,6 @@ import { MAX_DISTANCE_MILES, MIN_AGE, MIN_DISTANCE_MILES, type StepKey } from '.
 /** What the checks read from the form. */
 export type CheckedFields = {
   mode: 'user' | 'waitlist';
-  token?: string;
   name: string;
   gender?: Gender;
   desiredPartner?: DesiredPartner;
@@ -25,7 +24,7 @@ const DISTANCE_MESSAGE = `Enter a distance between ${MIN_DISTANCE_MILES} and ${M
 const noName = (f: CheckedFields) => f.name.trim() === '';
 const noBirthDate = (f: CheckedFields) => !BIRTH_DATE_PATTERN.test(f.birthDate);
 const underAge = (f: CheckedFields) => (computeAge(f.birthDate) ?? 0) < MIN_AGE;
-const needsPhoto = (f: CheckedFields) => f.mode === 'user' && !!f.token && f.photoCount === 0;
+const needsPhoto = (f: CheckedFields) => f.mode === 'user' && f.photoCount === 0;
 const badDistance = (f: CheckedFields) => {
   const miles = leadingNumber(f.distanceText);
   return miles === undefined || miles < MIN_DISTANCE_MILES || miles > MAX_DISTANCE_MILES;

@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
@@ -22,6 +23,7 @@ import {
   STEPS,
   stepIndex,
 } from './constants';
+import { useMemberApi } from '../../../data/memberApi';
 import { formSnapshot } from './formChanges';
 import { choosePhoto, photosFromProfile, placePhoto, type FormPhoto } from './photos';
 import { saveProfileWithPhotos } from './saveProfileWithPhotos';
@@ -29,7 +31,6 @@ import { useAgeRange } from './useAgeRange';
 
 export type ProfileFormProps = {
   mode?: 'user' | 'waitlist';
-  token?: string;
   email?: string;
   initial?: Profile;
   onSaved: (profile: Profile) => void;
@@ -43,14 +44,7 @@ export type ProfileFormProps = {
 const FALLBACK_FAILURE = 'Something went wrong.';
 
 /** The form's state and actions; the view only draws them. */
-export function useProfileForm({
-  mode = 'user',
-  token,
-  email,
-  initial,
-  onSaved,
-  onDirtyChange,
-}: ProfileFormProps) {
+export function useProfileForm({ mode = 'user', email, initial, onSaved, onDirtyChange }: ProfileFormProps) {
   // Seeded once: a later change of `initial` does not reset what the member is editing.
   const [name, setName] = useState(() => initial?.name ?? '');
   const [gender, setGender] = useState<Gender | undefined>(() => initial?.gender ?? undefined);
@@ -73,7 +67,9 @@ export function useProfileForm({
     photosNow.current = photos;
   }, [photos]);
   const [step, setStep] = useState(0);
+  const token = useMemberApi().session?.token;
   const applyRules = useAccountRules();
+  const router = useRouter();
   const save = useMutation({
     mutationFn: (record: ProfileFields) =>
       mode === 'user' && token
@@ -117,7 +113,6 @@ export function useProfileForm({
 
   const fields = (overrides: Partial<CheckedFields> = {}): CheckedFields => ({
     mode,
-    token,
     name,
     gender,
     desiredPartner,
@@ -230,10 +225,10 @@ export function useProfileForm({
     save.mutate(record, {
       onSuccess: (saved) => onSaved(saved),
       onError: async (failure) => {
-        // A waitlisted person has no session for the service to reject.
-        if (!(await applyRules(failure, { rejected: mode === 'user' }))) {
-          setError(errorText(failure, FALLBACK_FAILURE));
-        }
+        // A waitlisted person has no session for the service to reject, nor route guards to lead away.
+        const ended = await applyRules(failure, { rejected: mode === 'user' });
+        if (ended === 'banned' && mode === 'waitlist') router.replace('/banned');
+        else if (!ended) setError(errorText(failure, FALLBACK_FAILURE));
       },
     });
   };
@@ -261,7 +256,6 @@ export function useProfileForm({
 
   return {
     mode,
-    token,
     step,
     stepKey: currentKey,
     isFirst: step === 0,

@@ -1,0 +1,71 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+
+import type { Conversation } from '../service';
+import { cacheConversations, cacheMessages, hasCachedMessages, readCachedConversations } from '../store';
+import { deviceFirst, holdDeviceCopy, memberKey } from './deviceFirst';
+import { useHeldData } from './heldData';
+import { useMemberApi, type MemberApi } from './memberApi';
+import { messagesKey } from './messages';
+
+export const conversationsKey = (account: string) => memberKey(account, 'conversations');
+
+/** Each load also warms the messages of every conversation that has none on the device. */
+export const conversationsQuery = (api: MemberApi) =>
+  queryOptions({
+    queryKey: conversationsKey(api.account),
+    queryFn: deviceFirst<Conversation[]>({
+      api,
+      readCopy: readCachedConversations,
+      ask: () => api.getConversations(),
+      store: (conversations, client) => {
+        prefetchMissingMessages(client, api, conversations);
+        return cacheConversations(conversations);
+      },
+    }),
+  });
+
+/** The list, loaded when its tab opens and again at each focus (the tab's own effect). */
+export function useConversationsQuery() {
+  return useQuery(conversationsQuery(useMemberApi()));
+}
+
+/** The list as the client holds it now, without loading it. */
+export function useHeldConversations(): Conversation[] | undefined {
+  return useHeldData<Conversation[]>(conversationsKey(useMemberApi().account));
+}
+
+/** One conversation's record, when the list on screen or on the device knows it. */
+export function useConversationRecord(conversationId: number): Conversation | undefined {
+  return useHeldConversations()?.find((conversation) => conversation.id === conversationId);
+}
+
+/** The list the member has now: the one held, else the device's copy. */
+export function conversationsHeld(client: QueryClient, api: MemberApi): Promise<Conversation[] | undefined> {
+  const held = client.getQueryData<Conversation[]>(conversationsKey(api.account));
+  return held ? Promise.resolve(held) : readCachedConversations();
+}
+
+/**
+ * Each conversation on its own and nobody waits; a failure leaves the entry missing, to be tried
+ * at the next load. Stored entries are never refreshed from here.
+ */
+function prefetchMissingMessages(
+  client: QueryClient,
+  api: MemberApi,
+  conversations: readonly Conversation[],
+) {
+  for (const { id } of conversations) {
+    void (async () => {
+      try {
+        if (await hasCachedMessages(id)) return;
+        const messages = await api.getMessages(id);
+        if (!api.isCurrent()) return;
+        await cacheMessages(id, messages);
+        const key = messagesKey(api.account, id);
+        if (client.getQueryData(key) === undefined) holdDeviceCopy(client, key, messages);
+      } catch {
+        // Only the instant opening of that chat is lost.
+      }
+    })();
+  }
+}

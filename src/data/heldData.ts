@@ -1,0 +1,38 @@
+import { hashKey, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+
+/**
+ * What the client holds under a key, followed as it changes, for a screen that shows it but never
+ * loads it itself (the tab bar's dot, the chat's header): loads stay where their screens make them.
+ */
+export function useHeldData<T>(key: QueryKey): T | undefined {
+  const client = useQueryClient();
+  const hash = hashKey(key);
+  const subscribe = useCallback(
+    (changed: () => void) =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.query.queryHash === hash) changed();
+      }),
+    [client, hash],
+  );
+  return useSyncExternalStore(subscribe, () => client.getQueryData<T>(key));
+}
+
+/**
+ * How many times the service has answered a query since the screen opened: each answer is a fresh
+ * start for what a screen left on it (a submission's saved view); copies from the device are none.
+ */
+export function useServiceAnswers(key: QueryKey): number {
+  const client = useQueryClient();
+  const hash = hashKey(key);
+  const [answers, setAnswers] = useState(0);
+  useEffect(
+    () =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.query.queryHash !== hash) return;
+        if (event.action.type === 'success' && !event.action.manual) setAnswers((n) => n + 1);
+      }),
+    [client, hash],
+  );
+  return answers;
+}

@@ -1,0 +1,59 @@
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import type { ChatMessage } from '../service';
+import { cacheMessages, readCachedMessages } from '../store';
+import { deviceFirst, memberKey } from './deviceFirst';
+import { useMemberApi, type MemberApi } from './memberApi';
+
+export const messagesKey = (account: string, conversationId: number) =>
+  memberKey(account, 'messages', conversationId);
+
+/** One conversation's thread. */
+export const messagesQuery = (api: MemberApi, conversationId: number) =>
+  queryOptions({
+    queryKey: messagesKey(api.account, conversationId),
+    queryFn: deviceFirst<ChatMessage[]>({
+      api,
+      readCopy: () => readCachedMessages(conversationId),
+      ask: () => api.getMessages(conversationId),
+      store: (messages) => cacheMessages(conversationId, messages),
+    }),
+  });
+
+/** The thread, loaded at each opening of the chat. */
+export function useMessagesQuery(conversationId: number) {
+  return useQuery(messagesQuery(useMemberApi(), conversationId));
+}
+
+export function keepMessages(
+  client: QueryClient,
+  api: MemberApi,
+  conversationId: number,
+  messages: ChatMessage[],
+): void {
+  client.setQueryData(messagesKey(api.account, conversationId), messages);
+  if (api.isCurrent()) void cacheMessages(conversationId, messages);
+}
+
+/**
+ * A message the service has stored joins the thread, on screen and on the device. `onSent` runs
+ * with it even when the chat has closed meanwhile, unlike a call's own callbacks.
+ */
+export function useSendMessageMutation(conversationId: number, onSent: (message: ChatMessage) => void) {
+  const api = useMemberApi();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (body: string) => api.sendMessage(conversationId, body),
+    onSuccess: (message) => {
+      const held = client.getQueryData<ChatMessage[]>(messagesKey(api.account, conversationId)) ?? [];
+      keepMessages(client, api, conversationId, [...held, message]);
+      onSent(message);
+    },
+  });
+}
+
+/** `onUnmatched` runs once the service has ended the conversation, even when the chat has closed. */
+export function useUnmatchMutation(conversationId: number, onUnmatched: () => void) {
+  const api = useMemberApi();
+  return useMutation({ mutationFn: () => api.unmatchConversation(conversationId), onSuccess: onUnmatched });
+}

@@ -1,0 +1,40 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+
+import type { Profile } from '../service';
+import { cacheProfile, readCachedProfile } from '../store';
+import { deviceFirst, memberKey } from './deviceFirst';
+import { useMemberApi, type MemberApi } from './memberApi';
+
+export const profileKey = (account: string) => memberKey(account, 'profile');
+
+/** The member's own profile; `null` when the service answers that there is none yet. */
+export const profileQuery = (api: MemberApi) =>
+  queryOptions({
+    queryKey: profileKey(api.account),
+    queryFn: deviceFirst<Profile | null>({
+      api,
+      readCopy: readCachedProfile,
+      ask: async () => (await api.getProfile()) ?? null,
+      store: cacheProfile,
+    }),
+  });
+
+/** The profile, loaded when the screen opens; `options` say when a screen wants it loaded. */
+export function useProfileQuery(options: { enabled?: boolean; refetchOnMount?: boolean } = {}) {
+  return useQuery({ ...profileQuery(useMemberApi()), ...options });
+}
+
+/** The member's profile as a save or a refresh answered; the write is returned for whoever waits on it. */
+export function keepProfile(client: QueryClient, api: MemberApi, profile: Profile | null | undefined) {
+  client.setQueryData(profileKey(api.account), profile ?? null);
+  return cacheProfile(profile);
+}
+
+/**
+ * Asks the service for the profile beside its query, so that a failure leaves what the query
+ * holds, its state included; it raises that failure for the caller's own rules.
+ */
+export async function refreshProfile(client: QueryClient, api: MemberApi): Promise<void> {
+  const answer = await api.getProfile();
+  if (api.isCurrent()) await keepProfile(client, api, answer);
+}

@@ -1,0 +1,28 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { removeRatingsInProgress, saveRatingsInProgress, type RatingsInProgress } from '../store';
+import { memberKey } from './deviceFirst';
+import type { MemberApi } from './memberApi';
+
+/** The numbers given so far to the day's batch: held on the device only, never asked of the service. */
+export const ratingsInProgressKey = (account: string) => memberKey(account, 'ratingsInProgress');
+
+export function heldRatingsInProgress(client: QueryClient, api: MemberApi): RatingsInProgress | undefined {
+  return client.getQueryData<RatingsInProgress>(ratingsInProgressKey(api.account));
+}
+
+/** Nothing but this removes them. */
+export function keepRatingsInProgress(
+  client: QueryClient,
+  api: MemberApi,
+  record: RatingsInProgress | undefined,
+): void {
+  const key = ratingsInProgressKey(api.account);
+  if (record) {
+    client.setQueryData(key, record);
+    if (api.isCurrent()) void saveRatingsInProgress(record);
+  } else {
+    client.removeQueries({ queryKey: key });
+    void removeRatingsInProgress();
+  }
+}

@@ -214,3 +214,30 @@ test('the composer grows with the text up to five lines; Shift+Enter starts a li
   await expect(field).toBeFocused();
   expect(await height()).toBe(oneLine);
 });
+
+test('a chat opened by its address alone, after a reload, knows who it is with and opens their profile', async ({
+  page,
+}) => {
+  await openChat(page, 'Sofia Reyes');
+  const id = new URL(page.url()).pathname.split('/').at(-1)!;
+  await page.goto(`/chat/${id}`);
+  await expect(page.getByRole('heading', { name: 'Sofia Reyes' })).toBeVisible();
+  await page.getByRole('button', { name: 'View Profile' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sofia Reyes' }).getByText('Sofia Reyes, 28')).toBeVisible();
+});
+
+test('a report from the chat that meets a sign-in the service no longer accepts lands on login with the notice', async ({
+  page,
+}) => {
+  await openChat(page, 'Maya Chen');
+  await page.route('**/api/app/reports', (route) =>
+    route.fulfill({ status: 401, json: { error: 'unauthorized', message: 'Please sign in again.' } }),
+  );
+  await page.getByRole('button', { name: 'Report' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Report Maya' });
+  await dialog.getByRole('button', { name: 'Ghosting' }).click();
+  await dialog.getByRole('button', { name: 'Review & Submit' }).click();
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Your session has ended. Please sign in again.')).toBeVisible();
+});

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
+import { Linking } from 'react-native';
 
 import { keepProfile, refreshProfile } from '../../data/keep';
 import { profileQuery } from '../../data/queries';
@@ -9,6 +10,7 @@ import { useDeviceFirstQuery } from '../../data/useDeviceFirstQuery';
 import type { Profile } from '../../service';
 import { useAccountRules, useMemberSession } from '../../session/accountRules';
 import { useSession } from '../../session/sessionContext';
+import { accountDeletionMail } from './accountDeletion';
 import { loadFailureMessage } from './profileTexts';
 
 export type ProfileTabView =
@@ -31,17 +33,24 @@ export type ProfileTab = {
   openSignOut: () => void;
   closeSignOut: () => void;
   handleSignOut: () => void;
+  deleteAccountOpen: boolean;
+  openDeleteAccount: () => void;
+  closeDeleteAccount: () => void;
+  /** Opens the mail that asks the team to delete the account; it deletes nothing on the device. */
+  handleDeleteAccount: () => void;
 };
 
 export function useProfileTab(): ProfileTab {
   const router = useRouter();
   const session = useMemberSession();
-  const { endSession } = useSession();
+  const { endSession, session: stored } = useSession();
+  const email = stored?.email;
   const client = useQueryClient();
   const token = session?.token;
   const { query, load } = useDeviceFirstQuery(profileQuery(token ?? ''), !!token);
   const [signOutOpen, setSignOutOpen] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
+  const [deleteAccountOpen, setDeleteAccountOpen] = useState(false);
 
   // The first load and each "Try again": the device's copy stands in until the service answers.
   const [attempt, setAttempt] = useState(0);
@@ -70,6 +79,12 @@ export function useProfileTab(): ProfileTab {
     });
   }, [endSession, router]);
 
+  const handleDeleteAccount = useCallback(() => {
+    setDeleteAccountOpen(false);
+    // Without a mail app the dialog's text still names the address to write to.
+    Linking.openURL(accountDeletionMail(email)).catch(() => {});
+  }, [email]);
+
   const { data, failure, leaving } = readQuery(query);
   return {
     view: signingOut ? { kind: 'signingOut' } : tabView(data, leaving ? undefined : failure),
@@ -81,6 +96,10 @@ export function useProfileTab(): ProfileTab {
     openSignOut: useCallback(() => setSignOutOpen(true), []),
     closeSignOut: useCallback(() => setSignOutOpen(false), []),
     handleSignOut,
+    deleteAccountOpen,
+    openDeleteAccount: useCallback(() => setDeleteAccountOpen(true), []),
+    closeDeleteAccount: useCallback(() => setDeleteAccountOpen(false), []),
+    handleDeleteAccount,
   };
 }
 

@@ -1,10 +1,12 @@
 #!/usr/bin/env node
-// Every test of the project, in the order a failure is cheapest to find: lint, format and types; then the
+// Every test of the project, in the order a failure is cheapest to find: lint, format and types, while
+// the Android and iOS projects are generated beside them and checked for what the stores see; then the
 // unit and screen tests and the other Node tests while the Android and iOS apps bundle beside them (a
 // change can bundle for the web and still break a phone); then the browser journeys.
 import { spawn } from 'node:child_process';
 
 import { findChromium, installChromiumIfRoot } from './chromium.mjs';
+import { checkNativeProjects } from './native-projects.mjs';
 import { checkPhoneBundles } from './phone-bundles.mjs';
 
 const started = Date.now();
@@ -16,6 +18,13 @@ const phoneBundles = checkPhoneBundles({
   write: (text) => (bundleReport += text),
 });
 
+// A few seconds of prebuild, reported after the types.
+let projectsReport = '';
+const nativeProjects = checkNativeProjects({
+  signal: stopBundles.signal,
+  write: (text) => (projectsReport += text),
+});
+
 function seconds(since) {
   return `${((Date.now() - since) / 1000).toFixed(0)} s`;
 }
@@ -23,7 +32,7 @@ function seconds(since) {
 async function fail(title) {
   process.stderr.write(`✖ ${title} failed\n`);
   stopBundles.abort();
-  await phoneBundles;
+  await Promise.all([phoneBundles, nativeProjects]);
   process.exit(1);
 }
 
@@ -45,9 +54,16 @@ async function run(title, command, args, env = {}) {
 await run('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 await run('format', 'npx', ['prettier', '--check', '.']);
 await run('typecheck', 'npx', ['tsc', '--noEmit']);
+
+process.stdout.write('\n▶ Android and iOS projects\n');
+const projectsSound = await nativeProjects;
+process.stdout.write(projectsReport);
+if (!projectsSound) await fail('Android and iOS projects');
 await run('unit and screen tests', 'npx', ['jest', '--ci']);
 await run('development service tests', process.execPath, ['--test', 'dev-service/']);
 await run('script and bench helper tests', process.execPath, [
+  // The scripts read the theme's .ts module, which Node loads as a module after a notice.
+  '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
   '--test',
   'scripts/*.test.mjs',
   'bench/support/*.test.mjs',

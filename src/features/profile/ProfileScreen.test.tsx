@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { ApiError, getProfile, type Profile } from '../../service';
 import {
@@ -381,4 +381,48 @@ it('hands the shown profile to the edit screen', async () => {
   await fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
   expect(await screen.findByText('editing Avery Quinn with tok')).toBeTruthy();
   expect(screen).toHavePathname('/edit-profile');
+});
+
+describe('deleting the account', () => {
+  const mail =
+    'mailto:support@razir.app?subject=Delete%20my%20account&body=' +
+    encodeURIComponent('Please delete my Razir account (avery@example.com) and its data.');
+
+  async function askToDelete() {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    mockGetProfile.mockResolvedValue(makeProfile());
+    await openProfile();
+    expect(
+      screen.getByText('We delete your account and its data within 30 days of your request.'),
+    ).toBeTruthy();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Delete account' }));
+    expect(screen.getByText('Delete account?')).toBeTruthy();
+    expect(
+      screen.getByText(/This opens an e-mail to support@razir.app asking us to delete your account/),
+    ).toBeTruthy();
+  }
+
+  it('opens a mail to support with the member’s address, and deletes nothing on the device', async () => {
+    await askToDelete();
+    const before = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    await fireEvent.press(screen.getByRole('button', { name: 'Write the e-mail' }));
+    expect(Linking.openURL).toHaveBeenCalledWith(mail);
+    expect(screen.queryByText('Delete account?')).toBeNull();
+    expect(screen).toHavePathname('/profile');
+    expect(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).toEqual(before);
+  });
+
+  it('opens nothing when cancelled', async () => {
+    await askToDelete();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Delete account?')).toBeNull();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('stays on the profile when no mail app opens', async () => {
+    await askToDelete();
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no mail app'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Write the e-mail' }));
+    expect(await screen.findByText('Avery Quinn, 29')).toBeTruthy();
+  });
 });

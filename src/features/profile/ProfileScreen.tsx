@@ -3,6 +3,7 @@ import { StateView } from '../../components/StateView';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { CreateProfileView } from './CreateProfileView';
 import { ProfileView } from './ProfileView';
+import { DELETE_ACCOUNT_MESSAGE } from './accountDeletion';
 import { LOAD_FAILED_TITLE } from './profileTexts';
 import { useProfileTab, type ProfileTab } from './useProfileTab';
 import { useTabActivity } from '../../shared/useTabActivity';
@@ -22,6 +23,14 @@ export default function ProfileScreen() {
         confirmLabel="Sign out"
         onConfirm={tab.handleSignOut}
         onCancel={tab.closeSignOut}
+      />
+      <ConfirmModal
+        visible={tab.deleteAccountOpen}
+        title="Delete account?"
+        message={DELETE_ACCOUNT_MESSAGE}
+        confirmLabel="Write the e-mail"
+        onConfirm={tab.handleDeleteAccount}
+        onCancel={tab.closeDeleteAccount}
       />
     </>
   );
@@ -45,7 +54,8 @@ function renderView(tab: ProfileTab) {
           profile={view.profile}
           onEditProfile={tab.handleEditProfile}
           onSignOut={tab.openSignOut}
-          keyboardPaging={!tab.signOutOpen}
+          onDeleteAccount={tab.openDeleteAccount}
+          keyboardPaging={!tab.signOutOpen && !tab.deleteAccountOpen}
         />
       );
   }

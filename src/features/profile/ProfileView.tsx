@@ -16,6 +16,7 @@ type Props = {
   profile: Profile;
   onEditProfile: () => void;
   onSignOut: () => void;
+  onDeleteAccount: () => void;
   /** Off while a dialog covers the photos. */
   keyboardPaging: boolean;
 };
@@ -24,7 +25,7 @@ const photoLabel = (n: number) => `Your photo ${n}`;
 const PANEL_SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.55)', 'rgba(0,0,0,0.8)'] as const;
 
 /** The member's own profile drawn the way other members see it on a card. */
-export function ProfileView({ profile, onEditProfile, onSignOut, keyboardPaging }: Props) {
+export function ProfileView({ profile, onEditProfile, onSignOut, onDeleteAccount, keyboardPaging }: Props) {
   const insets = useSafeAreaInsets();
   const { width, height } = useColumnSize();
   const [photoIndex, setPhotoIndex] = useState(0);
@@ -63,7 +64,12 @@ export function ProfileView({ profile, onEditProfile, onSignOut, keyboardPaging 
       <View style={styles.bottom} pointerEvents="box-none">
         {/* Keeps the panel's text legible over light photos; the pager's own shade stays light. */}
         <LinearGradient colors={PANEL_SHADE} style={StyleSheet.absoluteFill} pointerEvents="none" />
-        <ProfilePanel profile={profile} onEditProfile={onEditProfile} onSignOut={onSignOut} />
+        <ProfilePanel
+          profile={profile}
+          onEditProfile={onEditProfile}
+          onSignOut={onSignOut}
+          onDeleteAccount={onDeleteAccount}
+        />
       </View>
     </View>
   );

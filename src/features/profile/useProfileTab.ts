@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
+import { Linking } from 'react-native';
 
 import { useMemberApi } from '../../data/memberApi';
 import { keepProfile, refreshProfile, useProfileQuery } from '../../data/profile';
@@ -8,6 +9,7 @@ import { readQuery } from '../../data/queryView';
 import type { Profile } from '../../service';
 import { useAccountRules } from '../../session/accountRules';
 import { useSession } from '../../session/sessionContext';
+import { accountDeletionMail } from './accountDeletion';
 import { loadFailureMessage } from './profileTexts';
 
 export type ProfileTabView =
@@ -29,18 +31,25 @@ export type ProfileTab = {
   openSignOut: () => void;
   closeSignOut: () => void;
   handleSignOut: () => void;
+  deleteAccountOpen: boolean;
+  openDeleteAccount: () => void;
+  closeDeleteAccount: () => void;
+  /** Opens the mail that asks the team to delete the account; it deletes nothing on the device. */
+  handleDeleteAccount: () => void;
 };
 
 export function useProfileTab(): ProfileTab {
   const router = useRouter();
   const api = useMemberApi();
-  const { endSession } = useSession();
+  const { endSession, session } = useSession();
+  const email = session?.email;
   const client = useQueryClient();
   // The first load, with the device's copy standing in until the service answers.
   const query = useProfileQuery();
   const { refetch } = query;
   const [signOutOpen, setSignOutOpen] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
+  const [deleteAccountOpen, setDeleteAccountOpen] = useState(false);
 
   // Each focus asks the service again. Its failure leaves whatever is shown and applies no
   // rule but a token the service no longer accepts.
@@ -65,6 +74,12 @@ export function useProfileTab(): ProfileTab {
     });
   }, [endSession]);
 
+  const handleDeleteAccount = useCallback(() => {
+    setDeleteAccountOpen(false);
+    // Without a mail app the dialog's text still names the address to write to.
+    Linking.openURL(accountDeletionMail(email)).catch(() => {});
+  }, [email]);
+
   const { data, failure, leaving } = readQuery(query);
   return {
     view: signingOut ? { kind: 'signingOut' } : tabView(data, leaving ? undefined : failure),
@@ -75,6 +90,10 @@ export function useProfileTab(): ProfileTab {
     openSignOut: useCallback(() => setSignOutOpen(true), []),
     closeSignOut: useCallback(() => setSignOutOpen(false), []),
     handleSignOut,
+    deleteAccountOpen,
+    openDeleteAccount: useCallback(() => setDeleteAccountOpen(true), []),
+    closeDeleteAccount: useCallback(() => setDeleteAccountOpen(false), []),
+    handleDeleteAccount,
   };
 }
 

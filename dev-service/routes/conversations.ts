@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context.ts';
 import { HttpError, fail, pathId, readJsonObject, requestOrigin } from '../http.ts';
 import type { AppEnv } from '../member-auth.ts';
 import { photoUrl } from '../profiles.ts';
+import { textRefusal } from '../text-safety.ts';
 
 export const MAX_MESSAGE_LENGTH = 2000;
 
@@ -83,6 +84,8 @@ export function registerConversationRoutes(app: Hono<AppEnv>, ctx: ServiceContex
       if (text.length < 1 || text.length > MAX_MESSAGE_LENGTH) {
         fail(400, 'invalid_message', `A message needs 1 to ${MAX_MESSAGE_LENGTH} characters.`);
       }
+      const refusal = textRefusal('A message', text, true);
+      if (refusal) fail(400, 'invalid_message', refusal);
       const { lastId } = ctx.db.run(
         'INSERT INTO messages (conversation_id, sender_id, body, created_at) VALUES (?, ?, ?, ?)',
         conversation.id,

@@ -94,6 +94,7 @@ export function registerConversationRoutes(app: Hono<AppEnv>, ctx: ServiceContex
         ctx.now(),
       );
       const stored = ctx.db.get<MessageRow>('SELECT * FROM messages WHERE id = ?', lastId)!;
+      ctx.demoReplies?.answer(conversation.id, conversation.other_id, lastId);
       return c.json({ message: messageRecord(stored) }, 201);
     } catch (error) {
       if (error instanceof HttpError) return c.json({ error: error.message }, error.status);

@@ -7,7 +7,7 @@ type Placed = Pick<MatchProfile, 'distanceMiles' | 'city' | 'state'>;
 
 /** "Jordan, 29", or the bare name when the age is unknown; the name can't move the age. */
 export function nameAndAge({ name, age }: Named): string {
-  return age == null ? name : `${isolated(name)}, ${age}`;
+  return age == null ? isolated(name) : `${isolated(name)}, ${age}`;
 }
 
 /** "3 mi away · Austin, TX": whole miles, halves rounded up; the place only when both parts are known. */

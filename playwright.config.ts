@@ -60,6 +60,8 @@ export default defineConfig({
         RAZIR_DEV_CLIENT_LIMIT: '100000',
         // Every journey signs the demo members in again.
         RAZIR_DEV_ADDRESS_LIMIT: '100000',
+        // A demo member's answer arriving mid-journey would move what the journey reads.
+        RAZIR_DEV_REPLIES: 'off',
       },
       timeout: 60_000,
       reuseExistingServer: false,

@@ -1,5 +1,6 @@
 import type { ServiceContext } from './context.ts';
 import { fail } from './http.ts';
+import { textProblem } from './text-safety.ts';
 
 export type UserRow = {
   id: number;
@@ -18,7 +19,8 @@ const MAX_EMAIL_LENGTH = 254;
 export function normalizeEmail(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const email = value.trim().toLowerCase();
-  return email.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(email) ? email : undefined;
+  const valid = email.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(email) && !textProblem(email, true);
+  return valid ? email : undefined;
 }
 
 export function requireEmail(value: unknown): string {

@@ -49,6 +49,10 @@ describe('request bodies', () => {
   it('with a bad profile field get a 400 that names the problem', async () => {
     const cases: [Record<string, unknown>, RegExp][] = [
       [{ name: '   ' }, /name/],
+      // "Henry\u202E" would draw the age after it reversed: "Henry16 ,".
+      [{ name: 'Henry\u202E' }, /^Your name can't contain characters that change the direction of text\.$/],
+      [{ name: '\u200B\u200B\u200B' }, /^Your name needs at least one visible character\.$/],
+      [{ name: 'Jo \u2066Rivera\u2069' }, /Your name .* direction/],
       [{ gender: 'other' }, /gender/],
       [{ desiredPartner: 'men' }, /interested/],
       [{ birthDate: '1990-02-30' }, /date of birth/],
@@ -102,6 +106,8 @@ describe('request bodies', () => {
       [{ email: 'a@b.co', city: '  ', state: 'TX' }, 'Please enter your city.'],
       [{ email: 'a@b.co', city: 'Austin' }, 'Please select your state.'],
       [{ email: 'a@b.co', city: 'Austin', state: 'XX' }, 'Please select a US state.'],
+      [{ email: 'a@b.co', city: '\u200B', state: 'TX' }, 'Your city needs at least one visible character.'],
+      [{ email: 'a\u202E@b.co', city: 'Austin', state: 'TX' }, 'Please enter a valid email address.'],
     ];
     for (const [json, message] of cases) {
       const answer = await service.call('POST', '/api/waitlist', { json });
@@ -110,7 +116,7 @@ describe('request bodies', () => {
     }
   });
 
-  it('of a message are trimmed and 1 to 2000 characters, refusals readable in "error"', async () => {
+  it('of a message are trimmed, 1 to 2000 characters and visible text, refusals readable in "error"', async () => {
     for (const [body, what] of [
       ['', 'empty'],
       ['  \n ', 'blank'],
@@ -120,6 +126,15 @@ describe('request bodies', () => {
       const answer = await service.call('POST', conversationPath, { token: me.token, json: { body } });
       assert.equal(answer.status, 400, what);
       assert.match(String(answer.body.error), /1 to 2000 characters/, what);
+    }
+    for (const [body, message] of [
+      ['see you \u202Esoon', "A message can't contain characters that change the direction of text."],
+      ['\u2067', "A message can't contain characters that change the direction of text."],
+      ['\u200B\u200D\u2060', 'A message needs at least one visible character.'],
+    ] as const) {
+      const answer = await service.call('POST', conversationPath, { token: me.token, json: { body } });
+      assert.equal(answer.status, 400, JSON.stringify(body));
+      assert.equal(answer.body.error, message);
     }
     const broken = await service.call('POST', conversationPath, {
       token: me.token,
@@ -142,7 +157,7 @@ describe('request bodies', () => {
     assert.deepEqual(listed.body.messages, [message]);
   });
 
-  it('of a report name a known reason, a real profile and at most 1000 characters of details', async () => {
+  it('of a report name a known reason, a real profile and details of at most 1000 characters that stay text', async () => {
     const other = (await service.call('GET', '/api/app/conversations', { token: me.token })).body
       .conversations as {
       otherUser: { profileId: number };
@@ -152,6 +167,8 @@ describe('request bodies', () => {
       [{ profileId, reason: 'rude' }, 400],
       [{ profileId, reason: 'spam', details: 'z'.repeat(1001) }, 400],
       [{ profileId, reason: 'spam', details: 7 }, 400],
+      [{ profileId, reason: 'spam', details: 'links \u202Eppa rehtona' }, 400],
+      [{ profileId, reason: 'spam', details: '\u200B' }, 201],
       [{ profileId: me.profileId, reason: 'spam' }, 400],
       [{ profileId: 424242, reason: 'spam' }, 404],
       [{ profileId, reason: 'ghosting', details: ` ${'z'.repeat(1000)} ` }, 201],

@@ -1,4 +1,5 @@
 import type { Db } from './database.ts';
+import type { DemoReplies } from './demo-replies.ts';
 import type { PhotoStore } from './photo-store.ts';
 
 export type LiveCity = { city: string; state: string };
@@ -17,6 +18,8 @@ export type ServiceContext = {
   clientLimit: number;
   /** When each client address last made them, by kind and address; kept in memory only. */
   clientAttempts: Map<string, number[]>;
+  /** Present while demo members answer messages. */
+  demoReplies?: DemoReplies;
 };
 
 export const DAY_MS = 24 * 60 * 60 * 1000;

@@ -104,6 +104,10 @@ CREATE TABLE IF NOT EXISTS messages (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS messages_by_conversation ON messages(conversation_id, created_at, id);
+-- The seed's people whom nobody is expected to sign in as: they answer the messages sent to them.
+CREATE TABLE IF NOT EXISTS demo_members (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id)
+);
 CREATE TABLE IF NOT EXISTS reports (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   reporter_id INTEGER NOT NULL REFERENCES users(id),

@@ -36,11 +36,15 @@ async function main(args: string[]): Promise<number> {
     ...options,
     port: settings.port,
     host: settings.host,
+    demoReplies: settings.demoReplies,
     reseed: args.includes('--reseed'),
   });
   const shown =
     settings.host === '0.0.0.0' ? `http://${settings.host}:${service.port} (all interfaces)` : service.url;
   console.log(`Razir dev service listening on ${shown}`);
+  if (settings.demoReplies) {
+    console.log('Demo members answer messages a few seconds later (RAZIR_DEV_REPLIES=off stops this).');
+  }
   const stop = () => void service.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -4,6 +4,7 @@ import type { ServiceContext } from './context.ts';
 import { haversineMiles } from './geo.ts';
 import type { Position } from './geo.ts';
 import { fail, isWholeNumber } from './http.ts';
+import { textRefusal } from './text-safety.ts';
 import {
   DESIRED_PARTNERS,
   GENDERS,
@@ -86,6 +87,8 @@ export function parseProfileFields(body: Record<string, unknown>, now: number): 
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (!name) invalid('Please enter your name.');
   if (name.length > MAX_NAME_LENGTH) invalid(`Your name can have at most ${MAX_NAME_LENGTH} characters.`);
+  const nameRefusal = textRefusal('Your name', name, true);
+  if (nameRefusal) invalid(nameRefusal);
   if (!isOneOf(GENDERS, body.gender)) invalid('Please select your gender.');
   if (!isOneOf(DESIRED_PARTNERS, body.desiredPartner)) invalid("Please select who you're interested in.");
 

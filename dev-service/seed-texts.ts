@@ -158,3 +158,17 @@ export const SHORT_LINES = [
   'Did you see the sunset yesterday? Unreal.',
   'I did! I took about forty photos of it.',
 ];
+
+/** What a demo member answers to a message: lines that follow anything said to them. */
+export const REPLY_LINES = [
+  'Ha, I love that!',
+  'Tell me more, I am curious now.',
+  'That made me smile 🙂',
+  'Same here, honestly.',
+  'Oh nice! How did that happen?',
+  'I was just thinking about that.',
+  'Okay, you have my attention.',
+  'Sounds like a plan to me.',
+  'Wait, really? That is great.',
+  'Good question. Let me think about it over coffee.',
+];

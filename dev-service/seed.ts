@@ -19,6 +19,8 @@ export const DEMO_ADDRESSES = {
   newMatch: 'newmatch@example.com',
 } as const;
 
+const SIGN_IN_ADDRESSES: ReadonlySet<string> = new Set(Object.values(DEMO_ADDRESSES));
+
 const HOUR_MS = 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
 
@@ -141,6 +143,9 @@ export function seedDemoData(ctx: ServiceContext): void {
     addPhotos(userId, plan.gender, plan.photos ?? random.int(2, 6), random);
     if (plan.deactivated)
       db.run('UPDATE users SET deactivated_at = ? WHERE id = ?', now - 2 * DAY_MS, userId);
+    // A person signed in at a demo address writes their own messages.
+    if (!SIGN_IN_ADDRESSES.has(plan.email ?? ''))
+      db.run('INSERT INTO demo_members (user_id) VALUES (?)', userId);
     return { userId, profileId, name };
   };
 

@@ -4,6 +4,8 @@ import { serve } from '@hono/node-server';
 import { deactivateAccount } from './accounts.ts';
 import { createApp } from './app.ts';
 import type { LiveCity, ServiceContext } from './context.ts';
+import { createDemoReplies } from './demo-replies.ts';
+import type { Scheduler } from './demo-replies.ts';
 import { MEMORY, dataPaths, isEmpty, offsetProfileIds, openDatabase, wipeDataFolder } from './database.ts';
 import { diskPhotoStore, memoryPhotoStore } from './photo-store.ts';
 import { seedDemoData } from './seed.ts';
@@ -34,6 +36,12 @@ export type DevServiceOptions = {
   seed?: boolean;
   /** Wipe the data folder first. */
   reseed?: boolean;
+  /** Demo members answer the messages sent to them, a few seconds later (default false). */
+  demoReplies?: boolean;
+  /** Picks the demo members' answers and their delays. */
+  replySeed?: number;
+  /** The timers of those answers; tests run them by hand. */
+  replyScheduler?: Scheduler;
 };
 
 export type DevService = {
@@ -69,6 +77,9 @@ export function openServiceContext(options: DevServiceOptions = {}): ServiceCont
 
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
   const ctx = openServiceContext(options);
+  if (options.demoReplies) {
+    ctx.demoReplies = createDemoReplies(ctx, { seed: options.replySeed, scheduler: options.replyScheduler });
+  }
   const host = options.host ?? DEFAULT_HOST;
   const app = createApp(ctx);
   let server: Server;
@@ -89,6 +100,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     deactivate: (email) => deactivateAccount(ctx, email),
     close: () =>
       new Promise<void>((resolveClose, reject) => {
+        ctx.demoReplies?.close();
         server.close((error) => {
           ctx.db.close();
           if (error) reject(error);

@@ -26,3 +26,16 @@ it('reads the limit per e-mail address from RAZIR_DEV_ADDRESS_LIMIT', () => {
   assert.equal(readSettings(env({ RAZIR_DEV_ADDRESS_LIMIT: '100000' })).addressLimit, 100_000);
   assert.throws(() => readSettings(env({ RAZIR_DEV_ADDRESS_LIMIT: '0' })), /RAZIR_DEV_ADDRESS_LIMIT/);
 });
+
+it('has demo members answer unless RAZIR_DEV_REPLIES is off', () => {
+  for (const [text, on] of [
+    [undefined, true],
+    ['', true],
+    ['on', true],
+    [' OFF ', false],
+    ['off', false],
+  ] as const) {
+    assert.equal(readSettings(env({ RAZIR_DEV_REPLIES: text })).demoReplies, on, String(text));
+  }
+  assert.throws(() => readSettings(env({ RAZIR_DEV_REPLIES: 'no' })), /RAZIR_DEV_REPLIES/);
+});

@@ -22,6 +22,7 @@ export type Settings = {
   batchMinimum: number;
   addressLimit: number;
   clientLimit: number;
+  demoReplies: boolean;
 };
 
 /** "Austin, TX; Denver, CO" → the live cities. */
@@ -45,6 +46,13 @@ function wholeNumber(name: string, text: string, min: number, max: number): numb
   return value;
 }
 
+function onOff(name: string, text: string | undefined, fallback: boolean): boolean {
+  const value = text?.trim().toLowerCase();
+  if (!value) return fallback;
+  if (value !== 'on' && value !== 'off') throw new Error(`${name}: "${text}" is not on or off`);
+  return value === 'on';
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const data = env.RAZIR_DEV_DATA?.trim();
   return {
@@ -61,5 +69,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     clientLimit: env.RAZIR_DEV_CLIENT_LIMIT
       ? wholeNumber('RAZIR_DEV_CLIENT_LIMIT', env.RAZIR_DEV_CLIENT_LIMIT, 1, 1_000_000_000)
       : DEFAULT_CLIENT_LIMIT,
+    demoReplies: onOff('RAZIR_DEV_REPLIES', env.RAZIR_DEV_REPLIES, true),
   };
 }

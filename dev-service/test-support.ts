@@ -53,6 +53,8 @@ export async function startTestService(options: DevServiceOptions = {}): Promise
     now: () => clock.now,
     // Every test talks from one address; the tests of the limit itself set their own.
     clientLimit: 1_000_000,
+    // Only the tests of the demo members' answers want them, with timers of their own.
+    demoReplies: false,
     ...options,
     data: ':memory:',
     port: 0,

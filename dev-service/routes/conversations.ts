@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context.ts';
 import { HttpError, fail, pathId, readJsonObject, requestOrigin } from '../http.ts';
 import type { AppEnv } from '../member-auth.ts';
 import { photoUrl } from '../profiles.ts';
+import { textRefusal } from '../text-safety.ts';
 
 export const MAX_MESSAGE_LENGTH = 2000;
 
@@ -83,6 +84,8 @@ export function registerConversationRoutes(app: Hono<AppEnv>, ctx: ServiceContex
       if (text.length < 1 || text.length > MAX_MESSAGE_LENGTH) {
         fail(400, 'invalid_message', `A message needs 1 to ${MAX_MESSAGE_LENGTH} characters.`);
       }
+      const refusal = textRefusal('A message', text, true);
+      if (refusal) fail(400, 'invalid_message', refusal);
       const { lastId } = ctx.db.run(
         'INSERT INTO messages (conversation_id, sender_id, body, created_at) VALUES (?, ?, ?, ?)',
         conversation.id,
@@ -91,6 +94,7 @@ export function registerConversationRoutes(app: Hono<AppEnv>, ctx: ServiceContex
         ctx.now(),
       );
       const stored = ctx.db.get<MessageRow>('SELECT * FROM messages WHERE id = ?', lastId)!;
+      ctx.demoReplies?.answer(conversation.id, conversation.other_id, lastId);
       return c.json({ message: messageRecord(stored) }, 201);
     } catch (error) {
       if (error instanceof HttpError) return c.json({ error: error.message }, error.status);

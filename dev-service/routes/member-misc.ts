@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { ServiceContext } from '../context.ts';
 import { fail, readJsonObject } from '../http.ts';
 import type { AppEnv } from '../member-auth.ts';
+import { textRefusal } from '../text-safety.ts';
 import { isOneOf, REPORT_REASONS } from '../vocab.ts';
 
 export const MAX_REPORT_DETAILS = 1000;
@@ -43,6 +44,8 @@ export function registerMemberMiscRoutes(app: Hono<AppEnv>, ctx: ServiceContext)
     if (text.length > MAX_REPORT_DETAILS) {
       fail(400, 'invalid_details', `Details can have at most ${MAX_REPORT_DETAILS} characters.`);
     }
+    const refusal = textRefusal('Details', text, false);
+    if (refusal) fail(400, 'invalid_details', refusal);
     const reported =
       typeof profileId === 'number'
         ? ctx.db.get<{ user_id: number }>('SELECT user_id FROM profiles WHERE id = ?', profileId)

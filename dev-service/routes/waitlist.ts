@@ -7,6 +7,7 @@ import { fail, readJsonObject, requestOrigin } from '../http.ts';
 import type { AppEnv } from '../member-auth.ts';
 import { findProfileOfUser, parseProfileFields, profileRecord, saveProfileFields } from '../profiles.ts';
 import { newReferralCode } from '../secrets.ts';
+import { textRefusal } from '../text-safety.ts';
 import { US_STATE_CODES } from '../vocab.ts';
 
 const MAX_CITY_LENGTH = 100;
@@ -23,6 +24,8 @@ export function registerWaitlistRoutes(app: Hono<AppEnv>, ctx: ServiceContext): 
     const cityText = typeof body.city === 'string' ? body.city.trim() : '';
     if (!cityText) fail(400, 'invalid_city', 'Please enter your city.');
     if (cityText.length > MAX_CITY_LENGTH) fail(400, 'invalid_city', 'That city name is too long.');
+    const cityRefusal = textRefusal('Your city', cityText, true);
+    if (cityRefusal) fail(400, 'invalid_city', cityRefusal);
     const state = typeof body.state === 'string' ? body.state.trim().toUpperCase() : '';
     if (!state) fail(400, 'invalid_state', 'Please select your state.');
     if (!US_STATE_CODES.includes(state)) fail(400, 'invalid_state', 'Please select a US state.');

@@ -6,7 +6,12 @@ describe('profile lines', () => {
     [{ name: 'Jo Rivera', age: null }, 'Jo Rivera'],
     [{ name: 'Jo Rivera' }, 'Jo Rivera'],
     [{ name: 'Jo', age: 0 }, 'Jo, 0'],
-  ])('names %p as "%s"', (profile, expected) => {
+    // Drawn bare, "Henry\u202E, 61" reads "Henry16 ,": the age stays after the name only when isolated.
+    [{ name: 'Henry\u202E', age: 61 }, '\u200E\u2068Henry\u2069, 61'],
+    [{ name: 'Ana\u2069\u202E', age: 40 }, '\u200E\u2068Ana\u2069, 40'],
+    [{ name: 'דוד כהן', age: 30 }, '\u200E\u2068דוד כהן\u2069, 30'],
+    [{ name: 'محمد', age: 27 }, '\u200E\u2068محمد\u2069, 27'],
+  ])('names %j as %j', (profile, expected) => {
     expect(nameAndAge(profile)).toBe(expected);
   });
 
@@ -19,7 +24,9 @@ describe('profile lines', () => {
     [7, '', 'TX', '7 mi away'],
     [7, 'Austin', '', '7 mi away'],
     [7, undefined, undefined, '7 mi away'],
-  ])('places %d miles, city %p, state %p as "%s"', (distanceMiles, city, state, expected) => {
+    [7, 'Austin\u202E', 'TX', '7 mi away · \u200E\u2068Austin\u2069, TX'],
+    [7, 'תל אביב', 'TX', '7 mi away · \u200E\u2068תל אביב\u2069, TX'],
+  ])('places %d miles, city %j, state %j as %j', (distanceMiles, city, state, expected) => {
     expect(distanceLine({ distanceMiles, city, state })).toBe(expected);
   });
 

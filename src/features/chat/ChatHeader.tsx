@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { headingProps } from '../../components/a11y';
 import { Avatar } from '../../components/Avatar';
 import { OutlineButton } from '../../components/Buttons';
+import { isolated } from '../../shared/personNames';
 import { Colors, FontSize, PRESSED_OPACITY, Spacing } from '../../theme';
 
 export const HEADER_AVATAR_SIZE = 32;
@@ -31,7 +32,7 @@ export function ChatHeader({ name, image, onBack, onViewProfile, viewProfileDisa
       <View style={styles.centre}>
         <Avatar name={name} image={image} size={HEADER_AVATAR_SIZE} />
         <Text style={styles.name} numberOfLines={1} {...headingProps()}>
-          {name === '' ? 'Chat' : name}
+          {name === '' ? 'Chat' : isolated(name)}
         </Text>
       </View>
       <OutlineButton

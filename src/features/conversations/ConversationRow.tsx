@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '../../components/Avatar';
 import type { Conversation } from '../../service';
 import { Colors, FontSize, Spacing } from '../../theme';
+import { isolated } from '../../shared/personNames';
 import { elapsedLabel } from '../../shared/timeTexts';
 
 export const ROW_AVATAR_SIZE = 52;
@@ -30,7 +31,7 @@ export const ConversationRow = memo(function ConversationRow({ conversation, onO
       <View style={styles.texts}>
         <View style={styles.topLine}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {otherUser.name}
+            {isolated(otherUser.name)}
           </Text>
           {time ? <Text style={styles.time}>{time}</Text> : null}
         </View>

@@ -7,6 +7,7 @@ import { Avatar } from '../../components/Avatar';
 import { GradientButton, TextButton, type ButtonHandle } from '../../components/Buttons';
 import { headingProps } from '../../components/a11y';
 import { ModalCard } from '../../components/ModalCard';
+import { isolated } from '../../shared/personNames';
 import { Colors, FontSize, Gradient, GradientDiagonal, Spacing } from '../../theme';
 import type { MatchPerson } from './newMatches';
 
@@ -53,7 +54,7 @@ export function MatchMomentModal({ visible, people, own, onSayHello, onLater }: 
         </Text>
         {people.length === 1 ? (
           <Text style={styles.onlyName} numberOfLines={2}>
-            {only.name}
+            {isolated(only.name)}
           </Text>
         ) : null}
       </View>
@@ -109,7 +110,7 @@ function Crowd({ people }: { people: readonly MatchPerson[] }) {
         <View key={person.id} style={styles.member}>
           <RingedAvatar person={person} size={CROWD_AVATAR} />
           <Text style={styles.memberName} numberOfLines={2}>
-            {person.name}
+            {isolated(person.name)}
           </Text>
         </View>
       ))}

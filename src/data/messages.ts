@@ -1,8 +1,10 @@
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import type { ChatMessage } from '../service';
 import { cacheMessages, readCachedMessages } from '../store';
 import { deviceFirst, memberKey } from './deviceFirst';
+import { pollEvery, THREAD_POLL_MS } from './liveQuery';
 import { useMemberApi, type MemberApi } from './memberApi';
 
 export const messagesKey = (account: string, conversationId: number) =>
@@ -20,9 +22,18 @@ export const messagesQuery = (api: MemberApi, conversationId: number) =>
     }),
   });
 
-/** The thread, loaded at each opening of the chat. */
+/**
+ * The thread, loaded at each opening of the chat and kept current while it is on screen: asked
+ * again every few seconds while the app is in view and online, and at once on the return.
+ */
 export function useMessagesQuery(conversationId: number) {
-  return useQuery(messagesQuery(useMemberApi(), conversationId));
+  const [poll] = useState(() => pollEvery(THREAD_POLL_MS));
+  return useQuery({
+    ...messagesQuery(useMemberApi(), conversationId),
+    refetchInterval: poll,
+    refetchOnWindowFocus: true,
+    refetchOnReconnect: true,
+  });
 }
 
 export function keepMessages(

@@ -1,7 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useMemberApi } from '../../data/memberApi';
-import { useMessagesQuery, useSendMessageMutation, useUnmatchMutation } from '../../data/messages';
+import { useServiceAnswers } from '../../data/heldData';
+import {
+  messagesKey,
+  useMessagesQuery,
+  useSendMessageMutation,
+  useUnmatchMutation,
+} from '../../data/messages';
 import { useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
 import { useChatDraft } from '../../data/useChatDraft';
@@ -73,8 +79,10 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   // A conversation that is gone has no use for its unsent words.
   const unmatch = useUnmatchMutation(conversationId, draftSent);
 
-  // A failed load speaks in the composer's error line until the member types.
-  const loadFailure = reading.leaving ? undefined : reading.failure;
+  // A failed opening load speaks in the composer's error line until the member types; once the
+  // service has answered, a later ask that fails (the thread kept current) changes nothing on screen.
+  const answered = useServiceAnswers(messagesKey(api.account, conversationId)) > 0;
+  const loadFailure = reading.leaving || answered ? undefined : reading.failure;
   const [dismissedFailure, setDismissedFailure] = useState<unknown>();
   const loadLine = loadFailure !== undefined && loadFailure !== dismissedFailure ? LOAD_FAILED : '';
 

@@ -44,15 +44,18 @@ async function serveFloor() {
   return { url, server };
 }
 
-/** For each script the page loads, whether it came from the service worker or the browser's cache. */
-async function watchScripts(page) {
-  const kept = [];
-  const cdp = await page.context().newCDPSession(page);
-  cdp.on('Network.responseReceived', ({ type, response }) => {
-    if (type === 'Script') kept.push(response.fromServiceWorker || response.fromDiskCache);
+/**
+ * How many of the page's scripts came from the service worker or the browser's cache, read from the
+ * page's resource timings once the text is in view, so that nothing watches the network meanwhile.
+ */
+function keptScripts(page) {
+  return page.evaluate(() => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script');
+    const kept = scripts.filter((entry) => entry.workerStart > 0 || entry.transferSize === 0);
+    return { kept: kept.length, of: scripts.length };
   });
-  await cdp.send('Network.enable');
-  return kept;
 }
 
 /**
@@ -71,11 +74,9 @@ function warmOpen(ctx, { url, text, prepare = async () => {}, firstVisitDone = a
       await first.close();
       const page = await ctx.newPage({ context });
       await prepare(page);
-      const scripts = await watchScripts(page);
       await page.goto(url);
       const shownAt = await timeUntilTextInView(page, text);
-      served.kept = scripts.filter((kept) => kept).length;
-      served.of = scripts.length;
+      Object.assign(served, await keptScripts(page));
       return shownAt;
     } finally {
       await context.close();

@@ -1,10 +1,14 @@
 // Dragging a thumb of the partner age range: the form that owns the slider should draw at most once per
 // pointer move (only when the reported age changes), and the thumbs themselves never, as they move on the
-// animation runtime. The app counts renders on globalThis.__razirRenders in bench builds.
+// animation runtime. Bench builds count renders into a globalThis.__razirRenders record that the page
+// holds from its start (src/components/renderProbe.ts).
 const MOVES = 100;
 const STEP_PX = 1.5;
 
 async function openAgeRange(page) {
+  await page.addInitScript(() => {
+    globalThis.__razirRenders = {};
+  });
   await page.goto('/profile-setup?email=bench%40example.com');
   const next = () => page.getByRole('button', { name: 'Next' }).click();
   await page.getByLabel('Your name').fill('Bench');
@@ -17,7 +21,8 @@ async function openAgeRange(page) {
   await page.getByLabel('Date of birth').fill('1990-04-02');
   await next();
   await page.getByRole('slider', { name: 'Youngest partner age' }).waitFor();
-  if ((await page.evaluate(() => typeof globalThis.__razirRenders)) !== 'object') {
+  // The form has drawn by now: no count means a build without the probes.
+  if (!(await page.evaluate(() => globalThis.__razirRenders?.ProfileForm > 0))) {
     throw new Error('The build counts no renders: it must be built with EXPO_PUBLIC_BENCH=1.');
   }
 }

@@ -3,8 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { countRender } from '../../bench/renderProbe';
 import { Colors, Radius } from '../../theme';
+import { countRender } from '../renderProbe';
 import { DOT_SIZE, SIDE_PAD, TOUCH_SIZE, VERTICAL_PAD } from './geometry';
 import { KEY_MOVES, type ThumbMove } from './position';
 import type { ValueStore } from './valueStore';

@@ -5,7 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../../theme';
 import { GradientButton, TextButton } from '../../../components/Buttons';
 import { ConfirmModal } from '../../../components/ConfirmModal';
-import { countRender } from '../../../bench/renderProbe';
+import { countRender } from '../../../components/renderProbe';
 import { STEPS, type StepKey } from './constants';
 import { AgeRangeStep } from './steps/AgeRangeStep';
 import { DistanceStep } from './steps/DistanceStep';

@@ -111,12 +111,6 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
   },
   {
-    // TODO(data layer): keys without the account they are fetched for; drop these once the queries
-    // are rewritten, so the rule holds there too.
-    files: ['src/data/queries.ts', 'src/data/AppDataProvider.test.tsx'],
-    rules: { '@tanstack/query/exhaustive-deps': 'off' },
-  },
-  {
     // Built into Node 24; the import resolver only knows the modules of the Node running ESLint.
     files: ['dev-service/**/*.ts'],
     settings: { 'import/core-modules': ['node:sqlite'] },

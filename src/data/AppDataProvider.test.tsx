@@ -20,7 +20,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 function Member({ fails }: { fails: unknown }) {
   const { session, exitRoute } = useSession();
   const query = useQuery({
-    queryKey: ['probe'],
+    queryKey: ['probe', String(fails)],
     queryFn: () => Promise.reject(fails),
     enabled: session !== undefined,
   });

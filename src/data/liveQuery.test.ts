@@ -12,9 +12,10 @@ it('asks every 5 s, backs off to 10, 20, 40 and at most 60 s after failures in a
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const outcomes = ['ok', 'fail', 'fail', 'fail', 'fail', 'fail', 'ok', 'ok'];
   let asked = 0;
+  const ask = () => (outcomes[asked++] === 'ok' ? Promise.resolve(asked) : Promise.reject(new Error('down')));
   const observer = new QueryObserver(client, {
     queryKey: ['thread'],
-    queryFn: () => (outcomes[asked++] === 'ok' ? Promise.resolve(asked) : Promise.reject(new Error('down'))),
+    queryFn: ask,
     refetchInterval: pollEvery(THREAD_POLL_MS),
     refetchIntervalInBackground: true,
   });

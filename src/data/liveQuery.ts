@@ -1,4 +1,4 @@
-import { onlineManager, type Query } from '@tanstack/react-query';
+import { onlineManager, type QueryState } from '@tanstack/react-query';
 
 /** How often a screen that shows a conversation asks for it again while it is in view. */
 export const THREAD_POLL_MS = 5_000;
@@ -16,7 +16,7 @@ export const POLL_BACKOFF_CAP_MS = 60_000;
 export function pollEvery(every: number) {
   let failures = 0;
   let errorsSeen = 0;
-  return (query: Query): number | false => {
+  return (query: { state: Pick<QueryState, 'status' | 'errorUpdateCount'> }): number | false => {
     const { status, errorUpdateCount } = query.state;
     if (status === 'error' && errorUpdateCount !== errorsSeen) failures += 1;
     else if (status === 'success') failures = 0;

@@ -69,8 +69,8 @@ test('rating the batch makes a match: it is celebrated by name, "Say hello" open
   await expect(moment.getByRole('heading', { name: "It's a match!" })).toBeVisible();
   await expect(moment.getByText(MATCH, { exact: true })).toBeVisible();
   await expect(moment.getByRole('img', { name: `${MATCH}'s photo` })).toBeVisible();
-  // It opens on "Later", so a key still pressed from rating cannot leave the tab.
-  await expect(moment.getByRole('button', { name: 'Later' })).toBeFocused();
+  // It opens on the way on: "Say hello".
+  await expect(moment.getByRole('button', { name: 'Say hello' })).toBeFocused();
   await expectAccessible(page, 'the match moment');
   await expect(conversationsTab(page)).toHaveAccessibleName('Conversations, new match');
   await expect(page.getByTestId('new-match-dot').first()).toBeAttached();

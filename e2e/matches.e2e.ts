@@ -205,7 +205,7 @@ test('start-over reshuffles and brings every number back; rating the whole batch
 
   // The celebration stands over the saved view.
   const celebration = page.getByRole('dialog', { name: /match/ });
-  await expect(celebration.getByRole('button', { name: 'Later' })).toBeFocused();
+  await expect(celebration.getByRole('button', { name: 'Say hello' })).toBeFocused();
   await expectAccessible(page, 'the match celebration');
   await celebration.getByRole('button', { name: 'Later' }).click();
   await expect(celebration).toBeHidden();

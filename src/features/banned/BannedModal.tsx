@@ -4,6 +4,7 @@ import { SUPPORT_EMAIL } from '../../settings';
 import { Colors, FontSize, LineHeight } from '../../theme';
 import { OutlineButton } from '../../components/Buttons';
 import { headingProps } from '../../components/a11y';
+import { MailLink } from '../../components/MailLink';
 import { DialogIcon, ModalCard } from '../../components/ModalCard';
 
 type Props = { visible: boolean; onSignOut: () => void };
@@ -17,7 +18,8 @@ export function BannedModal({ visible, onSignOut }: Props) {
         Account banned
       </Text>
       <Text style={styles.message}>
-        {`Your account has been banned from Razir. If you believe this is a mistake, please contact ${SUPPORT_EMAIL}.`}
+        Your account has been banned from Razir. If you believe this is a mistake, please contact{' '}
+        <MailLink address={SUPPORT_EMAIL} />.
       </Text>
       <OutlineButton label="Sign out" destructive onPress={onSignOut} />
     </ModalCard>

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { SESSION_KEY } from '../../store';
 import { AppDataLayout } from '../../testSupport/appData';
@@ -31,6 +31,13 @@ it('names the support address', async () => {
       'Your account has been banned from Razir. If you believe this is a mistake, please contact help@razir.test.',
     ),
   ).toBeTruthy();
+});
+
+it('opens a mail to the support address from its link', async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  await renderRouter(routes, { initialUrl: '/banned' });
+  await fireEvent.press(await screen.findByRole('link', { name: 'help@razir.test' }));
+  expect(openURL).toHaveBeenCalledWith('mailto:help@razir.test');
 });
 
 it.each([

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { reportPositionAfterSignIn } from '../../device/location';
@@ -65,12 +65,19 @@ async function sendCode(email = 'ana@example.com') {
   await fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
 }
 
-/** Reaches the code step, then types the code and presses "Verify". */
+/** Reaches the code step and types the code: six digits go by themselves, anything else by "Verify". */
 async function verifyCode(code = '123456') {
   mockRequest.mockResolvedValueOnce(status());
   await sendCode();
   await fireEvent.changeText(await screen.findByPlaceholderText('6-digit code'), code);
-  await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+  if (!/^\d{6}$/.test(code)) await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+}
+
+/** Reaches the code step without typing a code. */
+async function reachCodeStep() {
+  mockRequest.mockResolvedValueOnce(status());
+  await sendCode();
+  return screen.findByPlaceholderText('6-digit code');
 }
 
 beforeEach(async () => {
@@ -152,6 +159,72 @@ describe('code step', () => {
     const codeField = await screen.findByPlaceholderText('6-digit code');
     await fireEvent.changeText(codeField, typed);
     expect(StyleSheet.flatten(codeField.props.style).letterSpacing ?? 0).toBe(spacing);
+  });
+
+  it.each([
+    ['typed digit by digit', ['1', '12', '123', '1234', '12345', '123456']],
+    ['pasted at once', ['123456']],
+    ['pasted with blanks and signs', ['123 - 456']],
+  ])('sends the code by itself at the sixth digit, %s', async (_case, steps) => {
+    mockVerify.mockReturnValue(new Promise(() => {}));
+    const field = await reachCodeStep();
+    for (const text of steps) await fireEvent.changeText(field, text);
+    expect(mockVerify).toHaveBeenCalledTimes(1);
+    expect(mockVerify).toHaveBeenCalledWith('ana@example.com', '123456');
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
+  });
+
+  it('sends each code typed once, and again only when it was typed again', async () => {
+    mockVerify.mockRejectedValue(new ApiError('That code is wrong or has expired.'));
+    const field = await reachCodeStep();
+    await fireEvent.changeText(field, '111111');
+    expect(await screen.findByText('That code is wrong or has expired.')).toBeTruthy();
+    // The same six digits again, without a change: nothing more goes out.
+    await fireEvent.changeText(field, '111111');
+    expect(mockVerify).toHaveBeenCalledTimes(1);
+    // Typing resumes: the line goes at once, and the retyped code is sent again.
+    await fireEvent.changeText(field, '11111');
+    expect(screen.queryByText('That code is wrong or has expired.')).toBeNull();
+    await fireEvent.changeText(field, '111111');
+    await waitFor(() => expect(mockVerify).toHaveBeenCalledTimes(2));
+  });
+
+  it('sends no second code while a check runs', async () => {
+    mockVerify.mockReturnValue(new Promise(() => {}));
+    const field = await reachCodeStep();
+    await fireEvent.changeText(field, '123456');
+    await fireEvent.changeText(field, '654321');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(mockVerify).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a new code went out on "Resend code", then rests the link for 30 s', async () => {
+    mockRequest.mockResolvedValueOnce(status());
+    await sendCode('  Ana@Example.com');
+    await screen.findByPlaceholderText('6-digit code');
+    mockRequest.mockResolvedValueOnce(status());
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+    expect(await screen.findByText('We sent a new code to ana@example.com.')).toBeTruthy();
+    expect(mockRequest).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Resend code in 30 s' })).toBeDisabled();
+
+    await act(() => jest.advanceTimersByTimeAsync(29000));
+    expect(screen.getByRole('button', { name: 'Resend code in 1 s' })).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByRole('button', { name: 'Resend code' })).toBeEnabled();
+  });
+
+  it('shows the service\'s limit on "Resend code" in the error line, without the note or a wait', async () => {
+    mockRequest.mockResolvedValue(status());
+    await sendCode();
+    await screen.findByPlaceholderText('6-digit code');
+    mockRequest.mockRejectedValueOnce(
+      new ApiError('Too many code requests. Try again later.', undefined, 429),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+    expect(await screen.findByText('Too many code requests. Try again later.')).toBeTruthy();
+    expect(screen.queryByText(/We sent a new code/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Resend code' })).toBeEnabled();
   });
 
   it('goes back to the e-mail step keeping the address', async () => {

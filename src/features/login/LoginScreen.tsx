@@ -91,8 +91,17 @@ export default function LoginScreen() {
           />
           {errorLine}
           <GradientButton label="Verify" onPress={() => void login.verifyCode()} busy={view.busy} />
+          {view.notice ? (
+            <Text style={styles.notice} {...liveRegionProps}>
+              {view.notice}
+            </Text>
+          ) : null}
           <View style={styles.links}>
-            <TextButton label="Resend code" onPress={() => void login.sendCode()} disabled={view.busy} />
+            <TextButton
+              label={view.resendIn > 0 ? `Resend code in ${view.resendIn} s` : 'Resend code'}
+              onPress={() => void login.sendCode()}
+              disabled={view.busy || view.resendIn > 0}
+            />
             <TextButton label="‹ Use a different email" onPress={login.changeEmail} disabled={view.busy} />
           </View>
           {SHOW_DEV_CODE && view.devCode ? (
@@ -147,4 +156,5 @@ const styles = StyleSheet.create({
   devCode: { color: Colors.primary, fontSize: FontSize.lg, fontWeight: '800' },
   devNote: { color: Colors.textMuted, fontSize: FontSize.sm, textAlign: 'center', lineHeight: LineHeight.sm },
   error: { color: Colors.error, fontSize: FontSize.sm, textAlign: 'center' },
+  notice: { color: Colors.success, fontSize: FontSize.sm, textAlign: 'center' },
 });

@@ -1,12 +1,19 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reportPositionAfterSignIn } from '../../device/location';
-import { errorText, generateReferralCode, requestLoginCode, type User, verifyLoginCode } from '../../service';
+import {
+  useFirstRouteMutation,
+  useReferralCodeMutation,
+  useRequestCodeMutation,
+  useSignInRunning,
+  useVerifyCodeMutation,
+  type CodeRequestOutcome,
+} from '../../data/signIn';
+import { errorText } from '../../service';
 import { useAccountRules } from '../../session/accountRules';
 import { useSession } from '../../session/sessionContext';
+import { isEmailAddress, normalizeEmail } from '../../shared/emailAddress';
 import { useGoBack } from '../../shared/useGoBack';
-import { openFirstRoute } from './initialRoute';
 import { shareInvite } from './shareInvite';
 
 export type LoginStep = 'email' | 'code';
@@ -26,11 +33,24 @@ export type Referral = {
 export type LoginView =
   | { kind: 'checking' }
   | { kind: 'email'; email: string; busy: boolean; error: string }
-  | { kind: 'code'; email: string; code: string; devCode: string; busy: boolean; error: string };
+  | {
+      kind: 'code';
+      email: string;
+      code: string;
+      devCode: string;
+      busy: boolean;
+      error: string;
+      /** "We sent a new code to …" after a resend; empty otherwise. */
+      notice: string;
+      /** Whole seconds until "Resend code" may be pressed again; 0 when it may. */
+      resendIn: number;
+    };
 
-/** Shared with the waitlist screen. */
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const CODE_LENGTH = 6;
 const CODE_PATTERN = /^\d{6}$/;
+
+/** How long "Resend code" rests after a new code went out. */
+export const RESEND_COOLDOWN_S = 30;
 
 export const LoginTexts = {
   invalidEmail: 'Please enter a valid email address.',
@@ -39,176 +59,190 @@ export const LoginTexts = {
   verifyFailed: "That code didn't work — try again.",
   referralFailed: 'Could not generate a referral code.',
   sessionEnded: 'Your session has ended. Please sign in again.',
+  codeResent: (address: string) => `We sent a new code to ${address}.`,
 } as const;
 
-function normalizeEmail(text: string): string {
-  return text.trim().toLowerCase();
-}
-
-function textOrAbsent(value: string | null | undefined): string | undefined {
-  return value ?? undefined;
+/** Whole seconds left until a moment, counted down once a second; 0 once it has passed. */
+function useCountdown() {
+  const [until, setUntil] = useState(0);
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (until <= Date.now()) return;
+    const timer = setInterval(() => {
+      setNow(Date.now());
+      if (Date.now() >= until) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [until]);
+  const start = useCallback((seconds: number) => {
+    const from = Date.now();
+    setNow(from);
+    setUntil(from + seconds * 1000);
+  }, []);
+  return [Math.max(0, Math.ceil((until - now) / 1000)), start] as const;
 }
 
 /** The login screen's state machine: the e-mail step, the code step and the two panels. */
 export function useLogin() {
   const router = useRouter();
-  const { session, sessionRejected, signIn: holdSession, endSession, dismissRejectedNotice } = useSession();
+  const { session, sessionRejected, dismissRejectedNotice } = useSession();
   const applyRules = useAccountRules();
+  const requestCode = useRequestCodeMutation();
+  const checkCode = useVerifyCodeMutation();
+  const storedSessionRoute = useFirstRouteMutation();
+  const referralCode = useReferralCodeMutation();
+  const running = useSignInRunning();
 
-  const [checking, setChecking] = useState(true);
+  const [checking, setChecking] = useState(() => session !== undefined);
   const [step, setStep] = useState<LoginStep>('email');
   const [email, setEmail] = useState('');
   const [code, setCodeText] = useState('');
-  const [busy, setBusy] = useState(false);
   // A session the service stopped accepting brought the member here: say so once.
   const [error, setError] = useState(() => (sessionRejected ? LoginTexts.sessionEnded : ''));
+  const [notice, setNotice] = useState('');
+  const [resendIn, setResendIn] = useCountdown();
   const [devCode, setDevCode] = useState('');
   const [panel, setPanel] = useState<LoginPanel | undefined>(undefined);
-  const [referralCode, setReferralCode] = useState('');
-  const [referralBusy, setReferralBusy] = useState(false);
   const [inviteCopied, setInviteCopied] = useState(false);
-
-  // The disabled controls keep a second request from starting; the ref also covers a second
-  // press that lands before the disabled state has rendered.
-  const busyRef = useRef(false);
-  const referralBusyRef = useRef(false);
-
-  const openFirst = useCallback(
-    (token: string) =>
-      openFirstRoute(token, router, async () => {
-        if (!(await endSession('banned'))) throw new Error('The session could not be cleared.');
-      }),
-    [endSession, router],
-  );
+  // The full code last sent by itself: each code typed goes once, not again on every redraw.
+  const autoSent = useRef('');
 
   useEffect(() => {
     if (sessionRejected) dismissRejectedNotice();
-    void (async () => {
-      // The spinner stays while the screen is being replaced, so the e-mail step never flashes; a
-      // failed clear of a deactivated session leaves the member on the e-mail step.
-      if (session) {
-        try {
-          await openFirst(session.token);
-          return;
-        } catch {
-          // Stays on the e-mail step.
-        }
-      }
-      setChecking(false);
-    })();
+    if (!session) return;
+    // The spinner stays while the screen is being replaced, so the e-mail step never flashes; a
+    // failed clear of a deactivated session leaves the member on the e-mail step.
+    storedSessionRoute.mutateAsync().then(
+      (route) => (route ? router.replace(route) : setChecking(false)),
+      () => setChecking(false),
+    );
     // Only when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const setCode = useCallback((text: string) => setCodeText(text.replace(/\D/g, '')), []);
-
-  /** Stores the session, reports the position and leaves for the first route. Runs on even after the screen closed. */
-  const signIn = useCallback(
-    async (token: string, user: User, address: string) => {
-      await holdSession({ token, email: user.email ?? address, userId: user.id });
-      reportPositionAfterSignIn(token);
-      await openFirst(token);
-    },
-    [holdSession, openFirst],
-  );
-
-  /** Runs one code request or check with the busy flag, the deactivated-account rule and the error line. */
-  const runBusy = useCallback(
+  /** Runs one code request or check with the deactivated-account rule and the error line. */
+  const run = useCallback(
     async (action: () => Promise<void>, fallback: string) => {
-      if (busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
       setError('');
+      setNotice('');
       try {
         await action();
       } catch (failure) {
         const ended = await applyRules(failure, { rejected: false });
         if (ended === 'banned') router.replace('/banned');
         else if (!ended) setError(errorText(failure, fallback, { keepEmpty: true }));
-      } finally {
-        busyRef.current = false;
-        setBusy(false);
       }
     },
     [applyRules, router],
   );
 
+  const showOutcome = useCallback(
+    (outcome: CodeRequestOutcome, address: string, resent: boolean) => {
+      switch (outcome.kind) {
+        case 'notOnWaitlist':
+          setPanel({ kind: 'not-waitlist' });
+          return;
+        case 'inactive':
+          referralCode.reset();
+          setInviteCopied(false);
+          setPanel({
+            kind: 'inactive',
+            city: outcome.city,
+            state: outcome.state,
+            profileExists: outcome.profileExists,
+          });
+          return;
+        case 'signedIn':
+          router.replace(outcome.route);
+          return;
+        case 'codeSent':
+          setDevCode(outcome.devCode);
+          setCodeText('');
+          autoSent.current = '';
+          setStep('code');
+          if (resent) {
+            setNotice(LoginTexts.codeResent(address));
+            setResendIn(RESEND_COOLDOWN_S);
+          }
+      }
+    },
+    [referralCode, router, setResendIn],
+  );
+
   const sendCode = useCallback(async () => {
-    if (busyRef.current) return;
+    if (running()) return;
     const address = normalizeEmail(email);
-    if (!EMAIL_PATTERN.test(address)) {
+    if (!isEmailAddress(address)) {
       setError(LoginTexts.invalidEmail);
       return;
     }
-    await runBusy(async () => {
-      const status = await requestLoginCode(address);
-      if (!status.onWaitlist) {
-        setPanel({ kind: 'not-waitlist' });
-        return;
-      }
-      if (!status.active) {
-        setReferralCode('');
-        setInviteCopied(false);
-        setPanel({
-          kind: 'inactive',
-          city: textOrAbsent(status.city),
-          state: textOrAbsent(status.state),
-          profileExists: status.profileExists === true,
-        });
-        return;
-      }
-      if (status.autoLogin === true && status.token && status.user) {
-        await signIn(status.token, status.user, address);
-        return;
-      }
-      setDevCode(status.devCode ?? '');
-      setCodeText('');
-      setStep('code');
-    }, LoginTexts.sendFailed);
-  }, [email, runBusy, signIn]);
+    const resent = step === 'code';
+    await run(
+      async () => showOutcome(await requestCode.mutateAsync(address), address, resent),
+      LoginTexts.sendFailed,
+    );
+  }, [email, requestCode, run, running, showOutcome, step]);
 
-  const verifyCode = useCallback(async () => {
-    if (busyRef.current) return;
-    const entered = code.trim();
-    if (!CODE_PATTERN.test(entered)) {
-      setError(LoginTexts.invalidCode);
-      return;
-    }
-    const address = normalizeEmail(email);
-    await runBusy(async () => {
-      const result = await verifyLoginCode(address, entered);
-      await signIn(result.token, result.user, address);
-    }, LoginTexts.verifyFailed);
-  }, [code, email, runBusy, signIn]);
+  const verify = useCallback(
+    async (entered: string) => {
+      if (running()) return;
+      if (!CODE_PATTERN.test(entered)) {
+        setError(LoginTexts.invalidCode);
+        return;
+      }
+      const address = normalizeEmail(email);
+      await run(async () => {
+        router.replace(await checkCode.mutateAsync({ address, code: entered }));
+      }, LoginTexts.verifyFailed);
+    },
+    [checkCode, email, router, run, running],
+  );
+
+  const verifyCode = useCallback(() => verify(code.trim()), [code, verify]);
+
+  /** Digits only; the sixth one sends the code by itself, once per code typed or pasted. */
+  const setCode = useCallback(
+    (text: string) => {
+      const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+      if (digits === code) return;
+      setCodeText(digits);
+      // The line spoke of the code that was there; a changed code has not been checked yet.
+      setError('');
+      if (digits.length < CODE_LENGTH) {
+        autoSent.current = '';
+      } else if (digits !== autoSent.current && !running()) {
+        autoSent.current = digits;
+        void verify(digits);
+      }
+    },
+    [code, running, verify],
+  );
 
   const generateReferral = useCallback(async () => {
-    if (referralBusyRef.current) return;
-    referralBusyRef.current = true;
-    setReferralBusy(true);
+    if (referralCode.isPending) return;
     setError('');
     try {
-      const generated = await generateReferralCode(normalizeEmail(email));
-      setReferralCode(generated);
+      await referralCode.mutateAsync(normalizeEmail(email));
       setInviteCopied(false);
     } catch (failure) {
       // The screen's own error line, behind the panel: the panel shows no error.
       setError(errorText(failure, LoginTexts.referralFailed, { keepEmpty: true }));
-    } finally {
-      referralBusyRef.current = false;
-      setReferralBusy(false);
     }
-  }, [email]);
+  }, [email, referralCode]);
+
+  const generated = referralCode.data ?? '';
 
   const shareReferral = useCallback(async () => {
-    if (!referralCode) return;
-    const outcome = await shareInvite(referralCode);
+    if (!generated) return;
+    const outcome = await shareInvite(generated);
     if (outcome === 'copied') setInviteCopied(true);
-  }, [referralCode]);
+  }, [generated]);
 
   const changeEmail = useCallback(() => {
-    if (busyRef.current) return;
+    if (running()) return;
+    setNotice('');
     setStep('email');
-  }, []);
+  }, [running]);
 
   const acknowledgePanel = useCallback(() => {
     const closing = panel;
@@ -228,12 +262,13 @@ export function useLogin() {
     goBack();
   }, [goBack]);
 
+  const busy = requestCode.isPending || checkCode.isPending;
   const view: LoginView = checking
     ? { kind: 'checking' }
     : step === 'email'
       ? { kind: 'email', email, busy, error }
-      : { kind: 'code', email, code, devCode, busy, error };
-  const referral: Referral = { code: referralCode, busy: referralBusy, copied: inviteCopied };
+      : { kind: 'code', email, code, devCode, busy, error, notice, resendIn };
+  const referral: Referral = { code: generated, busy: referralCode.isPending, copied: inviteCopied };
 
   return {
     view,

@@ -144,16 +144,24 @@ function RoundButton({
   );
 }
 
+/** Black at 80 %: over white, #b8b3c4 text still meets 6:1. */
+const PANEL_SCRIM = 'rgba(0,0,0,0.8)';
+
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden', backgroundColor: Colors.background },
+  // The panel's small texts stay readable over the lightest photo: a dark scrim under the panel
+  // (white under it still leaves 6:1 for the secondary text), fading out upward over the photo.
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     paddingHorizontal: Spacing.md + 4,
+    paddingTop: Spacing.sm,
     paddingBottom: Spacing.md,
     gap: Spacing.sm + 2,
+    backgroundColor: PANEL_SCRIM,
+    boxShadow: `0px -${Spacing.lg}px ${Spacing.xl}px ${Spacing.md}px ${PANEL_SCRIM}`,
   },
   actions: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm + 2 },
   chips: { flex: 1, paddingTop: Spacing.xs + 1 },

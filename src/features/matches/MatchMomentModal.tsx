@@ -30,11 +30,11 @@ export function matchMomentTitle(count: number): string {
 
 /**
  * The celebration over the saved view: who the new matches are, "Say hello" into the chat (or the
- * list, for several) and "Later". It opens on "Later", so a key still pressed from rating cannot
- * leave the tab.
+ * list, for several) and "Later". It opens on "Say hello", the step most people take next; the
+ * digit keys that rate press no button, so rating cannot carry on into it.
  */
 export function MatchMomentModal({ visible, people, own, onSayHello, onLater }: Props) {
-  const later = useRef<ButtonHandle>(null);
+  const sayHello = useRef<ButtonHandle>(null);
   const title = matchMomentTitle(people.length);
   const [only] = people;
 
@@ -43,7 +43,7 @@ export function MatchMomentModal({ visible, people, own, onSayHello, onLater }: 
       visible={visible && people.length > 0}
       title={title}
       onRequestClose={onLater}
-      initialFocus={later}
+      initialFocus={sayHello}
       cardStyle={styles.card}
     >
       <LinearGradient colors={GLOW} style={styles.glow} pointerEvents="none" />
@@ -58,8 +58,8 @@ export function MatchMomentModal({ visible, people, own, onSayHello, onLater }: 
           </Text>
         ) : null}
       </View>
-      <GradientButton label="Say hello" onPress={onSayHello} style={styles.sayHello} />
-      <TextButton ref={later} label="Later" onPress={onLater} color={Colors.textMuted} />
+      <GradientButton ref={sayHello} label="Say hello" onPress={onSayHello} style={styles.sayHello} />
+      <TextButton label="Later" onPress={onLater} color={Colors.textMuted} />
     </ModalCard>
   );
 }

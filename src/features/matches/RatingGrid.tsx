@@ -9,6 +9,9 @@ export function ratingOpacity(value: number, saving: boolean): number {
   return saving ? 0.6 : Math.min(1, 0.3 + (value - 1) * 0.078);
 }
 
+/** Every number a batch gives out, each once. */
+export const RATING_VALUES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
+
 type Props = {
   /** The numbers still free in this batch, ascending. */
   numbers: readonly number[];
@@ -16,32 +19,51 @@ type Props = {
   onRate: (value: number) => void;
 };
 
-/** One gradient pill per free number, in rows that wrap and share the width; phones answer a press with a light tap. */
+/**
+ * All ten numbers in fixed cells, five to a row: a free number is a gradient pill, a number given
+ * in this batch stays in its cell drawn as used, so nothing moves under the finger while rating.
+ * Phones answer a press with a light tap.
+ */
 export function RatingGrid({ numbers, saving, onRate }: Props) {
   return (
     <View style={styles.grid}>
-      {numbers.map((value) => (
-        <Pressable
-          key={value}
-          onPress={() => {
-            lightTap();
-            onRate(value);
-          }}
-          disabled={saving}
-          accessibilityRole="button"
-          accessibilityLabel={`Rate ${value}`}
-          accessibilityState={{ disabled: saving }}
-          style={({ pressed }) => [
-            styles.cell,
-            { opacity: ratingOpacity(value, saving) },
-            pressed && styles.pressed,
-          ]}
-        >
-          <LinearGradient colors={Gradient} {...GradientDiagonal} style={styles.fill}>
-            <Text style={styles.label}>{value}</Text>
-          </LinearGradient>
-        </Pressable>
-      ))}
+      {RATING_VALUES.map((value) =>
+        numbers.includes(value) ? (
+          <Pressable
+            key={value}
+            onPress={() => {
+              lightTap();
+              onRate(value);
+            }}
+            disabled={saving}
+            accessibilityRole="button"
+            accessibilityLabel={`Rate ${value}`}
+            accessibilityState={{ disabled: saving }}
+            style={({ pressed }) => [
+              styles.cell,
+              { opacity: ratingOpacity(value, saving) },
+              pressed && styles.pressed,
+            ]}
+          >
+            <LinearGradient colors={Gradient} {...GradientDiagonal} style={styles.fill}>
+              <Text style={styles.label}>{value}</Text>
+            </LinearGradient>
+          </Pressable>
+        ) : (
+          <UsedCell key={value} value={value} />
+        ),
+      )}
+    </View>
+  );
+}
+
+/** A number already given: no button any more, and said so to assistive tech. */
+function UsedCell({ value }: { value: number }) {
+  return (
+    <View accessible accessibilityLabel={`${value}, used`} aria-disabled style={[styles.cell, styles.used]}>
+      <Text style={styles.usedLabel} aria-hidden>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -50,10 +72,10 @@ const CELL_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  // Five to a row; a short last row shares the width among its buttons.
+  // Five to a row at every width: six bases of 18 % never fit in one.
   cell: {
     flexGrow: 1,
-    flexBasis: '16%',
+    flexBasis: '18%',
     minWidth: 44,
     height: CELL_HEIGHT,
     borderRadius: Radius.pill,
@@ -61,5 +83,18 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { color: Colors.background, fontSize: FontSize.lg, fontWeight: '800' },
+  used: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.dim,
+  },
+  usedLabel: {
+    color: Colors.textMuted,
+    fontSize: FontSize.lg,
+    fontWeight: '800',
+    textDecorationLine: 'line-through',
+  },
   pressed: { transform: [{ scale: 0.94 }] },
 });

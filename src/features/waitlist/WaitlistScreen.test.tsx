@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { joinWaitlist, searchCities, type City, type WaitlistResult } from '../../service';
 import { Colors } from '../../theme';
 import { deferred } from '../../testSupport/deferred';
+import { AppData } from '../../testSupport/appData';
 import { WaitlistScreen } from './WaitlistScreen';
 
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
@@ -79,7 +80,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('shows the header and goes back on "← Back"', async () => {
-  await render(<WaitlistScreen />);
+  await render(<WaitlistScreen />, { wrapper: AppData });
   expect(screen.getByRole('heading', { name: 'Join the Waitlist' })).toBeTruthy();
   expect(screen.getByText(/^Get notified the moment Razir goes live in your city\./)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: '← Back' }));
@@ -87,7 +88,7 @@ it('shows the header and goes back on "← Back"', async () => {
 });
 
 describe('city search', () => {
-  beforeEach(() => render(<WaitlistScreen />));
+  beforeEach(() => render(<WaitlistScreen />, { wrapper: AppData }));
 
   it('sends one search for two quick keystrokes, 200 ms after the last, for the text after it', async () => {
     await typeCity('Au');
@@ -265,7 +266,7 @@ describe('city search', () => {
 });
 
 describe('state dialog', () => {
-  beforeEach(() => render(<WaitlistScreen />));
+  beforeEach(() => render(<WaitlistScreen />, { wrapper: AppData }));
 
   it('sets the state from the list and marks it when opened again', async () => {
     expect(screen.getByText('State')).toBeTruthy();
@@ -291,7 +292,7 @@ describe('state dialog', () => {
 });
 
 describe('joining', () => {
-  beforeEach(() => render(<WaitlistScreen />));
+  beforeEach(() => render(<WaitlistScreen />, { wrapper: AppData }));
 
   it('sends the address trimmed and in lower case while the field shows what was typed', async () => {
     await fillForm({ email: '  Ana@Example.COM ', city: '  Austin ' });
@@ -310,6 +311,34 @@ describe('joining', () => {
     await submit();
     expect(screen.getByText(text)).toHaveStyle({ color: Colors.error });
     expect(mockJoin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the address',
+      { email: 'ana@example' },
+      'Please enter a valid email address.',
+      () => fireEvent.changeText(field('Email'), 'ana@example.com'),
+    ],
+    ['the city', { city: '' }, 'Please enter your city.', () => typeCity('Austin')],
+    ['the state', { state: '' }, 'Please select your state.', () => pickState('Texas')],
+  ])('takes the message away once %s changes, and only then', async (_case, fields, text, fix) => {
+    await fillForm(fields);
+    await submit();
+    expect(screen.getByText(text)).toBeTruthy();
+    await fireEvent.changeText(field('Referral code (optional)'), 'AB12');
+    expect(screen.getByText(text)).toBeTruthy();
+    await fix();
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it("keeps a failed join's message while the fields change", async () => {
+    mockJoin.mockRejectedValue(new Error('This email is not allowed.'));
+    await fillForm();
+    await submit();
+    expect(await screen.findByText('This email is not allowed.')).toBeTruthy();
+    await fireEvent.changeText(field('Email'), 'ana@example.org');
+    expect(screen.getByText('This email is not allowed.')).toBeTruthy();
   });
 
   it('shows and sends the referral code in capitals, at most 8 characters', async () => {
@@ -339,6 +368,19 @@ describe('joining', () => {
   ])('confirms a join with %j', async (result, text) => {
     mockJoin.mockResolvedValue(joined(result));
     await fillForm();
+    await submit();
+    expect(await screen.findByText(text)).toHaveStyle({ color: Colors.success });
+    expect(field('Email')).toHaveDisplayValue('ana@example.com');
+    expect(joinButton()).toBeEnabled();
+  });
+
+  it.each([
+    [{ referred: false }, "We couldn't find that referral code, but you're on the list."],
+    [{ alreadySignedUp: true }, "You're already on the list — we'll be in touch!"],
+  ])('with a referral code given, confirms a join with %j', async (result, text) => {
+    mockJoin.mockResolvedValue(joined(result));
+    await fillForm();
+    await fireEvent.changeText(field('Referral code (optional)'), 'nobody1');
     await submit();
     expect(await screen.findByText(text)).toHaveStyle({ color: Colors.success });
     expect(field('Email')).toHaveDisplayValue('ana@example.com');
@@ -390,7 +432,7 @@ describe('joining', () => {
 });
 
 it('cancels a waiting search when the screen closes', async () => {
-  const { unmount } = await render(<WaitlistScreen />);
+  const { unmount } = await render(<WaitlistScreen />, { wrapper: AppData });
   await typeCity('Au');
   await unmount();
   await wait(1000);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { searchCities, type City } from '../../service';
+import { useCitySearchQuery } from '../../data/waitlist';
+import type { City } from '../../service';
 
 export const CITY_SEARCH_MIN_CHARS = 2;
 export const CITY_SEARCH_DELAY_MS = 200;
@@ -26,6 +27,7 @@ export type CitySearch = {
  * stayed unchanged for a moment; a failed search just hides the list.
  */
 export function useCitySearch(): CitySearch {
+  const searchCities = useCitySearchQuery();
   const [suggestions, setSuggestions] = useState<City[]>([]);
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -41,17 +43,20 @@ export function useCitySearch(): CitySearch {
 
   useEffect(() => cancelTimer, [cancelTimer]);
 
-  const runSearch = useCallback(async (query: string) => {
-    const number = ++sentCount.current;
-    try {
-      const cities = await searchCities(query);
-      setSuggestions(cities.slice(0, CITY_SUGGESTION_LIMIT));
-      if (number > lastSentBeforeChoice.current) setShown(true);
-    } catch {
-      // The search is only a help: its failure shows nothing.
-      setShown(false);
-    }
-  }, []);
+  const runSearch = useCallback(
+    async (query: string) => {
+      const number = ++sentCount.current;
+      try {
+        const cities = await searchCities(query);
+        setSuggestions(cities.slice(0, CITY_SUGGESTION_LIMIT));
+        if (number > lastSentBeforeChoice.current) setShown(true);
+      } catch {
+        // The search is only a help: its failure shows nothing.
+        setShown(false);
+      }
+    },
+    [searchCities],
+  );
 
   const onCityTextChange = useCallback(
     (text: string) => {

@@ -1,7 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { type City, errorText, joinWaitlist, type WaitlistResult } from '../../service';
+import { useJoinWaitlistMutation, useJoinWaitlistRunning } from '../../data/waitlist';
+import { type City, errorText, type WaitlistResult } from '../../service';
+import { isEmailAddress, normalizeEmail } from '../../shared/emailAddress';
 import { useCitySearch } from './useCitySearch';
 
 export type WaitlistStatus = 'idle' | 'submitting' | 'success' | 'error';
@@ -16,62 +18,82 @@ export const WaitlistTexts = {
   referred:
     "You're on the list! Your friend's referral code has been applied — we'll let you both know when Razir goes live. 🎉",
   joined: "You're on the list! We'll be in touch soon. 🎉",
+  unknownReferral: "We couldn't find that referral code, but you're on the list.",
   joinFailed: 'Something went wrong. Please try again.',
 } as const;
 
-/**
- * The address rule of the waitlist: no white space, exactly one "@" with something before it,
- * and after it a "." that is neither the first nor the last character of the domain.
- */
-export function isValidWaitlistEmail(address: string): boolean {
-  if (/\s/.test(address)) return false;
-  const parts = address.split('@');
-  if (parts.length !== 2) return false;
-  const [local, domain] = parts;
-  return local.length > 0 && domain.slice(1, -1).includes('.');
-}
-
-function confirmation(result: WaitlistResult): string {
+function confirmation(result: WaitlistResult, sentReferral: boolean): string {
   if (result.alreadySignedUp) return WaitlistTexts.alreadySignedUp;
   if (result.referred) return WaitlistTexts.referred;
+  // A code was given, but the service did not count it: say so rather than let it pass unseen.
+  if (sentReferral) return WaitlistTexts.unknownReferral;
   return WaitlistTexts.joined;
 }
+
+/** The field a check's message names; that message goes once the field changes. */
+type CheckedField = 'email' | 'city' | 'state';
 
 /** The waitlist screen's fields, city suggestions, state dialog and join. */
 export function useWaitlistForm() {
   const citySearch = useCitySearch();
 
-  const [email, setEmail] = useState('');
+  const join = useJoinWaitlistMutation();
+  const joining = useJoinWaitlistRunning();
+  const [email, setEmailText] = useState('');
   const [city, setCityText] = useState('');
-  const [stateCode, setStateCode] = useState('');
+  const [stateCode, setStateCodeValue] = useState('');
   const [referralCode, setReferralText] = useState('');
   const [statePickerOpen, setStatePickerOpen] = useState(false);
   const [status, setStatus] = useState<WaitlistStatus>('idle');
   const [message, setMessage] = useState('');
+  const [messageField, setMessageField] = useState<CheckedField | undefined>(undefined);
 
-  // The disabled controls keep a second join from starting; the ref also covers a return key
-  // or press that lands before the disabled state has rendered.
-  const submittingRef = useRef(false);
+  /** A change of a field takes away the check message that named it. */
+  const changed = useCallback(
+    (field: CheckedField) => {
+      if (messageField !== field) return;
+      setMessageField(undefined);
+      setMessage('');
+    },
+    [messageField],
+  );
+
+  const setEmail = useCallback(
+    (text: string) => {
+      setEmailText(text);
+      changed('email');
+    },
+    [changed],
+  );
+  const setStateCode = useCallback(
+    (code: string) => {
+      setStateCodeValue(code);
+      changed('state');
+    },
+    [changed],
+  );
 
   const { onCityTextChange, onSuggestionChosen } = citySearch;
 
   const setCity = useCallback(
     (text: string) => {
       setCityText(text);
+      changed('city');
       onCityTextChange(text);
     },
-    [onCityTextChange],
+    [changed, onCityTextChange],
   );
 
   /** Takes the suggestion's city and state; the chosen city is not searched again. */
   const chooseSuggestion = useCallback(
     (suggestion: City) => {
       setCityText(suggestion.city);
+      changed('city');
       setStateCode(suggestion.state);
       onSuggestionChosen();
       Keyboard.dismiss();
     },
-    [onSuggestionChosen],
+    [changed, onSuggestionChosen, setStateCode],
   );
 
   const setReferralCode = useCallback(
@@ -81,43 +103,45 @@ export function useWaitlistForm() {
 
   const openStatePicker = useCallback(() => setStatePickerOpen(true), []);
   const closeStatePicker = useCallback(() => setStatePickerOpen(false), []);
-  const chooseState = useCallback((code: string) => {
-    setStateCode(code);
-    setStatePickerOpen(false);
-  }, []);
+  const chooseState = useCallback(
+    (code: string) => {
+      setStateCode(code);
+      setStatePickerOpen(false);
+    },
+    [setStateCode],
+  );
 
-  const fail = useCallback((text: string) => {
+  const fail = useCallback((text: string, field?: CheckedField) => {
     setStatus('error');
     setMessage(text);
+    setMessageField(field);
   }, []);
 
   const handleSubmit = useCallback(async () => {
-    if (submittingRef.current) return;
-    const address = email.trim().toLowerCase();
+    if (joining()) return;
+    const address = normalizeEmail(email);
     const cityName = city.trim();
-    if (!isValidWaitlistEmail(address)) return fail(WaitlistTexts.invalidEmail);
-    if (!cityName) return fail(WaitlistTexts.missingCity);
-    if (!stateCode) return fail(WaitlistTexts.missingState);
+    if (!isEmailAddress(address)) return fail(WaitlistTexts.invalidEmail, 'email');
+    if (!cityName) return fail(WaitlistTexts.missingCity, 'city');
+    if (!stateCode) return fail(WaitlistTexts.missingState, 'state');
 
-    submittingRef.current = true;
     setStatus('submitting');
     setMessage('');
+    setMessageField(undefined);
     const code = referralCode.trim().toUpperCase();
     try {
-      const result = await joinWaitlist({
+      const result = await join.mutateAsync({
         email: address,
         city: cityName,
         state: stateCode,
         ...(code ? { referralCode: code } : {}),
       });
       setStatus('success');
-      setMessage(confirmation(result));
+      setMessage(confirmation(result, code !== ''));
     } catch (failure) {
       fail(errorText(failure, WaitlistTexts.joinFailed, { keepEmpty: true }));
-    } finally {
-      submittingRef.current = false;
     }
-  }, [city, email, fail, referralCode, stateCode]);
+  }, [city, email, fail, join, joining, referralCode, stateCode]);
 
   return {
     email,

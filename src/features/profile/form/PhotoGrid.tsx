@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { focalContentPosition, type Size } from '../../../components/focalCrop';
-import { Colors, PRESSED_OPACITY, Radius, Spacing } from '../../../theme';
+import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../../theme';
 import { UPLOAD_IMAGE_LIMIT } from './constants';
-import type { FormPhoto } from './photos';
+import type { FormPhoto, PhotoProgress } from './photos';
 
 type Props = {
   photos: readonly FormPhoto[];
@@ -31,7 +31,7 @@ export function PhotoGrid({ photos, disabled, onPick, onRemove }: Props) {
               accessibilityRole="button"
               accessibilityLabel={`Add photo ${n}`}
               disabled={disabled}
-              onPress={() => onPick(index)}
+              onPress={() => void onPick(index)}
               style={({ pressed }) => [styles.cell, styles.empty, pressed && styles.pressed]}
             >
               <Ionicons name="add" size={28} color={Colors.textMuted} />
@@ -44,7 +44,7 @@ export function PhotoGrid({ photos, disabled, onPick, onRemove }: Props) {
             photo={photo}
             n={n}
             disabled={disabled}
-            onPick={() => onPick(index)}
+            onPick={() => void onPick(index)}
             onRemove={() => onRemove(index)}
           />
         );
@@ -93,6 +93,7 @@ function PhotoCell({ photo, n, disabled, onPick, onRemove }: CellProps) {
           style={styles.fill}
         />
       </Pressable>
+      {photo.progress ? <ProgressOverlay progress={photo.progress} n={n} /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Remove photo ${n}`}
@@ -107,7 +108,57 @@ function PhotoCell({ photo, n, disabled, onPick, onRemove }: CellProps) {
   );
 }
 
+const PROGRESS_TEXT: Record<PhotoProgress['stage'], string> = {
+  preparing: 'Preparing…',
+  sending: 'Uploading…',
+};
+
+/** Over a photo at work: a spinner and what it is doing, with a bar once the upload tells how far it got. */
+function ProgressOverlay({ progress, n }: { progress: PhotoProgress; n: number }) {
+  const fraction = progress.stage === 'sending' ? progress.fraction : undefined;
+  const text = PROGRESS_TEXT[progress.stage];
+  return (
+    <View
+      style={styles.overlay}
+      pointerEvents="none"
+      accessible
+      accessibilityLabel={`Photo ${n}: ${text}`}
+      {...(fraction === undefined
+        ? {}
+        : {
+            accessibilityRole: 'progressbar' as const,
+            accessibilityValue: { min: 0, max: 100, now: Math.round(fraction * 100) },
+          })}
+    >
+      <ActivityIndicator color={Colors.text} />
+      <Text style={styles.progressText}>{text}</Text>
+      {fraction === undefined ? null : (
+        <View style={styles.track}>
+          <View style={[styles.bar, { width: `${Math.round(fraction * 100)}%` }]} />
+        </View>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    padding: Spacing.sm,
+    backgroundColor: Colors.dim,
+  },
+  progressText: { color: Colors.text, fontSize: FontSize.xs, fontWeight: '600' },
+  track: {
+    alignSelf: 'stretch',
+    height: 4,
+    borderRadius: Radius.pill,
+    backgroundColor: Colors.border,
+    overflow: 'hidden',
+  },
+  bar: { height: '100%', backgroundColor: Colors.primary },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.sm },
   cell: {
     width: '31.5%',

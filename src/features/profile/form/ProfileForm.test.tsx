@@ -12,6 +12,7 @@ import {
   uploadProfilePhoto,
   type Profile,
 } from '../../../service';
+import { deferred } from '../../../testSupport/deferred';
 import { makeProfile } from '../../../testSupport/fixtures';
 import { ProfileForm } from './ProfileForm';
 import { MemberAppData } from '../../../testSupport/appData';
@@ -29,12 +30,17 @@ jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchImageLibraryAsync: jest.fn(),
 }));
-// The device's resize answers a photo already small enough, at the same location.
+// The device's resize answers a photo already small enough, at the same location; a test can
+// hold it to see the photo being prepared.
+let mockResizeDone: Promise<void> = Promise.resolve();
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   ImageManipulator: {
     manipulate: (uri: string) => ({
-      renderAsync: async () => ({ saveAsync: async () => ({ uri }), release: () => {} }),
+      renderAsync: async () => {
+        await mockResizeDone;
+        return { saveAsync: async () => ({ uri }), release: () => {} };
+      },
       release: () => {},
     }),
   },
@@ -62,6 +68,7 @@ const yearsAgo = (years: number) => `${TODAY.getFullYear() - years}-03-01`;
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'avery@example.com' }));
+  mockResizeDone = Promise.resolve();
   // The slider's reports reach the form in a microtask, which the test lets run.
   jest.useFakeTimers({ now: TODAY, doNotFake: ['queueMicrotask'] });
   save.mockImplementation(async (_token, fields) => makeProfile({ name: fields.name }));
@@ -154,6 +161,48 @@ describe('the steps', () => {
     await next();
     expect(screen.getByText('Please add at least one photo.')).toBeOnTheScreen();
     expect(screen.getByText('Add some photos')).toBeOnTheScreen();
+  });
+});
+
+describe('one step on its own', () => {
+  it('opens on the step, without the step count, and saves the whole profile from there', async () => {
+    const onBackToList = jest.fn();
+    const { onSaved } = await renderForm({
+      ...member({ distanceMiles: 25 }),
+      openStep: 'distance',
+      onBackToList,
+    });
+    expect(screen.getByText('Distance to search')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Step \d of 9$/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+
+    await fireEvent.changeText(field('Distance in miles'), '40');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(save).toHaveBeenCalledWith('tok', expect.objectContaining({ distanceMiles: 40 }));
+    expect(onSaved).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to all settings' }));
+    expect(onBackToList).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs the step's own check before saving", async () => {
+    await renderForm({ ...member(), openStep: 'ageRange' });
+    await fireEvent.changeText(field('Min'), '40');
+    await fireEvent.changeText(field('Max'), '30');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText("Min age can't be higher than max.")).toBeOnTheScreen();
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('saves the age range typed, without the fields losing the focus first', async () => {
+    await renderForm({ ...member(), openStep: 'ageRange' });
+    await fireEvent.changeText(field('Min'), '30');
+    await fireEvent.changeText(field('Max'), '44');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(save).toHaveBeenCalledWith(
+      'tok',
+      expect.objectContaining({ partnerAgeMin: 30, partnerAgeMax: 44 }),
+    );
   });
 });
 
@@ -398,6 +447,38 @@ describe('the photos', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Add photo 4' }));
     expect(photo(4)).toHaveProp('source', [{ uri: 'blob:new' }]);
     expect(screen.queryByText('Choose a photo: JPEG, PNG, HEIC or WebP.')).toBeNull();
+  });
+
+  it('shows a photo being prepared in its cell, and Next waits for it rather than asking for one', async () => {
+    const resize = deferred<void>();
+    mockResizeDone = resize.promise;
+    await renderForm(member({ images: [] }));
+    await next();
+    pickerAnswers('blob:big');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add photo 1' }));
+    expect(photo(1)).toHaveProp('source', [{ uri: 'blob:big' }]);
+    expect(screen.getByLabelText('Photo 1: Preparing…')).toBeOnTheScreen();
+
+    await next();
+    expect(screen.queryByText('Please add at least one photo.')).toBeNull();
+    expect(screen.getByText('Add some photos')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeBusy();
+
+    await act(async () => resize.resolve());
+    expect(await screen.findByText('I am')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Photo 1: Preparing…')).toBeNull();
+  });
+
+  it('shows a photo being sent while a save from the photo step uploads it', async () => {
+    const stored = deferred<{ id: number; url: string }>();
+    upload.mockReturnValueOnce(stored.promise);
+    await renderForm({ ...member(), openStep: 'photos' });
+    pickerAnswers('blob:a');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add photo 3' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByLabelText('Photo 3: Uploading…')).toBeOnTheScreen();
+    await act(async () => stored.resolve({ id: 5, url: 'https://photos.test/5.jpg' }));
+    expect(screen.queryByLabelText('Photo 3: Uploading…')).toBeNull();
   });
 
   it('says so when the library is refused', async () => {

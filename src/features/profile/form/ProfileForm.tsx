@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, type ComponentRef, type ComponentType, type Ref } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../../theme';
 import { GradientButton, TextButton } from '../../../components/Buttons';
@@ -66,12 +66,16 @@ export function ProfileForm(props: ProfileFormProps) {
 
   return (
     <View style={styles.form}>
-      <View style={styles.progress} aria-hidden>
-        {STEPS.map(({ key }, index) => (
-          <View key={key} style={[styles.dot, index <= step && styles.dotDone]} />
-        ))}
-      </View>
-      <Text style={styles.counter}>{`Step ${step + 1} of ${STEPS.length}`}</Text>
+      {form.single ? null : (
+        <>
+          <View style={styles.progress} aria-hidden>
+            {STEPS.map(({ key }, index) => (
+              <View key={key} style={[styles.dot, index <= step && styles.dotDone]} />
+            ))}
+          </View>
+          <Text style={styles.counter}>{`Step ${step + 1} of ${STEPS.length}`}</Text>
+        </>
+      )}
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
@@ -92,7 +96,15 @@ export function ProfileForm(props: ProfileFormProps) {
       ) : null}
       <View style={styles.nav}>
         <View style={styles.navSide}>
-          {form.isFirst ? (
+          {form.single ? (
+            <NavButton
+              label="Back"
+              accessibilityLabel="Back to all settings"
+              glyph="arrow-back"
+              onPress={props.onBackToList ?? (() => {})}
+              disabled={saving}
+            />
+          ) : form.isFirst ? (
             props.onCancel ? (
               <TextButton label="Cancel" onPress={props.onCancel} disabled={saving} style={styles.cancel} />
             ) : null
@@ -102,7 +114,11 @@ export function ProfileForm(props: ProfileFormProps) {
         </View>
         <View style={styles.navSide}>
           {form.isLast ? (
-            <GradientButton label="Save" onPress={() => void form.handleSave()} busy={saving} />
+            <GradientButton
+              label="Save"
+              onPress={() => void form.handleSave()}
+              busy={saving || form.waitingForPhotos}
+            />
           ) : (
             <NavButton
               ref={nextButton}
@@ -111,6 +127,7 @@ export function ProfileForm(props: ProfileFormProps) {
               trailing
               onPress={form.goNext}
               disabled={saving}
+              busy={form.waitingForPhotos}
               primary
             />
           )}
@@ -130,6 +147,9 @@ export function ProfileForm(props: ProfileFormProps) {
 
 type NavButtonProps = {
   label: string;
+  accessibilityLabel?: string;
+  /** Waiting for something before it goes on: a spinner beside the label, presses ignored. */
+  busy?: boolean;
   glyph: 'arrow-back' | 'arrow-forward';
   onPress: () => void;
   disabled: boolean;
@@ -138,17 +158,32 @@ type NavButtonProps = {
   ref?: Ref<Focusable>;
 };
 
-function NavButton({ label, glyph, onPress, disabled, trailing, primary, ref }: NavButtonProps) {
+function NavButton({
+  label,
+  accessibilityLabel,
+  busy = false,
+  glyph,
+  onPress,
+  disabled,
+  trailing,
+  primary,
+  ref,
+}: NavButtonProps) {
   const tint = primary ? Colors.background : Colors.text;
-  const icon = <Ionicons name={glyph} size={18} color={tint} />;
+  const icon = busy ? (
+    <ActivityIndicator size="small" color={tint} />
+  ) : (
+    <Ionicons name={glyph} size={18} color={tint} />
+  );
   return (
     <Pressable
       ref={ref}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled, busy }}
+      aria-busy={busy}
       disabled={disabled}
-      onPress={onPress}
+      onPress={busy ? undefined : onPress}
       style={({ pressed }) => [
         styles.navButton,
         primary ? styles.navPrimary : styles.navOutline,

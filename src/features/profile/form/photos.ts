@@ -4,6 +4,12 @@ import { uploadProfilePhoto, type Id, type Profile, type ProfileImage } from '..
 import { UPLOAD_IMAGE_LIMIT } from './constants';
 import { shrinkPhoto } from './shrinkPhoto';
 
+/**
+ * What a photo is doing: made small on the device after it was picked, or on its way to the
+ * service during a save (`fraction`, 0 to 1, where the upload reports how far it got).
+ */
+export type PhotoProgress = { stage: 'preparing' } | { stage: 'sending'; fraction?: number };
+
 /** One photo of the form: stored at the service (an id), or picked and not uploaded yet (a file). */
 export type FormPhoto = {
   id?: Id;
@@ -12,6 +18,8 @@ export type FormPhoto = {
   url: string;
   /** A stored photo's focal point, a fraction of its width; the square cell keeps it in view. */
   focalX?: number | null;
+  /** Absent while the photo is at rest. A photo being prepared has no file yet. */
+  progress?: PhotoProgress;
 };
 
 export const PHOTO_ACCESS_MESSAGE = 'Allow photo access to add profile pictures.';
@@ -57,10 +65,15 @@ export async function pickPhoto(): Promise<Picked> {
   return { photo: { file: { uri: asset.uri, mimeType }, url: asset.uri } };
 }
 
-/** `pickPhoto`, with the picked photo made small on the device (`shrinkPhoto`) before the form takes it. */
-export async function choosePhoto(): Promise<Picked> {
+/**
+ * `pickPhoto`, with the picked photo made small on the device (`shrinkPhoto`) before the form takes
+ * it. `onPicked` hears of the photo as soon as the member chose it, before the resize, which can
+ * take seconds for a large photo.
+ */
+export async function choosePhoto(onPicked: (photo: FormPhoto) => void = () => {}): Promise<Picked> {
   const picked = await pickPhoto();
   if (!picked || 'error' in picked) return picked;
+  onPicked(picked.photo);
   const small = await shrinkPhoto(picked.photo.url);
   if (!small) return { error: PHOTO_TYPE_MESSAGE };
   return { photo: { file: small, url: small.uri } };
@@ -90,10 +103,12 @@ export async function uploadNewPhotos(
   photos: readonly FormPhoto[],
   token: string,
   onStored: (photo: FormPhoto, image: ProfileImage) => void = () => {},
+  onSending: (photo: FormPhoto) => void = () => {},
 ): Promise<Id[]> {
   const ids: Id[] = [];
   for (const photo of photos) {
     if (photo.file) {
+      onSending(photo);
       const image = await uploadProfilePhoto(token, photo.file.uri, photo.file.mimeType);
       onStored(photo, image);
       ids.push(image.id);

@@ -9,6 +9,8 @@ export type ProfileWithPhotos = {
   hadImages?: boolean;
   /** Each upload as it lands, so that a later failure does not upload that photo again. */
   onPhotoStored?: (photo: FormPhoto, image: ProfileImage) => void;
+  /** Each upload as it starts. */
+  onPhotoSending?: (photo: FormPhoto) => void;
 };
 
 /**
@@ -22,10 +24,11 @@ export async function saveProfileWithPhotos({
   photos,
   hadImages = false,
   onPhotoStored,
+  onPhotoSending,
 }: ProfileWithPhotos): Promise<Profile> {
   const saved = await saveProfile(token, record);
   const hasPhotos = photos.some((photo) => photo.id !== undefined || photo.file);
   if (!hadImages && !hasPhotos) return saved;
-  const images = await uploadNewPhotos(photos, token, onPhotoStored);
+  const images = await uploadNewPhotos(photos, token, onPhotoStored, onPhotoSending);
   return saveProfile(token, { ...record, images });
 }

@@ -22,6 +22,7 @@ import {
   MIN_PARTNER_AGE,
   STEPS,
   stepIndex,
+  type StepKey,
 } from './constants';
 import { useMemberApi } from '../../../data/memberApi';
 import { formSnapshot } from './formChanges';
@@ -39,12 +40,33 @@ export type ProfileFormProps = {
   onInputBlur?: () => void;
   /** Told whether any field or photo differs from what the form opened with, each time that changes. */
   onDirtyChange?: (dirty: boolean) => void;
+  /**
+   * Editing one step: the form opens on it and offers Save there, not Next; Back leads to the
+   * caller's list of steps.
+   */
+  openStep?: StepKey;
+  onBackToList?: () => void;
 };
+
+function atRest({ progress: _progress, ...photo }: FormPhoto): FormPhoto {
+  return photo;
+}
+
+/** What waits for the photos still being prepared: going on from the photo step, or the save. */
+type Waiting = 'next' | 'save';
 
 const FALLBACK_FAILURE = 'Something went wrong.';
 
 /** The form's state and actions; the view only draws them. */
-export function useProfileForm({ mode = 'user', email, initial, onSaved, onDirtyChange }: ProfileFormProps) {
+export function useProfileForm({
+  mode = 'user',
+  email,
+  initial,
+  onSaved,
+  onDirtyChange,
+  openStep,
+}: ProfileFormProps) {
+  const single = openStep !== undefined;
   // Seeded once: a later change of `initial` does not reset what the member is editing.
   const [name, setName] = useState(() => initial?.name ?? '');
   const [gender, setGender] = useState<Gender | undefined>(() => initial?.gender ?? undefined);
@@ -66,8 +88,21 @@ export function useProfileForm({ mode = 'user', email, initial, onSaved, onDirty
   useEffect(() => {
     photosNow.current = photos;
   }, [photos]);
-  const [step, setStep] = useState(0);
+  /** Changes the list from what it holds at this moment, for work that ends after a wait. */
+  const updatePhotos = useCallback((change: (current: readonly FormPhoto[]) => readonly FormPhoto[]) => {
+    photosNow.current = change(photosNow.current);
+    setPhotos(photosNow.current);
+  }, []);
+  const [step, setStep] = useState(() => (openStep ? stepIndex(openStep) : 0));
   const token = useMemberApi().session?.token;
+  // What waits, and whether the button that waits shows it (only while photos are still being prepared).
+  const waiting = useRef<Waiting | undefined>(undefined);
+  const [waitShown, setWaitShown] = useState(false);
+  const waitForPhotos = (action: Waiting) => {
+    waiting.current = action;
+    setWaitShown(true);
+  };
+  const preparing = photos.some((photo) => photo.progress?.stage === 'preparing');
   const applyRules = useAccountRules();
   const router = useRouter();
   const save = useMutation({
@@ -78,10 +113,20 @@ export function useProfileForm({ mode = 'user', email, initial, onSaved, onDirty
             record,
             photos,
             hadImages: (initial?.images?.length ?? 0) > 0,
-            onPhotoStored: (uploaded, image) =>
-              setPhotos((current) =>
+            onPhotoSending: (sending) =>
+              updatePhotos((current) =>
                 current.map((photo) =>
-                  photo === uploaded ? { id: image.id, url: image.url, focalX: image.focalX } : photo,
+                  photo.file?.uri === sending.file?.uri && !photo.id
+                    ? { ...photo, progress: { stage: 'sending' } }
+                    : photo,
+                ),
+              ),
+            onPhotoStored: (uploaded, image) =>
+              updatePhotos((current) =>
+                current.map((photo) =>
+                  photo.file?.uri === uploaded.file?.uri && !photo.id
+                    ? { id: image.id, url: image.url, focalX: image.focalX }
+                    : photo,
                 ),
               ),
           })
@@ -155,24 +200,39 @@ export function useProfileForm({ mode = 'user', email, initial, onSaved, onDirty
 
   const pickPhotoFor = async (index?: number) => {
     Keyboard.dismiss();
-    const picked = await choosePhoto();
+    // The picked photo shows in its cell at once, marked as being prepared while it is resized.
+    let shown: FormPhoto | undefined;
+    const picked = await choosePhoto((photo) => {
+      if (!waiting.current) setWaitShown(false);
+      // Placed in the list as it is now: a removal made while the picker was open stays in effect.
+      const placed = placePhoto(photosNow.current, index, {
+        url: photo.url,
+        progress: { stage: 'preparing' },
+      });
+      if (!placed.error) shown = placed.photos.find((entry) => !photosNow.current.includes(entry));
+      updatePhotos(() => placed.photos);
+      setError(placed.error ?? '');
+    });
+    const withoutShown = (current: readonly FormPhoto[]) => current.filter((photo) => photo !== shown);
     if (!picked) return;
     if ('error' in picked) {
+      updatePhotos(withoutShown);
       setError(picked.error);
       return;
     }
-    // Placed in the list as it is now: a removal made while the picker was open stays in effect.
-    const placed = placePhoto(photosNow.current, index, picked.photo);
-    setPhotos(placed.photos);
-    setError(placed.error ?? '');
+    if (!shown) return;
+    const ready = picked.photo;
+    // Removed or replaced while it was being prepared: it stays out.
+    updatePhotos((current) => current.map((photo) => (photo === shown ? ready : photo)));
   };
   const removePhoto = (index: number) => {
     Keyboard.dismiss();
     setError('');
-    setPhotos((current) => current.filter((_, i) => i !== index));
+    updatePhotos((current) => current.filter((_, i) => i !== index));
   };
 
-  const goNext = () => {
+  /** The current step's check of Next; the fields as checked when it passes. */
+  const checkStep = (): CheckedFields | undefined => {
     setError('');
     Keyboard.dismiss();
     let checked = fields();
@@ -184,8 +244,21 @@ export function useProfileForm({ mode = 'user', email, initial, onSaved, onDirty
     if (fault) {
       if (fault.dialog === 'underAge') setUnderAgeOpen(true);
       else setError(fault.message);
+      return undefined;
+    }
+    return checked;
+  };
+
+  const goNext = () => {
+    if (single) {
+      saveStep();
       return;
     }
+    if (preparing && currentKey === 'photos') {
+      waitForPhotos('next');
+      return;
+    }
+    if (!checkStep()) return;
     if (currentKey === 'dob') ageRange.offerAround(computeAge(birthDate) ?? MIN_PARTNER_AGE);
     if (step < STEPS.length - 1) setStep(step + 1);
   };
@@ -202,8 +275,13 @@ export function useProfileForm({ mode = 'user', email, initial, onSaved, onDirty
   };
   const cancelUnderAge = () => setUnderAgeOpen(false);
 
-  const handleSave = async () => {
-    const fault = firstSaveFault(fields());
+  const handleSave = async (checked: CheckedFields = fields()) => {
+    if (preparing) {
+      waitForPhotos('save');
+      return;
+    }
+    const { rangeLow: low, rangeHigh: high } = checked;
+    const fault = firstSaveFault(checked);
     if (fault) {
       setError(fault.message);
       setStep(stepIndex(fault.step));
@@ -216,13 +294,18 @@ export function useProfileForm({ mode = 'user', email, initial, onSaved, onDirty
       distanceMiles: leadingNumber(distanceText)!,
       interests: [...interests],
       birthDate,
-      partnerAgeMin: clampAge(rangeLow),
-      partnerAgeMax: clampAge(rangeHigh),
+      partnerAgeMin: clampAge(low),
+      partnerAgeMax: clampAge(high),
       lookingFor: lookingFor!,
     };
     setError('');
     // The outcome reaches the form only while it is open.
     save.mutate(record, {
+      // An upload that failed, or never started after another failed, is at rest again.
+      onSettled: () =>
+        updatePhotos((current) =>
+          current.map((photo) => (photo.progress?.stage === 'sending' ? atRest(photo) : photo)),
+        ),
       onSuccess: (saved) => onSaved(saved),
       onError: async (failure) => {
         // A waitlisted person has no session for the service to reject, nor route guards to lead away.
@@ -232,6 +315,26 @@ export function useProfileForm({ mode = 'user', email, initial, onSaved, onDirty
       },
     });
   };
+
+  /** Save from a single step: that step's own check first, as Next would run it. */
+  const saveStep = () => {
+    const checked = checkStep();
+    if (checked) void handleSave(checked);
+  };
+
+  // Once the photos are ready, what waited for them goes on by itself, with the state of that moment.
+  const resume = useRef(() => {});
+  useEffect(() => {
+    resume.current = () => {
+      const action = waiting.current;
+      waiting.current = undefined;
+      if (action === 'next') goNext();
+      else if (action === 'save') void (single ? saveStep() : handleSave());
+    };
+  });
+  useEffect(() => {
+    if (!preparing && waiting.current) queueMicrotask(() => resume.current());
+  }, [preparing]);
 
   const values = {
     name,
@@ -258,9 +361,12 @@ export function useProfileForm({ mode = 'user', email, initial, onSaved, onDirty
     mode,
     step,
     stepKey: currentKey,
-    isFirst: step === 0,
-    isLast: step === STEPS.length - 1,
+    single,
+    isFirst: !single && step === 0,
+    isLast: single || step === STEPS.length - 1,
     saving,
+    /** Next or Save waits for photos still being prepared. */
+    waitingForPhotos: preparing && waitShown,
     error,
     underAgeOpen,
     birthDateLocked,
@@ -284,7 +390,7 @@ export function useProfileForm({ mode = 'user', email, initial, onSaved, onDirty
     removePhoto,
     goNext,
     goBack,
-    handleSave,
+    handleSave: single ? saveStep : () => handleSave(),
     confirmUnderAge,
     cancelUnderAge,
   };

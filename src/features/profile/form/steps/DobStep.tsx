@@ -1,7 +1,8 @@
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SUPPORT_EMAIL } from '../../../../settings';
 import { Colors, FontSize, LineHeight, Spacing } from '../../../../theme';
+import { MailLink } from '../../../../components/MailLink';
 import { TextField } from '../../../../components/TextField';
 import { DateField } from '../DateField';
 import type { StepProps } from './types';
@@ -23,14 +24,7 @@ export function DobStep({ form }: StepProps) {
       )}
       <Text style={styles.hint}>
         Your date of birth can&apos;t be changed after it&apos;s set. If you need to change it, contact{' '}
-        <Text
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={() => void Linking.openURL(`mailto:${SUPPORT_EMAIL}`).catch(() => {})}
-        >
-          {SUPPORT_EMAIL}
-        </Text>
-        .
+        <MailLink address={SUPPORT_EMAIL} />.
       </Text>
     </View>
   );
@@ -39,5 +33,4 @@ export function DobStep({ form }: StepProps) {
 const styles = StyleSheet.create({
   step: { gap: Spacing.md },
   hint: { color: Colors.textMuted, fontSize: FontSize.xs, lineHeight: LineHeight.xs, textAlign: 'center' },
-  link: { color: Colors.primary, textDecorationLine: 'underline' },
 });

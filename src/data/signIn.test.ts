@@ -1,9 +1,7 @@
-import { ApiError, getProfile, type Profile } from '../../service';
-import { clearSession } from '../../store';
-import { initialRoute, openFirstRoute, PROFILE_CHECK_TIMEOUT_MS } from './initialRoute';
+import { ApiError, getProfile, type Profile } from '../service';
+import { firstRoute, initialRoute, PROFILE_CHECK_TIMEOUT_MS } from './signIn';
 
-jest.mock('../../service', () => ({ ...jest.requireActual('../../service'), getProfile: jest.fn() }));
-jest.mock('../../store', () => ({ clearSession: jest.fn(() => Promise.resolve()) }));
+jest.mock('../service', () => ({ ...jest.requireActual('../service'), getProfile: jest.fn() }));
 
 const mockGetProfile = jest.mocked(getProfile);
 const profile = { id: 7, name: 'Ana' } as Profile;
@@ -71,29 +69,34 @@ describe('initialRoute', () => {
   });
 });
 
-describe('openFirstRoute', () => {
+describe('firstRoute', () => {
+  const endSession = jest.fn((_why: string, _options?: { leave?: boolean }) => Promise.resolve(true));
+
   it.each([
     [{ value: profile }, '/matches'],
     [{ value: undefined }, '/profile'],
-  ])('replaces the screen with the first route (%#)', async (outcome, route) => {
+  ])('answers the first route without ending the session (%#)', async (outcome, route) => {
     answerAfter(0, outcome);
-    const router = { replace: jest.fn() };
-    const done = openFirstRoute('tok', router);
+    const done = firstRoute('tok', endSession);
     await jest.advanceTimersByTimeAsync(0);
-    await done;
-    expect(router.replace).toHaveBeenCalledWith(route);
-    expect(clearSession).not.toHaveBeenCalled();
+    await expect(done).resolves.toBe(route);
+    expect(endSession).not.toHaveBeenCalled();
   });
 
-  it('clears the session of a deactivated account before opening the banned screen', async () => {
+  it('ends the session of a deactivated account before answering the banned screen', async () => {
     answerAfter(0, { error: banned });
-    const router = { replace: jest.fn() };
-    const done = openFirstRoute('tok', router);
+    const done = firstRoute('tok', endSession);
     await jest.advanceTimersByTimeAsync(0);
-    await done;
-    expect(router.replace).toHaveBeenCalledWith('/banned');
-    expect(jest.mocked(clearSession).mock.invocationCallOrder[0]).toBeLessThan(
-      router.replace.mock.invocationCallOrder[0],
-    );
+    await expect(done).resolves.toBe('/banned');
+    expect(endSession).toHaveBeenCalledWith('banned');
+  });
+
+  it('fails when the session of a deactivated account could not be cleared', async () => {
+    answerAfter(0, { error: banned });
+    endSession.mockResolvedValueOnce(false);
+    const done = firstRoute('tok', endSession);
+    const failed = expect(done).rejects.toThrow('The session could not be cleared.');
+    await jest.advanceTimersByTimeAsync(0);
+    await failed;
   });
 });

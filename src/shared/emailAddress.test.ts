@@ -1,4 +1,4 @@
-import { isValidWaitlistEmail } from './useWaitlistForm';
+import { isEmailAddress, normalizeEmail } from './emailAddress';
 
 it.each([
   ['ana@example.com', true],
@@ -12,10 +12,16 @@ it.each([
   ['ana@.com', false],
   ['ana@example.', false],
   ['ana@example', false],
+  ['ana@examplecom', false],
   ['@example.com', false],
   ['ana@', false],
   ['ana.example.com', false],
   ['', false],
-])('isValidWaitlistEmail(%p) is %p', (address, valid) => {
-  expect(isValidWaitlistEmail(address)).toBe(valid);
+])('isEmailAddress(%p) is %p', (address, valid) => {
+  expect(isEmailAddress(address)).toBe(valid);
+});
+
+it('checks the address as it is sent: trimmed and lower-cased', () => {
+  expect(normalizeEmail('  Ana@Example.COM ')).toBe('ana@example.com');
+  expect(isEmailAddress(normalizeEmail('  Ana@Example.COM '))).toBe(true);
 });

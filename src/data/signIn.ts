@@ -1,0 +1,159 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { reportPositionAfterSignIn } from '../device/location';
+import {
+  generateReferralCode,
+  getProfile,
+  isBannedError,
+  requestLoginCode,
+  verifyLoginCode,
+  type Profile,
+  type User,
+} from '../service';
+import { useSession, type SessionApi } from '../session/sessionContext';
+
+export type FirstRoute = '/matches' | '/profile' | '/banned';
+
+/** How long the profile check after a sign-in may take before the member is sent to create one. */
+export const PROFILE_CHECK_TIMEOUT_MS = 4000;
+
+export const signInKeys = {
+  all: ['signIn'] as const,
+  requestCode: ['signIn', 'requestCode'] as const,
+  verifyCode: ['signIn', 'verifyCode'] as const,
+  firstRoute: ['signIn', 'firstRoute'] as const,
+  referralCode: ['referralCode'] as const,
+};
+
+/**
+ * What a code request led to. The token of an automatic sign-in never leaves this file: a sign-in
+ * comes back as the route to open.
+ */
+export type CodeRequestOutcome =
+  | { kind: 'notOnWaitlist' }
+  | { kind: 'inactive'; city?: string; state?: string; profileExists: boolean }
+  | { kind: 'codeSent'; devCode: string }
+  | { kind: 'signedIn'; route: FirstRoute };
+
+// The screen applies the account rules itself: there is no session yet that the query layer
+// could end, though the store may still hold one.
+const SIGN_IN_META = { rules: { banned: false, rejected: false } };
+
+/**
+ * The first screen after a sign-in: the matches tab with a profile, the profile tab without one
+ * (or when the check is too slow), the banned screen for a deactivated account. Never raises.
+ */
+export function initialRoute(token: string): Promise<FirstRoute> {
+  return new Promise<FirstRoute>((resolve) => {
+    // A promise settles once: whatever the check does after the timer fired is ignored, and the
+    // timer is left to end harmlessly when the check wins.
+    setTimeout(() => resolve('/profile'), PROFILE_CHECK_TIMEOUT_MS);
+    new Promise<Profile | undefined>((check) => check(getProfile(token))).then(
+      (profile) => resolve(profile != null ? '/matches' : '/profile'),
+      (error: unknown) => resolve(isBannedError(error) ? '/banned' : '/matches'),
+    );
+  });
+}
+
+type EndSession = SessionApi['endSession'];
+
+/** The first route; a deactivated account loses its session before the banned screen opens. */
+export async function firstRoute(token: string, endSession: EndSession): Promise<FirstRoute> {
+  const route = await initialRoute(token);
+  if (route === '/banned' && !(await endSession('banned'))) {
+    throw new Error('The session could not be cleared.');
+  }
+  return route;
+}
+
+/** Keeps the session, reports the position without waiting, and finds the first route. */
+function useCompleteSignIn() {
+  const { signIn, endSession } = useSession();
+  return useCallback(
+    async (token: string, user: User, address: string): Promise<FirstRoute> => {
+      await signIn({ token, email: user.email ?? address, userId: user.id });
+      reportPositionAfterSignIn(token);
+      return firstRoute(token, endSession);
+    },
+    [endSession, signIn],
+  );
+}
+
+function textOrAbsent(value: string | null | undefined): string | undefined {
+  return value ?? undefined;
+}
+
+/** Asks for a code for the address (already normalized); an automatic sign-in completes here. */
+export function useRequestCodeMutation() {
+  const complete = useCompleteSignIn();
+  return useMutation({
+    mutationKey: signInKeys.requestCode,
+    meta: SIGN_IN_META,
+    mutationFn: async (address: string): Promise<CodeRequestOutcome> => {
+      const status = await requestLoginCode(address);
+      if (!status.onWaitlist) return { kind: 'notOnWaitlist' };
+      if (!status.active) {
+        return {
+          kind: 'inactive',
+          city: textOrAbsent(status.city),
+          state: textOrAbsent(status.state),
+          profileExists: status.profileExists === true,
+        };
+      }
+      if (status.autoLogin === true && status.token && status.user) {
+        return { kind: 'signedIn', route: await complete(status.token, status.user, address) };
+      }
+      return { kind: 'codeSent', devCode: status.devCode ?? '' };
+    },
+  });
+}
+
+/** Checks the code; the session is kept and the first route found before it answers. */
+export function useVerifyCodeMutation() {
+  const complete = useCompleteSignIn();
+  return useMutation({
+    mutationKey: signInKeys.verifyCode,
+    meta: SIGN_IN_META,
+    mutationFn: async ({ address, code }: { address: string; code: string }) => {
+      const result = await verifyLoginCode(address, code);
+      return complete(result.token, result.user, address);
+    },
+  });
+}
+
+/** The first route for the session this device already holds. */
+export function useFirstRouteMutation() {
+  const { session, endSession } = useSession();
+  const token = session?.token;
+  return useMutation({
+    mutationKey: signInKeys.firstRoute,
+    meta: SIGN_IN_META,
+    mutationFn: async (): Promise<FirstRoute | undefined> =>
+      token === undefined ? undefined : firstRoute(token, endSession),
+  });
+}
+
+/** A referral code for a waitlisted address (already normalized). */
+export function useReferralCodeMutation() {
+  return useMutation({
+    mutationKey: signInKeys.referralCode,
+    meta: SIGN_IN_META,
+    mutationFn: (address: string) => generateReferralCode(address),
+  });
+}
+
+/**
+ * Whether a code request or check is under way, read from the mutation cache at the moment of
+ * asking, so a second press in the same moment as the first finds it too.
+ */
+export function useSignInRunning(): () => boolean {
+  const client = useQueryClient();
+  return useCallback(
+    () =>
+      client.isMutating({ mutationKey: signInKeys.requestCode }) +
+        client.isMutating({ mutationKey: signInKeys.verifyCode }) >
+      0,
+    [client],
+  );
+}

@@ -31,6 +31,7 @@ jest.mock('./ProfileWizard', () => {
       onSaved: (p: Profile) => void;
       onCancel?: () => void;
       onDirtyChange?: (dirty: boolean) => void;
+      editByStep?: boolean;
     }) => (
       <Box>
         <Label>{props.title}</Label>
@@ -39,7 +40,15 @@ jest.mock('./ProfileWizard', () => {
           {`${props.mode} form for ${props.initial?.name ?? 'nobody'} with `}
           <Token />
         </Label>
-        <Press accessibilityRole="button" onPress={() => props.onSaved(make({ name: 'Saved Name' }))}>
+        <Label>{props.editByStep ? 'edited step by step' : 'walked through'}</Label>
+        <Press
+          accessibilityRole="button"
+          onPress={() => {
+            // Edited by step, a save returns to the list, where nothing is left unsaved.
+            if (props.editByStep) props.onDirtyChange?.(false);
+            props.onSaved(make({ name: 'Saved Name' }));
+          }}
+        >
           <Label>Save</Label>
         </Press>
         <Press accessibilityRole="button" onPress={() => props.onDirtyChange?.(true)}>
@@ -113,8 +122,9 @@ describe('with the profile the tab loaded', () => {
   it('opens the wizard at once for that profile, without asking the service', async () => {
     await openEdit();
     expect(screen.getByText('Edit your profile')).toBeTruthy();
-    expect(screen.getByText('Update anything below, your changes are saved instantly.')).toBeTruthy();
+    expect(screen.getByText('Change anything, then save.')).toBeTruthy();
     expect(screen.getByText('user form for Handed Over with stored-tok')).toBeTruthy();
+    expect(screen.getByText('edited step by step')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(mockGetProfile).not.toHaveBeenCalled();
   });
@@ -122,6 +132,7 @@ describe('with the profile the tab loaded', () => {
   it('opened again after a save, it edits the saved profile', async () => {
     await openEdit();
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await screen.findByText('profile tab');
     await act(() => jest.requireActual('expo-router').router.replace('/edit-profile'));
     expect(await screen.findByText('user form for Saved Name with stored-tok')).toBeTruthy();
@@ -164,18 +175,30 @@ describe('with the profile the tab loaded', () => {
       expect(screen).toHavePathname('/profile');
     });
 
-    it('a save leaves without asking', async () => {
+    it('a save stays on the screen, and leaving after it asks nothing', async () => {
       await openEdit();
       await fireEvent.press(screen.getByRole('button', { name: 'Change something' }));
       await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(screen).toHavePathname('/edit-profile');
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       expect(await screen.findByText('profile tab')).toBeTruthy();
       expect(screen.queryByText('Discard your changes?')).toBeNull();
     });
+
+    it('asks again for a change made after a save', async () => {
+      await openEdit();
+      await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Change something' }));
+      await act(() => systemBack());
+      expect(screen.getByText('Discard your changes?')).toBeOnTheScreen();
+    });
   });
 
-  it('stores the saved profile before it returns, so the tab shows it at once', async () => {
+  it('stores each saved profile at once, so the tab shows it when the member goes back', async () => {
     await openEdit();
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen).toHavePathname('/edit-profile');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(await screen.findByText('profile tab')).toBeTruthy();
     expect(JSON.parse((await AsyncStorage.getItem(PROFILE_CACHE_KEY))!).name).toBe('Saved Name');
   });

@@ -15,9 +15,15 @@ import { useDiscardChanges } from './useDiscardChanges';
 
 export default function EditProfileScreen() {
   useDocumentTitle('Edit profile');
-  const { loaded, returnToProfile, handleSaved, handleRetry } = useProfileToEdit();
+  const { loaded, returnToProfile, handleSaved, keepSaved, handleRetry } = useProfileToEdit();
   const changes = useDiscardChanges();
+  const editing = loaded.kind === 'ready' && loaded.initial !== undefined;
+  // Editing saves one step at a time and stays on the list; a new profile leaves once it is saved.
   const saved = (profile: Profile) => {
+    if (editing) {
+      keepSaved(profile);
+      return;
+    }
     changes.letGo();
     handleSaved(profile);
   };
@@ -61,10 +67,11 @@ function EditWizard({
       mode="user"
       initial={initial}
       title="Edit your profile"
-      subtitle="Update anything below, your changes are saved instantly."
+      subtitle="Change anything, then save."
       onSaved={onSaved}
       onCancel={onCancel}
       onDirtyChange={onDirtyChange}
+      editByStep
     />
   ) : (
     // Nothing to go back to on the first step: no "Cancel" there.

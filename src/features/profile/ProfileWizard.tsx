@@ -7,6 +7,9 @@ import { GestureRoot } from '../../components/GestureRoot';
 import type { Profile } from '../../service';
 import { Colors, FontSize, LineHeight, Spacing, TEXT_MAX_WIDTH } from '../../theme';
 import { GradientButton } from '../../components/Buttons';
+import { DiscardChangesModal } from './DiscardChangesModal';
+import { EditStepList } from './EditStepList';
+import type { StepKey } from './form/constants';
 import { ProfileForm } from './form/ProfileForm';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { useKeyboardPad } from '../../components/useKeyboardPad';
@@ -23,6 +26,11 @@ type Props = {
   /** The form's "Cancel" on its first step, and the success view's "Done". */
   onCancel?: () => void;
   onDirtyChange?: (dirty: boolean) => void;
+  /**
+   * Editing a stored profile: a list of the steps opens first, each step opens alone from it and
+   * saves from there, back to the list. The list's "Done" is `onCancel`.
+   */
+  editByStep?: boolean;
 };
 
 // Browsers keep a focused field in view themselves; a lifted column would only leave a gap there.
@@ -40,12 +48,29 @@ export function ProfileWizard({
   onSaved,
   onCancel,
   onDirtyChange,
+  editByStep = false,
 }: Props) {
   const [succeeded, setSucceeded] = useState(false);
   const insets = useSafeAreaInsets();
   const { kbPad, lift, lower } = useKeyboardPad();
+  // The list shows the profile as last saved here; the step open on its own, if any.
+  const [current, setCurrent] = useState(initial);
+  const [openStep, setOpenStep] = useState<StepKey>();
+  const [asking, setAsking] = useState(false);
+  const [dirty, setDirty] = useState(false);
+  const byStep = editByStep && current !== undefined;
 
   if (succeeded) return <ProfileCreated onDone={onCancel} />;
+
+  const reportDirty = (next: boolean) => {
+    setDirty(next);
+    onDirtyChange?.(next);
+  };
+  const backToList = () => {
+    setAsking(false);
+    setOpenStep(undefined);
+    reportDirty(false);
+  };
 
   return (
     <ScreenBackdrop>
@@ -61,21 +86,34 @@ export function ProfileWizard({
             </Text>
             <Text style={styles.subtitle}>{subtitle}</Text>
           </View>
-          <ProfileForm
-            mode={mode}
-            email={email}
-            initial={initial}
-            onCancel={onCancel}
-            onDirtyChange={onDirtyChange}
-            onInputFocus={keepsAboveKeyboard ? lift : undefined}
-            onInputBlur={keepsAboveKeyboard ? lower : undefined}
-            onSaved={(profile) => {
-              if (showSuccess) setSucceeded(true);
-              onSaved(profile);
-            }}
-          />
+          {byStep && openStep === undefined ? (
+            <EditStepList profile={current} onOpenStep={setOpenStep} onDone={() => onCancel?.()} />
+          ) : (
+            <ProfileForm
+              // Each opening of a step starts from the profile as last saved.
+              key={openStep ?? 'all'}
+              mode={mode}
+              email={email}
+              initial={byStep ? current : initial}
+              onCancel={onCancel}
+              onDirtyChange={reportDirty}
+              openStep={byStep ? openStep : undefined}
+              onBackToList={() => (dirty ? setAsking(true) : backToList())}
+              onInputFocus={keepsAboveKeyboard ? lift : undefined}
+              onInputBlur={keepsAboveKeyboard ? lower : undefined}
+              onSaved={(profile) => {
+                if (showSuccess) setSucceeded(true);
+                if (byStep) {
+                  setCurrent(profile);
+                  backToList();
+                }
+                onSaved(profile);
+              }}
+            />
+          )}
         </Animated.View>
       </GestureRoot>
+      <DiscardChangesModal visible={asking} onKeepEditing={() => setAsking(false)} onDiscard={backToList} />
     </ScreenBackdrop>
   );
 }

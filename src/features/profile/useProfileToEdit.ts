@@ -52,6 +52,9 @@ export function useProfileToEdit() {
     [api, client, returnToProfile],
   );
 
+  /** A save that stays on the screen: the profile tab will show it once the member goes back. */
+  const keepSaved = useCallback((saved: Profile) => void keepProfile(client, api, saved), [api, client]);
+
   const { failure, leaving, loading } = readQuery(query);
   // Once the form shows, a later answer must not replace it under the member's hands.
   const [shown, setShown] = useState<ProfileToEdit>();
@@ -63,5 +66,5 @@ export function useProfileToEdit() {
   }
   if (!shown && loaded.kind === 'ready') setShown(loaded);
 
-  return { loaded, returnToProfile, handleSaved, handleRetry: load };
+  return { loaded, returnToProfile, handleSaved, keepSaved, handleRetry: load };
 }

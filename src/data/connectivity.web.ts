@@ -5,6 +5,8 @@ export function connectQueryLayer(): void {
   onlineManager.setEventListener((setOnline) => {
     const online = () => setOnline(true);
     const offline = () => setOnline(false);
+    // A page that opens without a connection says so from the start.
+    if (!navigator.onLine) offline();
     window.addEventListener('online', online);
     window.addEventListener('offline', offline);
     return () => {

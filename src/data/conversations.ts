@@ -1,9 +1,11 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import type { Conversation } from '../service';
 import { cacheConversations, cacheMessages, hasCachedMessages, readCachedConversations } from '../store';
 import { deviceFirst, holdDeviceCopy, memberKey } from './deviceFirst';
 import { useHeldData } from './heldData';
+import { LIST_POLL_MS, pollEvery } from './liveQuery';
 import { useMemberApi, type MemberApi } from './memberApi';
 import { messagesKey } from './messages';
 
@@ -24,9 +26,18 @@ export const conversationsQuery = (api: MemberApi) =>
     }),
   });
 
-/** The list, loaded when its tab opens and again at each focus (the tab's own effect). */
-export function useConversationsQuery() {
-  return useQuery(conversationsQuery(useMemberApi()));
+/**
+ * The list, loaded when its tab opens and again at each focus (the tab's own effect), and kept
+ * current while the tab is the one on screen: asked again every 30 s while the app is in view and
+ * online, and at once on the return.
+ */
+export function useConversationsQuery({ onScreen }: { onScreen: boolean }) {
+  const [poll] = useState(() => pollEvery(LIST_POLL_MS));
+  return useQuery({
+    ...conversationsQuery(useMemberApi()),
+    refetchInterval: onScreen ? poll : false,
+    refetchOnWindowFocus: onScreen,
+  });
 }
 
 /** The list as the client holds it now, without loading it. */

@@ -1,4 +1,4 @@
-import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { ChatMessage } from '../service';
@@ -44,23 +44,6 @@ export function keepMessages(
 ): void {
   client.setQueryData(messagesKey(api.account, conversationId), messages);
   if (api.isCurrent()) void cacheMessages(conversationId, messages);
-}
-
-/**
- * A message the service has stored joins the thread, on screen and on the device. `onSent` runs
- * with it even when the chat has closed meanwhile, unlike a call's own callbacks.
- */
-export function useSendMessageMutation(conversationId: number, onSent: (message: ChatMessage) => void) {
-  const api = useMemberApi();
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (body: string) => api.sendMessage(conversationId, body),
-    onSuccess: (message) => {
-      const held = client.getQueryData<ChatMessage[]>(messagesKey(api.account, conversationId)) ?? [];
-      keepMessages(client, api, conversationId, [...held, message]);
-      onSent(message);
-    },
-  });
 }
 
 /** `onUnmatched` runs once the service has ended the conversation, even when the chat has closed. */

@@ -11,7 +11,7 @@ import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { useConversationRecord } from '../../data/conversations';
 import { useReportMutation } from '../../data/reports';
-import type { ChatMessage, ReportReason } from '../../service';
+import type { ReportReason } from '../../service';
 import { sameUser } from '../../session/sessionUserId';
 import { Colors, FontSize, Spacing } from '../../theme';
 import { ChatHeader } from './ChatHeader';
@@ -20,13 +20,15 @@ import { personName, reportName } from '../../shared/personNames';
 import { readChatParams, withWhom } from './chatParams';
 import { Composer } from './Composer';
 import { MessageRow } from './MessageRow';
-import { useChat } from './useChat';
+import { useChat, type ShownMessage } from './useChat';
 import { useChatKeyboard } from './useChatKeyboard';
 
 /** A bubble of one or two lines under an occasional header. */
 const ESTIMATED_ROW_HEIGHT = 56;
 
-const keyOf = (message: ChatMessage) => String(message.id);
+const keyOf = (message: ShownMessage) => String(message.id);
+/** The member's own message on its way brings the view to the end, wherever the member was reading. */
+const isSending = (message: ShownMessage) => message.sending === true;
 
 const NO_HEADERS: (string | undefined)[] = [];
 
@@ -55,8 +57,13 @@ export default function ChatScreen() {
   const { keyboardUp, kbPad, fieldEvents } = useChatKeyboard();
 
   const renderItem = useCallback(
-    (message: ChatMessage, index: number) => (
-      <MessageRow message={message} header={headers[index]} own={sameUser(message.senderUserId, ownUserId)} />
+    (message: ShownMessage, index: number) => (
+      <MessageRow
+        message={message}
+        header={headers[index]}
+        own={message.sending === true || sameUser(message.senderUserId, ownUserId)}
+        sending={message.sending}
+      />
     ),
     [headers, ownUserId],
   );
@@ -88,6 +95,7 @@ export default function ChatScreen() {
           <View style={styles.list}>
             <MessageList
               data={view.messages}
+              follows={isSending}
               keyOf={keyOf}
               renderItem={renderItem}
               estimatedItemSize={ESTIMATED_ROW_HEIGHT}

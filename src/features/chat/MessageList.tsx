@@ -1,6 +1,18 @@
 import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
-import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
 
 type Props<T> = {
   data: readonly T[];
@@ -13,6 +25,8 @@ type Props<T> = {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The list's name for assistive tech. */
   label: string;
+  /** Rows that bring the view to the end wherever the member is reading (the member's own). */
+  follows?: (item: T) => boolean;
 };
 
 /**
@@ -32,17 +46,27 @@ function platformProps(label: string) {
 /** New rows at the end up to this many glide into view; any larger change jumps. */
 const GLIDE_MAX_ROWS = 3;
 
-function grewAtEnd<T>(previous: readonly T[], next: readonly T[], keyOf: (item: T) => string): boolean {
-  const added = next.length - previous.length;
-  if (previous.length === 0 || added < 1 || added > GLIDE_MAX_ROWS) return false;
-  return keyOf(next[previous.length - 1]) === keyOf(previous[previous.length - 1]);
+/** Within this many points of the end, the member is reading the newest messages. */
+const AT_END_SLACK = 48;
+
+/** The rows added after the previous last one, when the list only grew at its end; else undefined. */
+function addedAtEnd<T>(previous: readonly T[], next: readonly T[], keyOf: (item: T) => string) {
+  const last = previous.at(-1);
+  if (last === undefined) return undefined;
+  const at = next.findIndex((item) => keyOf(item) === keyOf(last));
+  return at === -1 ? undefined : next.slice(at + 1);
+}
+
+export function newMessagesLabel(count: number): string {
+  return count === 1 ? 'New message' : `${count} new messages`;
 }
 
 /**
  * A virtualised list that reads from the top and opens at its last row, without flipping the
- * list (a flipped list scrolls the wrong way under a mouse wheel on the web). Whenever the rows
- * change it moves to the end: a message or two added at the end glides in, a whole new list jumps,
- * so a long history never animates through thousands of rows.
+ * list (a flipped list scrolls the wrong way under a mouse wheel on the web). While the member
+ * reads the end, new rows come into view (a few glide in, a whole new list jumps, so a long history
+ * never animates through thousands of rows); scrolled up to older ones, the view stays where it is
+ * and a control says how many new rows wait below, bringing them into view when pressed.
  */
 export function MessageList<T>({
   data,
@@ -52,18 +76,38 @@ export function MessageList<T>({
   estimatedItemSize,
   contentContainerStyle,
   label,
+  follows,
 }: Props<T>) {
   const list = useRef<LegendListRef>(null);
   const shown = useRef(data);
+  const atEnd = useRef(true);
+  const [unseen, setUnseen] = useState(0);
 
   useEffect(() => {
     const previous = shown.current;
     shown.current = data;
     if (previous === data || data.length === 0) return;
-    const animated = grewAtEnd(previous, data, keyOf);
+    const added = addedAtEnd(previous, data, keyOf);
+    if (added?.length === 0) return;
+    if (added && !atEnd.current && !added.some((item) => follows?.(item))) {
+      setUnseen((count) => count + added.length);
+      return;
+    }
+    const animated = added !== undefined && added.length <= GLIDE_MAX_ROWS;
     const frame = requestAnimationFrame(() => void list.current?.scrollToEnd({ animated }));
     return () => cancelAnimationFrame(frame);
-  }, [data, keyOf]);
+  }, [data, follows, keyOf]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    atEnd.current = contentSize.height - contentOffset.y - layoutMeasurement.height <= AT_END_SLACK;
+    if (atEnd.current) setUnseen(0);
+  }, []);
+
+  const showNewest = useCallback(() => {
+    setUnseen(0);
+    void list.current?.scrollToEnd({ animated: true });
+  }, []);
 
   const renderRow = useCallback(
     ({ item, index }: { item: T; index: number }) => renderItem(item, index),
@@ -73,27 +117,52 @@ export function MessageList<T>({
   // Mounted only with rows, so the first rows always open at the end.
   if (data.length === 0) return <>{empty}</>;
   return (
-    <LegendList
-      ref={list}
-      data={data}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      estimatedItemSize={estimatedItemSize}
-      initialScrollAtEnd
-      alignItemsAtEnd
-      // Stays at the end while rows settle their measured heights and the list resizes.
-      maintainScrollAtEnd={{ animated: false, on: { layout: true, itemLayout: true } }}
-      recycleItems={false}
-      // Fills its box, so a short conversation sits at the bottom, above the composer.
-      style={styles.fill}
-      contentContainerStyle={contentContainerStyle}
-      // Rows follow a change of how they are drawn, such as learning which messages are the member's.
-      extraData={renderItem}
-      {...platformProps(label)}
-    />
+    <View style={styles.fill}>
+      <LegendList
+        ref={list}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        estimatedItemSize={estimatedItemSize}
+        initialScrollAtEnd
+        alignItemsAtEnd
+        // Stays at the end while rows settle their measured heights and the list resizes (the
+        // composer growing under it): the newest message stays in view.
+        maintainScrollAtEnd={{ animated: false, on: { layout: true, itemLayout: true } }}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        recycleItems={false}
+        // Fills its box, so a short conversation sits at the bottom, above the composer.
+        style={styles.fill}
+        contentContainerStyle={contentContainerStyle}
+        // Rows follow a change of how they are drawn, such as learning which messages are the member's.
+        extraData={renderItem}
+        {...platformProps(label)}
+      />
+      {unseen > 0 ? (
+        <Pressable
+          onPress={showNewest}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.newest, pressed && styles.pressed]}
+        >
+          <Text style={styles.newestText}>{newMessagesLabel(unseen)}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  newest: {
+    position: 'absolute',
+    bottom: Spacing.sm,
+    alignSelf: 'center',
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderRadius: Radius.lg,
+    backgroundColor: Colors.primary,
+  },
+  newestText: { color: Colors.background, fontSize: FontSize.sm, fontWeight: '600' },
+  pressed: { opacity: PRESSED_OPACITY },
 });

@@ -9,14 +9,19 @@ type Props = {
   /** The time header above this message, when it opens a group. */
   header?: string;
   own: boolean;
+  /** The member's own message on its way: quieter until the service has stored it. */
+  sending?: boolean;
 };
 
 /** One message: the member's own on the right in the brand colour, the other member's on the left. */
-export const MessageRow = memo(function MessageRow({ message, header, own }: Props) {
+export const MessageRow = memo(function MessageRow({ message, header, own, sending = false }: Props) {
   return (
     <View style={styles.row}>
       {header ? <Text style={styles.header}>{header}</Text> : null}
-      <View style={[styles.bubble, own ? styles.own : styles.theirs]}>
+      <View
+        style={[styles.bubble, own ? styles.own : styles.theirs, sending && styles.sending]}
+        {...(sending ? { accessible: true, accessibilityLabel: `${message.body}. Sending…` } : null)}
+      >
         <Text style={[styles.body, own ? styles.ownBody : styles.theirBody]} selectable>
           {message.body}
         </Text>
@@ -48,6 +53,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceElevated,
     borderBottomLeftRadius: Radius.sm / 2,
   },
+  sending: { opacity: 0.6 },
   body: { fontSize: FontSize.md, lineHeight: 21 },
   // The background colour on the brand pink reads at better than 4.5:1, where white would not.
   ownBody: { color: Colors.background },

@@ -2,12 +2,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useMemberApi } from '../../data/memberApi';
 import { useServiceAnswers } from '../../data/heldData';
+import { messagesKey, useMessagesQuery, useUnmatchMutation } from '../../data/messages';
 import {
-  messagesKey,
-  useMessagesQuery,
+  storedSend,
+  useSendingMessages,
   useSendMessageMutation,
-  useUnmatchMutation,
-} from '../../data/messages';
+  type SendingMessage,
+} from '../../data/sendMessage';
 import { useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
 import { useChatDraft } from '../../data/useChatDraft';
@@ -26,15 +27,43 @@ export const TOO_LONG = `Messages are limited to ${MESSAGE_LIMIT} characters.`;
 
 const NO_MESSAGES: ChatMessage[] = [];
 
+/** A message of the thread as shown: the member's own on its way is marked as sending. */
+export type ShownMessage = ChatMessage & { sending?: true };
+
 /** The thread once its opening load has shown something: the cache's copy or the service's answer. */
 export type ChatView =
-  { kind: 'loading' } | { kind: 'thread'; messages: ChatMessage[]; headers: (string | undefined)[] };
+  { kind: 'loading' } | { kind: 'thread'; messages: ShownMessage[]; headers: (string | undefined)[] };
+
+/**
+ * The thread with the member's messages on their way at its end, each until the service has
+ * stored it (whether its answer or a load brings the stored one first).
+ */
+export function withSending(
+  thread: ChatMessage[],
+  sending: readonly SendingMessage[],
+  ownUserId: Id | undefined,
+): ShownMessage[] {
+  const waiting = sending.filter(
+    ({ body, knownIds }) => !knownIds || !storedSend(thread, body, { knownIds }, ownUserId),
+  );
+  if (waiting.length === 0) return thread;
+  return [
+    ...thread,
+    ...waiting.map((send, i) => ({
+      id: `sending-${i}`,
+      senderUserId: ownUserId ?? '',
+      body: send.body,
+      createdAt: new Date(send.submittedAt).toISOString(),
+      sending: true as const,
+    })),
+  ];
+}
 
 /** Time headers and the ghosting rule, judged when the list changes, not as time passes. */
-function judgeList(messages: ChatMessage[], ownUserId: Id | undefined) {
+function judgeList(shown: ShownMessage[], stored: ChatMessage[], ownUserId: Id | undefined) {
   return {
-    headers: timeHeaders(messages, new Date()),
-    ghosting: ghostingEligible(messages, ownUserId, Date.now()),
+    headers: timeHeaders(shown, new Date()),
+    ghosting: ghostingEligible(stored, ownUserId, Date.now()),
   };
 }
 
@@ -57,7 +86,12 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   // The device's copy or the service's answer: the opening's spinner is over.
   const loaded = reading.data !== undefined || (messagesLoad.isFetchedAfterMount && !reading.loading);
 
-  const derived = useMemo(() => judgeList(messages, ownUserId), [messages, ownUserId]);
+  const sendingMessages = useSendingMessages(conversationId);
+  const shown = useMemo(
+    () => withSending(messages, sendingMessages, ownUserId),
+    [messages, ownUserId, sendingMessages],
+  );
+  const derived = useMemo(() => judgeList(shown, messages, ownUserId), [messages, shown, ownUserId]);
 
   const [text, setText] = useState('');
   // Each conversation has its own composer text: another one opening here starts from its own draft.
@@ -101,9 +135,14 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
     }
     sendingNow.current = true;
     setLineError('');
+    // The bubble stands for the text from now on; a failure hands it back.
+    const typed = text;
+    setText('');
     sendNow(body, {
-      onSuccess: () => setText(''),
-      onError: failed(SEND_FAILED),
+      onError: (error) => {
+        setText((now) => (now === '' ? typed : now));
+        failed(SEND_FAILED)(error);
+      },
       onSettled: () => {
         sendingNow.current = false;
       },
@@ -126,7 +165,7 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   );
 
   const view: ChatView = loaded
-    ? { kind: 'thread', messages, headers: derived.headers }
+    ? { kind: 'thread', messages: shown, headers: derived.headers }
     : { kind: 'loading' };
   return {
     view,

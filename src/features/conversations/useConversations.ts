@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { useConversationsQuery } from '../../data/conversations';
@@ -18,21 +18,33 @@ export type ConversationsView =
  * refresh, and each load warms the message cache of conversations that have none.
  */
 export function useConversations() {
-  const query = useConversationsQuery();
+  const query = useConversationsQuery({ onScreen: useIsFocused() });
   const [refreshing, setRefreshing] = useState(false);
+  // Only the loads the screen makes speak of their failure: one made to keep the list current
+  // while it is on screen changes nothing when it fails.
+  const [screenFailure, setScreenFailure] = useState<unknown>();
   const { refetch } = query;
 
+  const ask = useCallback(
+    () =>
+      refetch({ cancelRefetch: false }).then((result) =>
+        setScreenFailure(result.status === 'error' ? result.error : undefined),
+      ),
+    [refetch],
+  );
   // The opening's load is the focus's too: a load under way is joined, not started again.
-  const load = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
+  const load = useCallback(() => void ask(), [ask]);
   useFocusEffect(load);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void refetch({ cancelRefetch: false }).finally(() => setRefreshing(false));
-  }, [refetch]);
+    void ask().finally(() => setRefreshing(false));
+  }, [ask]);
 
+  const reading = readQuery(query);
+  const failure = reading.failure !== undefined && screenFailure !== undefined ? reading.failure : undefined;
   return {
-    view: conversationsView(readQuery(query), refreshing),
+    view: conversationsView({ ...reading, failure }, refreshing),
     refresh,
     retry: load,
   };

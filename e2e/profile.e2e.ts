@@ -143,13 +143,23 @@ test('a member edits the name and one interest and comes back to the profile tab
     await expect(page).toHaveTitle('Edit profile · Razir');
     await expectAccessible(page, 'the edit wizard');
 
+    await expect(page.getByText('Change anything, then save.')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Search distance · \d+ miles$/ })).toBeVisible();
+
+    // One thing at a time: each step one press away, each saved from where it is.
+    await page.getByRole('button', { name: 'Name · Alex Morgan' }).click();
     await page.getByLabel('Your name').fill('Alex Moreno');
-    // On to the interests, every other answer kept.
-    while (!(await page.getByRole('heading', { name: 'Pick your interests' }).isVisible())) await next(page);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: 'Name · Alex Moreno' })).toBeVisible();
+
+    await page.getByRole('button', { name: /^Interests · / }).click();
     await page.getByRole('checkbox', { name: 'Dogs' }).click();
     await page.getByRole('checkbox', { name: 'Cats' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: /^Interests · .*Cats/ })).toBeVisible();
+    await expect(page).toHaveURL(/\/edit-profile$/);
 
+    await page.getByRole('button', { name: 'Done' }).click();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(page.getByText('Alex Moreno, 30')).toBeVisible();
     await expect(page.getByText('Cats', { exact: true })).toBeVisible();
@@ -165,7 +175,8 @@ test('a file that is no photo, picked for a photo, is turned away with a line an
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await openSignedIn(page, 'member@example.com', '/edit-profile');
-  await next(page);
+  // The photos are one press away from the list.
+  await page.getByRole('button', { name: /^Photos · \d$/ }).click();
   await expect(page.getByRole('heading', { name: 'Add some photos' })).toBeVisible();
   const addPhoto = page.getByRole('button', { name: /^Add photo \d$/ }).first();
 
@@ -187,14 +198,15 @@ test('a file that is no photo, picked for a photo, is turned away with a line an
   expect(pageErrors).toEqual([]);
 });
 
-test('Cancel after a change asks first: "Keep editing" keeps the change, "Discard" returns to the profile tab unchanged', async ({
+test('Back to the list after a change asks first: "Keep editing" keeps the change, "Discard" returns to the list and the profile unchanged', async ({
   page,
 }) => {
   await openSignedIn(page, 'member@example.com', '/profile');
   await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByRole('button', { name: 'Name · Alex Morgan' }).click();
   const name = page.getByLabel('Your name');
   await name.fill('Someone Else');
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Back to all settings' }).click();
   const dialog = page.getByRole('dialog', { name: 'Discard your changes?' });
   const keepEditing = dialog.getByRole('button', { name: 'Keep editing' });
   await expect(keepEditing).toBeFocused();
@@ -206,8 +218,10 @@ test('Cancel after a change asks first: "Keep editing" keeps the change, "Discar
   await expect(page).toHaveURL(/\/edit-profile$/);
   await expect(name).toHaveValue('Someone Else');
 
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Back to all settings' }).click();
   await dialog.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByRole('button', { name: 'Name · Alex Morgan' })).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByText('Alex Morgan, 30')).toBeVisible();
 });
@@ -216,6 +230,7 @@ test("the browser's back after a change asks too, and goes back once discarded",
   await openSignedIn(page, 'member@example.com', '/matches');
   await page.getByRole('tab', { name: /Profile/ }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByRole('button', { name: 'Name · Alex Morgan' }).click();
   const name = page.getByLabel('Your name');
   await name.fill('Someone Else');
   await expect.poll(() => holdsUpUnload(page)).toBe(true);
@@ -231,15 +246,16 @@ test("the browser's back after a change asks too, and goes back once discarded",
   await expect(page).toHaveURL(/\/matches$/);
 });
 
-test('without a change Cancel leaves at once and a closed tab asks nothing; with one the browser asks', async ({
+test('without a change Done leaves at once and a closed tab asks nothing; with one the browser asks', async ({
   page,
 }) => {
   await openSignedIn(page, 'member@example.com', '/profile');
   await page.getByRole('button', { name: 'Edit Profile' }).click();
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
   await expect(page).toHaveURL(/\/profile$/);
 
   await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByRole('button', { name: 'Name · Alex Morgan' }).click();
   const name = page.getByLabel('Your name');
   await name.fill('Someone Else');
   await expect.poll(() => holdsUpUnload(page)).toBe(true);
@@ -291,7 +307,6 @@ test('signing out returns to the welcome screen and leaves nothing of the member
   await page.getByRole('button', { name: 'Send code' }).click();
   const code = (await page.getByText(/^Dev code: \d{6}$/).textContent())!.replace(/\D/g, '');
   await page.getByPlaceholder('6-digit code').fill(code);
-  await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page).toHaveURL(/\/(matches|profile)$/);
   await page.getByRole('tab', { name: /Profile/ }).click();
   await expect(

@@ -22,7 +22,6 @@ test('a stored sign-in the service no longer accepts leads to the login screen, 
   const note = page.getByText(/^Dev code: \d{6}$/);
   await expect(note).toBeVisible();
   await page.getByPlaceholder('6-digit code').fill((await note.textContent())!.replace(/\D/g, ''));
-  await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page).toHaveURL(/\/matches$/);
   await page.goto('/');
   await expect(page).toHaveURL(/\/matches$/);

@@ -18,8 +18,8 @@ test('a member signs in with the code shown in development and stays signed in a
   await expect(note).toBeVisible();
   const code = (await note.textContent())!.replace(/\D/g, '');
 
-  await page.getByPlaceholder('6-digit code').fill(code);
-  await page.getByRole('button', { name: 'Verify' }).click();
+  // The sixth digit signs in: no press needed.
+  await page.getByPlaceholder('6-digit code').pressSequentially(code);
 
   await expect(page).toHaveURL(/\/matches$/);
   await expect(page.getByRole('tab', { name: /Matches/ })).toBeVisible();
@@ -48,13 +48,14 @@ test('a wrong code keeps what was typed, and a member without a profile lands on
 
   const field = page.getByPlaceholder('6-digit code');
   await field.fill(wrong);
-  await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(field).toHaveValue(wrong);
   await expect(page).toHaveURL(/\/login$/);
 
+  // Typing again takes the line away at once.
+  await field.press('Backspace');
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await field.fill(code);
-  await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByRole('tab', { name: /Profile/ })).toBeVisible();
 });
@@ -90,19 +91,19 @@ test('the code field takes the focus when the code step opens, and Enter keeps i
   await expect(page.getByRole('alert')).toHaveText('Enter the 6-digit code from your email.');
   await expect(code).toBeFocused();
 
-  // Spaced out for the digits only; the note and the placeholder read normally.
-  expect(await code.evaluate((el) => getComputedStyle(el).letterSpacing)).toBe('normal');
-  await code.fill('12');
-  expect(await code.evaluate((el) => getComputedStyle(el).letterSpacing)).toBe('10px');
-  const note = page.getByText(/^Dev code: \d{6}$/);
-  expect(await note.evaluate((el) => getComputedStyle(el).letterSpacing)).toBe('normal');
-
   // The error line sits between the field and "Verify".
   const fieldBox = (await code.boundingBox())!;
   const errorBox = (await page.getByRole('alert').boundingBox())!;
   const verifyBox = (await page.getByRole('button', { name: 'Verify' }).boundingBox())!;
   expect(errorBox.y).toBeGreaterThanOrEqual(fieldBox.y + fieldBox.height);
   expect(errorBox.y + errorBox.height).toBeLessThanOrEqual(verifyBox.y);
+
+  // Spaced out for the digits only; the note and the placeholder read normally.
+  expect(await code.evaluate((el) => getComputedStyle(el).letterSpacing)).toBe('normal');
+  await code.fill('12');
+  expect(await code.evaluate((el) => getComputedStyle(el).letterSpacing)).toBe('10px');
+  const note = page.getByText(/^Dev code: \d{6}$/);
+  expect(await note.evaluate((el) => getComputedStyle(el).letterSpacing)).toBe('normal');
 });
 
 test('"Send code" keeps the focus and shows it is busy while the request runs', async ({ page }) => {
@@ -118,4 +119,28 @@ test('"Send code" keeps the focus and shows it is busy while the request runs', 
   await expect(send).toBeFocused();
   release();
   await expect(page.getByPlaceholder('6-digit code')).toBeFocused();
+});
+
+test('"Resend code" says a new code went out and rests for 30 s', async ({ page }) => {
+  await answerCodeRequests(page);
+  await requestCode(page, 'member@example.com');
+  await expect(page.getByText('Enter your code')).toBeVisible();
+  await page.getByRole('button', { name: 'Resend code' }).click();
+  await expect(page.getByText('We sent a new code to member@example.com.')).toBeVisible();
+  const rest = page.getByRole('button', { name: /^Resend code in \d+ s$/ });
+  await expect(rest).toBeDisabled();
+  await expect(rest).toHaveText(/^Resend code in (30|29) s$/);
+});
+
+test('the banned screen names its support address as a mail link', async ({ page }) => {
+  await requestCode(page, 'banned@example.com');
+  const link = page.getByRole('link');
+  await expect(link).toHaveAttribute('href', /^mailto:.+@.+/);
+  const address = (await link.textContent())!;
+  await expect(link).toHaveAttribute('href', `mailto:${address}`);
+  await expect(
+    page.getByText(
+      `Your account has been banned from Razir. If you believe this is a mistake, please contact ${address}.`,
+    ),
+  ).toBeVisible();
 });

@@ -23,7 +23,7 @@ it.each([
   for (const n of free) expect(screen.getByRole('button', { name: `Rate ${n}` })).toBeEnabled();
   for (const n of used) {
     expect(screen.queryByRole('button', { name: `Rate ${n}` })).toBeNull();
-    expect(screen.getByLabelText(`${n}, used`)).toBeOnTheScreen();
+    expect(screen.getByLabelText(`${n}, used`)).toBeDisabled();
   }
 });
 

@@ -57,14 +57,18 @@ export function RatingGrid({ numbers, saving, onRate }: Props) {
   );
 }
 
-/** A number already given: no button any more, and said so to assistive tech. */
+/** A number already given: a button that can no longer be pressed, and says it was used. */
 function UsedCell({ value }: { value: number }) {
   return (
-    <View accessible accessibilityLabel={`${value}, used`} aria-disabled style={[styles.cell, styles.used]}>
-      <Text style={styles.usedLabel} aria-hidden>
-        {value}
-      </Text>
-    </View>
+    <Pressable
+      disabled
+      accessibilityRole="button"
+      accessibilityLabel={`${value}, used`}
+      accessibilityState={{ disabled: true }}
+      style={[styles.cell, styles.used]}
+    >
+      <Text style={styles.usedLabel}>{value}</Text>
+    </Pressable>
   );
 }
 

@@ -26,9 +26,9 @@ export function EditStepList({ profile, onOpenStep, onDone }: Props) {
             accessibilityLabel={`${name} · ${value}`}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Text style={styles.name}>{name}</Text>
-            <Text style={styles.value} numberOfLines={1}>
-              {value}
+            <Text style={styles.line} numberOfLines={1}>
+              <Text style={styles.name}>{name}</Text>
+              <Text style={styles.value}>{` · ${value}`}</Text>
             </Text>
             <Ionicons name="chevron-forward" size={18} color={Colors.textMuted} />
           </Pressable>
@@ -59,7 +59,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.border,
   },
-  name: { color: Colors.text, fontSize: FontSize.md, fontWeight: '600' },
-  value: { flex: 1, color: Colors.textSecondary, fontSize: FontSize.sm, textAlign: 'right' },
+  line: { flex: 1, fontSize: FontSize.md },
+  name: { color: Colors.text, fontWeight: '600' },
+  value: { color: Colors.textSecondary },
   pressed: { opacity: PRESSED_OPACITY, backgroundColor: Colors.surfaceElevated },
 });

@@ -1,8 +1,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { ApiError, uploadProfilePhoto } from '../../../service';
-import { choosePhoto, pickPhoto, placePhoto, uploadNewPhotos, type FormPhoto } from './photos';
+import { choosePhoto, pickPhoto, placePhoto, type FormPhoto } from './photos';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -12,14 +11,9 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   ImageManipulator: { manipulate: jest.fn() },
 }));
-jest.mock('../../../service', () => ({
-  ...jest.requireActual('../../../service'),
-  uploadProfilePhoto: jest.fn(),
-}));
 
 const requestAccess = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
 const launchPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
-const upload = jest.mocked(uploadProfilePhoto);
 const manipulate = jest.mocked(ImageManipulator.manipulate);
 
 /** The device's image work: a rendered image that saves to `savedUri`, or a file it cannot read. */
@@ -156,36 +150,5 @@ describe('placePhoto', () => {
   it('replaces any of eight stored photos', () => {
     const eight = [1, 2, 3, 4, 5, 6, 7, 8].map(stored);
     expect(placePhoto(eight, 5, fresh).photos).toHaveLength(8);
-  });
-});
-
-describe('uploadNewPhotos', () => {
-  it('uploads the new photos one after another and yields every id in list order', async () => {
-    upload.mockResolvedValueOnce({ id: 21, url: 'https://photos.test/21.jpg' });
-    upload.mockResolvedValueOnce({ id: 22, url: 'https://photos.test/22.jpg' });
-    const onStored = jest.fn();
-    const ids = await uploadNewPhotos(
-      [picked('a'), stored(5), { url: 'nothing' }, picked('b')],
-      'tok',
-      onStored,
-    );
-    expect(ids).toEqual([21, 5, 22]);
-    expect(upload.mock.calls).toEqual([
-      ['tok', 'file:///a.jpg', 'image/jpeg'],
-      ['tok', 'file:///b.jpg', 'image/jpeg'],
-    ]);
-    expect(onStored).toHaveBeenCalledTimes(2);
-  });
-
-  it('stops at a failed upload, with the earlier uploads already reported', async () => {
-    const first = picked('a');
-    upload.mockResolvedValueOnce({ id: 21, url: 'https://photos.test/21.jpg' });
-    upload.mockRejectedValueOnce(new ApiError('Upload failed'));
-    const onStored = jest.fn();
-    await expect(uploadNewPhotos([first, picked('b'), picked('c')], 'tok', onStored)).rejects.toThrow(
-      'Upload failed',
-    );
-    expect(onStored.mock.calls).toEqual([[first, { id: 21, url: 'https://photos.test/21.jpg' }]]);
-    expect(upload).toHaveBeenCalledTimes(2);
   });
 });

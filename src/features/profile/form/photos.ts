@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { uploadProfilePhoto, type Id, type Profile, type ProfileImage } from '../../../service';
+import type { Id, Profile } from '../../../service';
 import { UPLOAD_IMAGE_LIMIT } from './constants';
 import { shrinkPhoto } from './shrinkPhoto';
 
@@ -93,28 +93,4 @@ export function placePhoto(
   }
   if (photos.length >= UPLOAD_IMAGE_LIMIT) return { photos, error: PHOTO_LIMIT_MESSAGE };
   return { photos: [...photos, photo] };
-}
-
-/**
- * Uploads the new photos one after another and yields every photo's id in list order. Each upload
- * is reported as it lands, so a later failure keeps the earlier ones stored.
- */
-export async function uploadNewPhotos(
-  photos: readonly FormPhoto[],
-  token: string,
-  onStored: (photo: FormPhoto, image: ProfileImage) => void = () => {},
-  onSending: (photo: FormPhoto) => void = () => {},
-): Promise<Id[]> {
-  const ids: Id[] = [];
-  for (const photo of photos) {
-    if (photo.file) {
-      onSending(photo);
-      const image = await uploadProfilePhoto(token, photo.file.uri, photo.file.mimeType);
-      onStored(photo, image);
-      ids.push(image.id);
-    } else if (photo.id !== undefined) {
-      ids.push(photo.id);
-    }
-  }
-  return ids;
 }

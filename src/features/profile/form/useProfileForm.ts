@@ -11,7 +11,6 @@ import {
   type LookingFor,
   type Profile,
   type ProfileFields,
-  saveWaitlistProfile,
 } from '../../../service';
 import { clampAge, clampDistance, computeAge, leadingNumber } from './age';
 import { firstSaveFault, nextFault, type CheckedFields } from './checks';
@@ -25,9 +24,9 @@ import {
   type StepKey,
 } from './constants';
 import { useMemberApi } from '../../../data/memberApi';
+import { saveProfileForWaitlist, saveProfileWithPhotos } from '../../../data/profileSave';
 import { formSnapshot } from './formChanges';
 import { choosePhoto, photosFromProfile, placePhoto, type FormPhoto } from './photos';
-import { saveProfileWithPhotos } from './saveProfileWithPhotos';
 import { useAgeRange } from './useAgeRange';
 
 export type ProfileFormProps = {
@@ -94,7 +93,7 @@ export function useProfileForm({
     setPhotos(photosNow.current);
   }, []);
   const [step, setStep] = useState(() => (openStep ? stepIndex(openStep) : 0));
-  const token = useMemberApi().session?.token;
+  const api = useMemberApi();
   // What waits, and whether the button that waits shows it (only while photos are still being prepared).
   const waiting = useRef<Waiting | undefined>(undefined);
   const [waitShown, setWaitShown] = useState(false);
@@ -107,9 +106,9 @@ export function useProfileForm({
   const router = useRouter();
   const save = useMutation({
     mutationFn: (record: ProfileFields) =>
-      mode === 'user' && token
+      mode === 'user'
         ? saveProfileWithPhotos({
-            token,
+            api,
             record,
             photos,
             hadImages: (initial?.images?.length ?? 0) > 0,
@@ -130,7 +129,7 @@ export function useProfileForm({
                 ),
               ),
           })
-        : saveWaitlistProfile(email ?? '', record),
+        : saveProfileForWaitlist(email ?? '', record),
     // The form applies the account rules itself: a waitlisted person has no session to end.
     meta: { rules: { banned: false, rejected: false } },
   });

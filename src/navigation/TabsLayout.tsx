@@ -47,5 +47,14 @@ export { TabsLayout };
 const styles = StyleSheet.create({
   // The navigator's own flex is replaced by a style given to it.
   tabs: { flex: 1, backgroundColor: Colors.background },
-  scene: { backgroundColor: Colors.background },
+  // The slot keeps to the room above the bar, so a tall screen scrolls inside it instead of pushing
+  // the bar out of view (the slot's own style does not shrink).
+  scene: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minHeight: 0,
+    overflow: 'hidden',
+    backgroundColor: Colors.background,
+  },
 });

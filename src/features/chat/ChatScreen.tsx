@@ -17,7 +17,8 @@ import { Colors, FontSize, Spacing } from '../../theme';
 import { ChatHeader } from './ChatHeader';
 import { useMatchOpened } from '../../shared/newMatches';
 import { personName, reportName } from '../../shared/personNames';
-import { readChatParams, withWhom } from './chatParams';
+import { ChatNotFound } from './ChatNotFound';
+import { readChatParams, withWhom, type ChatParams } from './chatParams';
 import { Composer } from './Composer';
 import { MessageRow } from './MessageRow';
 import { useChat, type ShownMessage } from './useChat';
@@ -34,22 +35,28 @@ const NO_HEADERS: (string | undefined)[] = [];
 
 export default function ChatScreen() {
   const params = readChatParams(useLocalSearchParams());
-  const { conversationId } = params;
-  // Who it is with comes from the conversation's record; the address speaks only while none is known.
-  const { name, profileId, image } = withWhom(useConversationRecord(conversationId), params);
-  useDocumentTitle(name ? `Chat with ${name}` : 'Chat');
-  useMatchOpened(conversationId);
   const router = useRouter();
-  const insets = useSafeAreaInsets();
-  // At most one dialog at a time.
-  const [dialog, setDialog] = useState<'report' | 'profile' | 'unmatch'>();
-  const closeDialog = useCallback(() => setDialog(undefined), []);
-
   const goBack = useCallback(() => {
     Keyboard.dismiss();
     if (router.canGoBack()) router.back();
     else router.replace('/(tabs)/conversations');
   }, [router]);
+  // An address that names no conversation asks nothing of the service.
+  const { conversationId } = params;
+  if (conversationId === undefined) return <ChatNotFound onBack={goBack} />;
+  return <Chat params={{ ...params, conversationId }} goBack={goBack} />;
+}
+
+function Chat({ params, goBack }: { params: ChatParams & { conversationId: number }; goBack: () => void }) {
+  const { conversationId } = params;
+  // Who it is with comes from the conversation's record; the address speaks only while none is known.
+  const { name, profileId, image } = withWhom(useConversationRecord(conversationId), params);
+  useDocumentTitle(name ? `Chat with ${name}` : 'Chat');
+  useMatchOpened(conversationId);
+  const insets = useSafeAreaInsets();
+  // At most one dialog at a time.
+  const [dialog, setDialog] = useState<'report' | 'profile' | 'unmatch'>();
+  const closeDialog = useCallback(() => setDialog(undefined), []);
 
   const chat = useChat(conversationId, goBack);
   const { view, ownUserId, ghosting, viewerInterests } = chat;

@@ -33,6 +33,8 @@ type Props = {
 };
 
 const SEND_SIZE = 44;
+/** Near the limit a quiet count shows how much room is left; a longer paste is taken, then refused on send. */
+const COUNT_FROM = MESSAGE_LIMIT - 200;
 const LINE_HEIGHT = LineHeight.sm;
 /** A long draft can be read whole before it is sent: the field grows to this many lines, then scrolls. */
 export const COMPOSER_MAX_LINES = 5;
@@ -90,7 +92,6 @@ export function Composer(props: Props) {
           onChangeText={onChangeText}
           placeholder="Message"
           editable={!sending}
-          maxLength={MESSAGE_LIMIT}
           multiline
           {...ONE_ROW_ON_WEB}
           // The return key keeps its send label and sends, leaving the focus in the field.
@@ -120,6 +121,11 @@ export function Composer(props: Props) {
           )}
         </Pressable>
       </View>
+      {text.length >= COUNT_FROM ? (
+        <Text style={[styles.count, text.length > MESSAGE_LIMIT && styles.countOver]}>
+          {`${text.length} / ${MESSAGE_LIMIT}`}
+        </Text>
+      ) : null}
       {keyboardUp ? null : actions}
     </View>
   );
@@ -135,6 +141,8 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.border,
   },
   error: { color: Colors.error, fontSize: FontSize.sm, textAlign: 'center' },
+  count: { color: Colors.textMuted, fontSize: FontSize.xs, textAlign: 'right' },
+  countOver: { color: Colors.error },
   // The send button stays beside the last line as the field grows.
   fieldRow: { flexDirection: 'row', alignItems: 'flex-end', gap: Spacing.sm },
   field: {

@@ -4,7 +4,8 @@ import type { Conversation } from '../../service';
 type RawParam = string | string[] | undefined;
 
 export type ChatParams = {
-  conversationId: number;
+  /** Undefined when the address names no conversation: not a positive whole number in plain decimal. */
+  conversationId: number | undefined;
   /** Empty when the address carries no single name. */
   name: string;
   profileId?: number;
@@ -15,9 +16,16 @@ function single(value: RawParam): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** "5" names conversation 5; "abc", "0x1", "05", "1e3", "-1" and "" name none. */
+export function conversationIdOf(text: string | undefined): number | undefined {
+  if (text === undefined || !/^[1-9][0-9]*$/.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
 export function readChatParams(params: Record<string, RawParam>): ChatParams {
   const result: ChatParams = {
-    conversationId: Number(single(params.id)),
+    conversationId: conversationIdOf(single(params.id)),
     name: single(params.name) ?? '',
   };
   const profileId = Number(single(params.profileId) || undefined);

@@ -17,10 +17,12 @@ const LAYERS = [
   ['service', 'store', 'device'],
   ['theme', 'settings.ts'],
 ];
-// Within the layer of the service and the device: store reads service's records, device reads both.
+// Within the layer of the service and the device: store reads service's records; the device reads
+// neither (the position reports to the service are the data layer's).
 const SIDEWAYS = [
   { target: 'service', from: ['store', 'device'] },
   { target: 'store', from: ['device'] },
+  { target: 'device', from: ['service', 'store'] },
 ];
 const TESTS = ['src/**/*.test.{ts,tsx}'];
 

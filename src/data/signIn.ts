@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { reportPositionAfterSignIn } from '../device/location';
+import { reportPositionAfterSignIn } from './position';
 import {
   generateReferralCode,
   getProfile,

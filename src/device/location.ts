@@ -1,8 +1,5 @@
 import * as Location from 'expo-location';
 
-import { updateDeviceLocation } from '../service';
-import { getSession } from '../store';
-
 export type DevicePosition = { latitude: number; longitude: number };
 
 export const PERMISSION_REASK_INTERVAL_MS = 30000;
@@ -27,26 +24,6 @@ export async function getDeviceLocation(): Promise<DevicePosition | undefined> {
   } catch {
     return undefined;
   }
-}
-
-/** Sends the position with the given token without waiting; every failure is dropped. */
-export function sendPosition(token: string, position: DevicePosition): void {
-  updateDeviceLocation(token, position.latitude, position.longitude).catch(() => {});
-}
-
-/** The position report after a sign-in: nobody waits for it. */
-export function reportPositionAfterSignIn(token: string): void {
-  void getDeviceLocation().then((position) => {
-    if (position) sendPosition(token, position);
-  });
-}
-
-/** The root layout's refresh: only with a stored session, and nothing is sent once the layout closed. */
-export async function refreshLocation(isOpen: () => boolean = () => true): Promise<void> {
-  const session = await getSession();
-  if (!isOpen() || !session?.token) return;
-  const position = await getDeviceLocation();
-  if (isOpen() && position) sendPosition(session.token, position);
 }
 
 /** For tests: the app's run starts over. */

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from '../components/GestureRoot';
 import { PhoneColumn } from '../components/PhoneColumn';
 import { AppDataProvider } from '../data/AppDataProvider';
-import { usePositionRefresh } from '../device/usePositionRefresh';
+import { usePositionRefresh } from '../data/usePositionRefresh';
 import { Colors } from '../theme';
 import { GuardedStack } from './GuardedStack';
 import { RouteErrorBoundary } from './RouteErrorBoundary';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { reportPositionAfterSignIn } from '../../device/location';
+import { reportPositionAfterSignIn } from '../../data/position';
 import {
   ApiError,
   generateReferralCode,
@@ -28,7 +28,7 @@ jest.mock('../../service', () => ({
   generateReferralCode: jest.fn(),
   getProfile: jest.fn(),
 }));
-jest.mock('../../device/location', () => ({ reportPositionAfterSignIn: jest.fn() }));
+jest.mock('../../data/position', () => ({ reportPositionAfterSignIn: jest.fn() }));
 jest.mock('./shareInvite', () => ({ shareInvite: jest.fn() }));
 // Read at each render, so a test can switch the build setting.
 jest.mock('../../settings', () =>

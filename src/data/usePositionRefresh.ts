@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { refreshLocation } from './location';
+import { refreshLocation } from './position';
 
 export const FOREGROUND_REFRESH_MIN_MS = 1500;
 

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 
-import { refreshLocation } from './location';
+import { refreshLocation } from './position';
 import { usePositionRefresh } from './usePositionRefresh';
 
-jest.mock('./location', () => ({ refreshLocation: jest.fn().mockResolvedValue(undefined) }));
+jest.mock('./position', () => ({ refreshLocation: jest.fn().mockResolvedValue(undefined) }));
 
 function Owner() {
   usePositionRefresh();

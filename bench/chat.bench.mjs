@@ -1,3 +1,5 @@
+import { Buffer } from 'node:buffer';
+
 // Opening a chat with a long cached history costs about what a short one does: the list opens at
 // its newest message without drawing or animating through the rows above it. The service's answer
 // is held back, so only the cached copy is measured.
@@ -75,4 +77,72 @@ export default async function chatBench(ctx) {
     { label: short.name, value: short.median, unit: 'ms' },
   ]);
   ctx.ratio(`Chat opening, ${LONG} against ${SHORT} cached messages`, long, short, 1.2);
+  await pollCost(ctx, session, threads);
+}
+
+/**
+ * What keeping an open chat current costs per ask: the bytes of the thread's answer, and the time
+ * from the ask to the new message in view (the device's copy read, the answer decoded and merged,
+ * the row drawn), for a long thread against a short one.
+ */
+export async function pollCost(ctx, session, threads) {
+  const reply = {
+    id: LONG + 1,
+    senderUserId: THEM,
+    body: 'A reply, just now',
+    createdAt: new Date().toISOString(),
+  };
+  const ask = (count) => async () => {
+    const page = await ctx.newPage();
+    try {
+      await ctx.seedStorage(page, [
+        ['razir_session', session],
+        [`@razir2:messages:${CONVERSATION_ID}`, threads[count]],
+      ]);
+      let asked = 0;
+      await page.route('**/api/app/conversations/*/messages', (route) => {
+        asked += 1;
+        const messages = asked === 1 ? threads[count] : [...threads[count], reply];
+        return route.fulfill({ json: { messages } });
+      });
+      await page.goto(`/chat/${CONVERSATION_ID}?name=Sofia%20Reyes&profileId=7`);
+      await timeUntilTextInView(page, `The newest of ${count} messages`);
+      await page.waitForFunction(() => document.readyState === 'complete');
+      // The next ask comes at once when the page is shown again, as after a switch of tabs.
+      const started = await page.evaluate(() => {
+        const shown = (visible) => {
+          Object.defineProperty(document, 'visibilityState', {
+            configurable: true,
+            get: () => (visible ? 'visible' : 'hidden'),
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+        };
+        shown(false);
+        const at = performance.now();
+        shown(true);
+        return at;
+      });
+      return (await timeUntilTextInView(page, reply.body)) - started;
+    } finally {
+      await page.context().close();
+    }
+  };
+  const [long, short] = await ctx.alternate([
+    { name: `${LONG} messages`, run: ask(LONG) },
+    { name: `${SHORT} messages`, run: ask(SHORT) },
+  ]);
+  const answer = Buffer.from(JSON.stringify({ messages: [...threads[LONG], reply] }));
+  ctx.report(
+    'Keeping an open chat current, one ask: from the ask to the new message in view (CPU ×4, median)',
+    [
+      { label: long.name, value: long.median, unit: 'ms' },
+      { label: short.name, value: short.median, unit: 'ms' },
+      { label: `${LONG} messages, the answer`, value: Math.round(answer.length / 1024), unit: 'KB' },
+      {
+        label: `${LONG} messages, the answer gzip`,
+        value: Math.round(ctx.gzipSize(answer) / 1024),
+        unit: 'KB',
+      },
+    ],
+  );
 }

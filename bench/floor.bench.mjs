@@ -6,6 +6,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { timeUntilTextInView } from './chat.bench.mjs';
+import { demoMemberBatch } from './support/demoBatch.mjs';
 import { floorSource, prepareFloorApp } from './support/floorApp.mjs';
 import { freePort, runToEnd, startProcess, waitForUrl } from './support/processes.mjs';
 
@@ -85,16 +86,7 @@ function warmOpen(ctx, { url, text, prepare = async () => {}, firstVisitDone = a
 }
 
 export default async function floorBench(ctx) {
-  const session = await ctx.signIn('member@example.com');
-  const answer = await fetch(`${ctx.serviceUrl}/api/app/matches`, {
-    headers: { Authorization: `Bearer ${session.token}` },
-  });
-  const { matches } = await answer.json();
-  if (!Array.isArray(matches) || matches.length === 0) {
-    throw new Error('The demo member has no batch to cache: the bench needs a fresh development service.');
-  }
-  const first = matches[0];
-  const cardText = first.age == null ? first.name : `${first.name}, ${first.age}`;
+  const { session, matches, cardText } = await demoMemberBatch(ctx);
 
   const floor = await serveFloor();
   const served = { card: {}, floor: {} };

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { timeUntilTextInView } from './chat.bench.mjs';
+import { demoMemberBatch } from './support/demoBatch.mjs';
 
 const GOAL = 1.05;
 
@@ -28,16 +29,7 @@ async function gzipTotal(ctx, paths) {
 }
 
 export default async function matchesBench(ctx) {
-  const session = await ctx.signIn('member@example.com');
-  const answer = await fetch(`${ctx.serviceUrl}/api/app/matches`, {
-    headers: { Authorization: `Bearer ${session.token}` },
-  });
-  const { matches } = await answer.json();
-  if (!Array.isArray(matches) || matches.length === 0) {
-    throw new Error('The demo member has no batch to cache: the bench needs a fresh development service.');
-  }
-  const first = matches[0];
-  const cardText = first.age == null ? first.name : `${first.name}, ${first.age}`;
+  const { session, matches, cardText } = await demoMemberBatch(ctx);
   const scripts = { card: new Set(), welcome: new Set(), direct: new Set() };
   const fromWorker = { scripts: 0, of: 0 };
 

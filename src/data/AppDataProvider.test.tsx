@@ -44,13 +44,13 @@ it.each([
     'a token the service no longer accepts signs the member out and opens the login screen',
     new ApiError('Please sign in again.', undefined, 401),
     'login',
-    [messagesCacheKey(5)],
+    [],
   ],
   [
     'a deactivated account loses its session only, and opens the banned screen',
     new ApiError('Deactivated', 'account_deactivated', 403),
     'banned',
-    [CONVERSATIONS_CACHE_KEY, MATCHES_CACHE_KEY, messagesCacheKey(5), PROFILE_CACHE_KEY],
+    [CONVERSATIONS_CACHE_KEY, MATCHES_CACHE_KEY, PROFILE_CACHE_KEY],
   ],
 ])('%s', async (_, failure, route, keysLeft) => {
   await render(

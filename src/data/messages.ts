@@ -1,8 +1,16 @@
-import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import {
+  hashKey,
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryFunctionContext,
+} from '@tanstack/react-query';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import type { ChatMessage } from '../service';
-import { cacheMessages, readCachedMessages } from '../store';
+import { ApiError, isBannedError, type ChatMessage } from '../service';
+import { cacheMessages, readCachedMessages, removeCachedMessages } from '../store';
 import { deviceFirst, memberKey } from './deviceFirst';
 import { pollEvery, THREAD_POLL_MS } from './liveQuery';
 import { useMemberApi, type MemberApi } from './memberApi';
@@ -14,12 +22,16 @@ export const messagesKey = (account: string, conversationId: number) =>
 export const messagesQuery = (api: MemberApi, conversationId: number) =>
   queryOptions({
     queryKey: messagesKey(api.account, conversationId),
-    queryFn: deviceFirst<ChatMessage[]>({
+    queryFn: forgettingGone(
       api,
-      readCopy: () => readCachedMessages(conversationId),
-      ask: () => api.getMessages(conversationId),
-      store: (messages) => cacheMessages(conversationId, messages),
-    }),
+      conversationId,
+      deviceFirst<ChatMessage[]>({
+        api,
+        readCopy: () => readCachedMessages(conversationId),
+        ask: () => api.getMessages(conversationId),
+        store: (messages) => cacheMessages(conversationId, messages),
+      }),
+    ),
   });
 
 /**
@@ -67,4 +79,63 @@ export function useSendMessageMutation(conversationId: number, onSent: (message:
 export function useUnmatchMutation(conversationId: number, onUnmatched: () => void) {
   const api = useMemberApi();
   return useMutation({ mutationFn: () => api.unmatchConversation(conversationId), onSuccess: onUnmatched });
+}
+
+/**
+ * The service has no such conversation for this member (404), or refuses it to them (403, other
+ * than a deactivated account): unmatched, never theirs, or another member's left on the device.
+ */
+export function isConversationGone(error: unknown): boolean {
+  return (
+    error instanceof ApiError && (error.status === 404 || (error.status === 403 && !isBannedError(error)))
+  );
+}
+
+/** Removes one conversation's thread from the device and from the client: nothing of it shows again. */
+export async function forgetConversation(
+  client: QueryClient,
+  api: MemberApi,
+  conversationId: number,
+): Promise<void> {
+  const query = client
+    .getQueryCache()
+    .find({ queryKey: messagesKey(api.account, conversationId), exact: true });
+  if (query && query.state.data !== undefined) {
+    query.setState({ ...query.state, data: undefined, dataUpdatedAt: 0 });
+  }
+  await removeCachedMessages(conversationId);
+}
+
+/** A thread's load that meets a gone conversation forgets it before it fails. */
+function forgettingGone(
+  api: MemberApi,
+  conversationId: number,
+  load: (context: QueryFunctionContext) => Promise<ChatMessage[]>,
+) {
+  return async (context: QueryFunctionContext): Promise<ChatMessage[]> => {
+    try {
+      return await load(context);
+    } catch (error) {
+      if (isConversationGone(error)) await forgetConversation(context.client, api, conversationId);
+      throw error;
+    }
+  };
+}
+
+/** Whether the service said this conversation is not the member's: the chat shows "not found". */
+export function useConversationGone(conversationId: number): boolean {
+  const client = useQueryClient();
+  const key = messagesKey(useMemberApi().account, conversationId);
+  const hash = hashKey(key);
+  const subscribe = useCallback(
+    (changed: () => void) =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.query.queryHash === hash) changed();
+      }),
+    [client, hash],
+  );
+  return useSyncExternalStore(subscribe, () => {
+    const state = client.getQueryCache().get(hash)?.state;
+    return state?.status === 'error' && isConversationGone(state.error);
+  });
 }

@@ -10,11 +10,13 @@ import { ReportModal } from '../../shared/ReportModal';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { useConversationRecord } from '../../data/conversations';
+import { useConversationGone } from '../../data/messages';
 import { useReportMutation } from '../../data/reports';
 import type { ChatMessage, ReportReason } from '../../service';
 import { sameUser } from '../../session/sessionUserId';
 import { Colors, FontSize, Spacing } from '../../theme';
 import { ChatHeader } from './ChatHeader';
+import { ChatNotFound } from './ChatNotFound';
 import { useMatchOpened } from '../../shared/newMatches';
 import { personName, reportName } from '../../shared/personNames';
 import { readChatParams, withWhom } from './chatParams';
@@ -35,7 +37,8 @@ export default function ChatScreen() {
   const { conversationId } = params;
   // Who it is with comes from the conversation's record; the address speaks only while none is known.
   const { name, profileId, image } = withWhom(useConversationRecord(conversationId), params);
-  useDocumentTitle(name ? `Chat with ${name}` : 'Chat');
+  const gone = useConversationGone(conversationId);
+  useDocumentTitle(gone ? 'Conversation not found' : name ? `Chat with ${name}` : 'Chat');
   useMatchOpened(conversationId);
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -73,6 +76,9 @@ export default function ChatScreen() {
   }, [chat]);
 
   const canOpenProfile = profileId !== undefined;
+
+  // The service knows no such conversation for this member: nothing of a thread stays on screen.
+  if (gone) return <ChatNotFound onBack={goBack} />;
 
   return (
     <ScreenBackdrop style={{ paddingTop: insets.top }}>

@@ -357,6 +357,31 @@ describe('rating and submission', () => {
     expect(mockGetMatches).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [
+      'rated already (another tab sent them first)',
+      new ApiError("You have already rated today's profiles.", 'rated_today', 409),
+    ],
+    ['asked to slow down', new ApiError('Too many requests. Try again later.', 'too_many_requests', 429)],
+  ])(
+    'a submission answered %s shows the saved view, then the reload’s answer, and sends nothing again',
+    async (_, refusal) => {
+      const reload = deferred<MatchBatch>();
+      mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(2))).mockReturnValueOnce(reload.promise);
+      mockSubmitRatings.mockRejectedValueOnce(refusal);
+      await openMatches();
+      await cardName('Match 101, 30');
+      await rateAll([3, 8]);
+
+      expect(await screen.findByText("That's everyone!")).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      await act(() => reload.reject(ratedToday()));
+      expect(await screen.findByText('You have rated 10 profiles today')).toBeOnTheScreen();
+      expect(mockSubmitRatings).toHaveBeenCalledTimes(1);
+      await expect(AsyncStorage.getItem(RATINGS_IN_PROGRESS_KEY)).resolves.toBeNull();
+    },
+  );
+
   it('ends a deactivated account’s session when the retried submission meets it', async () => {
     mockGetMatches.mockResolvedValue(batchOf(makeMatchBatch(1)));
     mockSubmitRatings

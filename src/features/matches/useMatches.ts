@@ -32,6 +32,20 @@ const BATCH_STATE_CODES: readonly (string | undefined)[] = [
   'insufficient_profiles',
 ];
 
+/**
+ * Answers to a submission that no resend can change: the day's batch is rated already (from
+ * another tab, or another device), or the service asks the app to slow down. They lead to the saved
+ * view and the reload, whose answer then says how the day stands; "Try again" would only send the
+ * refused ratings again and again.
+ */
+export function isSettledSubmission(error: unknown): boolean {
+  const { code, status } = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: unknown;
+    status?: unknown;
+  };
+  return code === 'rated_today' || status === 429;
+}
+
 /** The report dialog stays bound to the card it was opened from, whatever the batch does behind it. */
 export type ReportTarget = { profileId: number; profileName: string };
 
@@ -115,14 +129,23 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
     setSaving(true);
     setFailedSend(undefined);
     const answer = answers;
-    try {
-      beforeSubmit?.();
-      await submit({ list, retry });
-      onSubmitted?.();
+    const settle = async () => {
       setSubmittedWith(answer);
       keep(undefined);
       setProgress({ order: progress.order, ratings: {}, index: 0, photoIndex: 0 });
       await loadAll();
+    };
+    try {
+      beforeSubmit?.();
+      try {
+        await submit({ list, retry });
+      } catch (error) {
+        if (!isSettledSubmission(error)) throw error;
+        await settle();
+        return;
+      }
+      onSubmitted?.();
+      await settle();
     } catch (error) {
       // A first failure is shown; a deactivated account met again at the retry ends the session.
       if (sessionEndOf(error, { banned: retry })) return;

@@ -11,6 +11,7 @@ import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { useConversationRecord } from '../../data/conversations';
 import { useConversationGone } from '../../data/messages';
+import { useDraftNotKept } from '../../data/useChatDraft';
 import { useReportMutation } from '../../data/reports';
 import type { ChatMessage, ReportReason } from '../../service';
 import { sameUser } from '../../session/sessionUserId';
@@ -32,12 +33,15 @@ const keyOf = (message: ChatMessage) => String(message.id);
 
 const NO_HEADERS: (string | undefined)[] = [];
 
+export const DRAFT_NOT_KEPT = "This device couldn't keep your draft: send it before you leave.";
+
 export default function ChatScreen() {
   const params = readChatParams(useLocalSearchParams());
   const { conversationId } = params;
   // Who it is with comes from the conversation's record; the address speaks only while none is known.
   const { name, profileId, image } = withWhom(useConversationRecord(conversationId), params);
   const gone = useConversationGone(conversationId);
+  const draftNotKept = useDraftNotKept(conversationId);
   useDocumentTitle(gone ? 'Conversation not found' : name ? `Chat with ${name}` : 'Chat');
   useMatchOpened(conversationId);
   const router = useRouter();
@@ -106,6 +110,7 @@ export default function ChatScreen() {
               }
             />
           </View>
+          {draftNotKept ? <Text style={styles.quiet}>{DRAFT_NOT_KEPT}</Text> : null}
           <Composer
             text={chat.text}
             onChangeText={chat.changeText}
@@ -164,4 +169,11 @@ const styles = StyleSheet.create({
   emptyText: { color: Colors.textSecondary, fontSize: FontSize.md, textAlign: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
   loadingText: { color: Colors.textSecondary, fontSize: FontSize.sm },
+  quiet: {
+    color: Colors.textMuted,
+    fontSize: FontSize.xs,
+    textAlign: 'center',
+    paddingHorizontal: Spacing.md,
+    paddingBottom: Spacing.xs,
+  },
 });

@@ -20,6 +20,7 @@ import { deferred } from '../../testSupport/deferred';
 import { batchOf, makeMatchBatch, makeMatchProfile, makeProfile } from '../../testSupport/fixtures';
 import { Colors } from '../../theme';
 import { MatchesScreen } from './MatchesScreen';
+import { RATINGS_NOT_KEPT } from './MatchCard';
 import { TabsLayout } from '../../navigation/TabsLayout';
 import { AppDataProvider } from '../../data/AppDataProvider';
 import { GuardedTestStack } from '../../testSupport/appData';
@@ -398,6 +399,18 @@ describe('rating and submission', () => {
 
 describe('ratings in progress', () => {
   const stored = async () => JSON.parse((await AsyncStorage.getItem(RATINGS_IN_PROGRESS_KEY)) ?? 'null');
+
+  it('say quietly on the card when the device refuses them, until a later write is kept', async () => {
+    mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(5)));
+    await openMatches();
+    await cardName('Match 101, 30');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await rate(4);
+    expect(await screen.findByText(RATINGS_NOT_KEPT)).toBeOnTheScreen();
+    await rate(9);
+    await waitFor(() => expect(screen.queryByText(RATINGS_NOT_KEPT)).toBeNull());
+    expect(await stored()).toEqual({ order: [101, 102, 103, 104, 105], ratings: { 101: 4, 102: 9 } });
+  });
 
   it('are written to the device as the member rates, with the order of the batch', async () => {
     mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(5)));

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import useLatestCallback from 'use-latest-callback';
 
 import { answeredThisRun } from '../../data/deviceFirst';
-import { useServiceAnswers } from '../../data/heldData';
+import { useHeldData, useServiceAnswers } from '../../data/heldData';
 import { matchesKey, useMatchesQuery, useSubmitRatingsMutation } from '../../data/matches';
 import { useMemberApi } from '../../data/memberApi';
 import { useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
-import { heldRatingsInProgress, keepRatingsInProgress } from '../../data/ratings';
+import { heldRatingsInProgress, keepRatingsInProgress, ratingsNotKeptKey } from '../../data/ratings';
 import { useReportMutation } from '../../data/reports';
 import { errorText, type MatchProfile, type Rating, type ReportReason } from '../../service';
 import { sessionEndOf } from '../../session/accountRules';
@@ -108,6 +108,7 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
     }
   }, [api, batchIds, client, keep]);
 
+  const ratingsNotKept = useHeldData<boolean>(ratingsNotKeptKey(api.account)) ?? false;
   const [saving, setSaving] = useState(false);
   // Each answer of the service is a fresh start for what a submission left on screen: both hold
   // the count of answers they belong to.
@@ -228,6 +229,8 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
     submitted,
     myInterests: (answeredThisRun(profile) ? profile.data?.interests : undefined) ?? NO_INTERESTS,
     unsent: unsent?.list,
+    /** The device refused the numbers given so far: a reload would lose them. */
+    ratingsNotKept,
     startOverOpen,
     report,
     reportOpen,

@@ -22,6 +22,10 @@ const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGo
 let mockShowDevCode = true;
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
   requestLoginCode: jest.fn(),

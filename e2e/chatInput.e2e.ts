@@ -33,7 +33,7 @@ for (const address of ['/chat/abc', '/chat/%00', '/chat/0x1']) {
     await openWithSession(page, member.session, address);
     await expect(page.getByRole('heading', { name: 'Conversation not found.' })).toBeVisible();
     await expect(page.getByPlaceholder('Message')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Go to conversations' }).click();
+    await page.getByRole('button', { name: 'Back to conversations' }).click();
     await expect(page).toHaveURL(/\/conversations$/);
     expect(errors).toEqual([]);
     expect(threadLoads).toEqual([]);

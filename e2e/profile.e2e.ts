@@ -296,10 +296,10 @@ test('signing out returns to the welcome screen and leaves nothing of the member
 
   await expect(page.getByText('Dating for Humans')).toBeVisible();
   expect(await storedKeys(page, SIGNED_OUT_KEYS)).toEqual([]);
-  // Message caches stay; only the member's lists go.
+  // The member's threads go too: whoever sits down next must not read them.
   expect(
     await page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('@razir2:messages:'))),
-  ).toBe(true);
+  ).toBe(false);
 
   // Someone else signs in on the same device: none of the first member shows.
   await page.getByRole('button', { name: 'Login' }).click();

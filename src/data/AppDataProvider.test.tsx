@@ -13,9 +13,11 @@ import {
   messagesCacheKey,
 } from '../store';
 import { AppDataProvider } from './AppDataProvider';
+import { followStoredSession } from './storedSessionEvents';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('./storedSessionEvents', () => ({ followStoredSession: jest.fn(() => () => undefined) }));
 
 function Member({ fails }: { fails: unknown }) {
   const { session, exitRoute } = useSession();
@@ -44,13 +46,13 @@ it.each([
     'a token the service no longer accepts signs the member out and opens the login screen',
     new ApiError('Please sign in again.', undefined, 401),
     'login',
-    [messagesCacheKey(5)],
+    [],
   ],
   [
     'a deactivated account loses its session only, and opens the banned screen',
     new ApiError('Deactivated', 'account_deactivated', 403),
     'banned',
-    [CONVERSATIONS_CACHE_KEY, MATCHES_CACHE_KEY, messagesCacheKey(5), PROFILE_CACHE_KEY],
+    [CONVERSATIONS_CACHE_KEY, MATCHES_CACHE_KEY, PROFILE_CACHE_KEY],
   ],
 ])('%s', async (_, failure, route, keysLeft) => {
   await render(
@@ -74,4 +76,49 @@ it('keeps the session for any other failure', async () => {
   await act(async () => {});
   expect(mockRouter.replace).not.toHaveBeenCalled();
   await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.not.toBeNull();
+});
+
+describe('another tab changing the stored session', () => {
+  const mockFollow = jest.mocked(followStoredSession);
+  const otherTab = (stored: { token: string; email: string } | undefined) =>
+    act(async () => mockFollow.mock.calls.at(-1)![0](stored));
+
+  function Account() {
+    const { session, exitRoute } = useSession();
+    return <Text>{session ? `signed in as ${session.email}` : `signed out, for ${exitRoute}`}</Text>;
+  }
+
+  it('a sign-out there ends the session here in memory, leaving the device to the tab that cleared it', async () => {
+    await render(
+      <AppDataProvider>
+        <Account />
+      </AppDataProvider>,
+    );
+    expect(screen.getByText('signed in as me@example.com')).toBeOnTheScreen();
+    const before = [...(await AsyncStorage.getAllKeys())].sort();
+
+    await AsyncStorage.removeItem(SESSION_KEY);
+    await otherTab(undefined);
+    expect(screen.getByText('signed out, for index')).toBeOnTheScreen();
+    // Nothing removed twice, nothing written back.
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
+      before.filter((key) => key !== SESSION_KEY),
+    );
+  });
+
+  it('a sign-in of someone else there signs this tab out, then takes the new session', async () => {
+    jest.useFakeTimers();
+    await render(
+      <AppDataProvider>
+        <Account />
+      </AppDataProvider>,
+    );
+    const next = { token: 'other', email: 'next@example.com' };
+    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(next));
+    await otherTab(next);
+    expect(screen.getByText('signed out, for index')).toBeOnTheScreen();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('signed in as next@example.com')).toBeOnTheScreen();
+    jest.useRealTimers();
+  });
 });

@@ -3,15 +3,17 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type R
 
 import { sessionEndOf } from '../session/accountRules';
 import { heldSession, type HeldSession } from '../session/heldSession';
+import { otherTabChange } from '../session/otherTab';
 import { SessionContext, type ExitRoute, type SessionApi, type SessionEnd } from '../session/sessionContext';
 import { hasUserId, learnSessionUserId } from '../session/sessionUserId';
 import { removeSessionFromDevice } from '../session/signOut';
-import { saveSession, type Session } from '../store';
+import { isStorableSession, saveSession, type Session } from '../store';
 import { connectQueryLayer } from './connectivity';
 import { hydrateQueries } from './hydrate';
 import { createAppQueryClient } from './queryClient';
 import { releaseSplash } from './splash';
 import { readStartState, type StartState } from './startState';
+import { followStoredSession } from './storedSessionEvents';
 
 connectQueryLayer();
 
@@ -68,10 +70,44 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
     });
   }, [begin, started]);
 
+  // Another tab signed out or signed someone else in: this tab follows, and writes nothing behind it.
+  useEffect(
+    () =>
+      followStoredSession((stored) => {
+        const now = heldSession.get();
+        switch (otherTabChange(now, stored)) {
+          case 'learnUserId':
+            if (now?.session && stored) heldSession.set({ ...now, session: stored });
+            return;
+          case 'end':
+            endInMemory(client);
+            return;
+          case 'takeOver':
+            endInMemory(client);
+            // Once the guards have drawn the signed-out routes, so no screen of the last member's
+            // stays open under the new one; the new member's copies come from the store.
+            setTimeout(() => {
+              const start = readStartState();
+              if ('then' in start) void start.then(begin);
+              else begin(start);
+            }, 0);
+        }
+      }),
+    [begin, client],
+  );
+
   const endSession = useCallback((why: SessionEnd) => endHeldSession(client, why), [client]);
 
   const signIn = useCallback(async (session: Session) => {
-    await saveSession(session);
+    try {
+      await saveSession(session);
+    } catch (failure) {
+      // A full or refusing store (private browsing) does not undo a good sign-in: it holds for
+      // this visit, and the member is told the device won't remember it.
+      if (!isStorableSession(session)) throw failure;
+      heldSession.set({ session, exitRoute: 'login', rejected: false, unsaved: true, unsavedNotice: true });
+      return;
+    }
     heldSession.set({ session, exitRoute: 'login', rejected: false });
   }, []);
 
@@ -87,12 +123,17 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
     if (now?.rejected) heldSession.set({ ...now, rejected: false });
   }, []);
 
+  const dismissUnsavedNotice = useCallback(() => {
+    const now = heldSession.get();
+    if (now?.unsavedNotice) heldSession.set({ ...now, unsavedNotice: false });
+  }, []);
+
   const api = useMemo<SessionApi | undefined>(
     () =>
       started && held
-        ? sessionApi(held, { signIn, endSession, learnUserId, dismissRejectedNotice })
+        ? sessionApi(held, { signIn, endSession, learnUserId, dismissRejectedNotice, dismissUnsavedNotice })
         : undefined,
-    [dismissRejectedNotice, endSession, held, learnUserId, signIn, started],
+    [dismissRejectedNotice, dismissUnsavedNotice, endSession, held, learnUserId, signIn, started],
   );
   // Phones keep the splash screen up until then; the web has its answer before the first drawing.
   if (!api) return null;
@@ -112,7 +153,8 @@ async function endHeldSession(client: QueryClient, why: SessionEnd): Promise<boo
   if (!before || before.ending) return false;
   // No answer that lands while the device is being cleared may store the member's lists again.
   heldSession.set({ ...before, ending: true });
-  if (!(await removeSessionFromDevice(why))) {
+  // A session the device never stored cannot be found at the next start, cleared or not.
+  if (!(await removeSessionFromDevice(why)) && !before.unsaved) {
     heldSession.set(before);
     return false;
   }
@@ -121,9 +163,27 @@ async function endHeldSession(client: QueryClient, why: SessionEnd): Promise<boo
   return true;
 }
 
+/**
+ * Ends the session in memory only, as a sign-out does, for an end another tab made: that tab has
+ * removed the device's data already, and nothing of this tab's is written back after it.
+ */
+function endInMemory(client: QueryClient): void {
+  heldSession.set({ exitRoute: 'index', rejected: false });
+  client.clear();
+}
+
 function sessionApi(
   held: HeldSession,
-  actions: Pick<SessionApi, 'signIn' | 'endSession' | 'learnUserId' | 'dismissRejectedNotice'>,
+  actions: Pick<
+    SessionApi,
+    'signIn' | 'endSession' | 'learnUserId' | 'dismissRejectedNotice' | 'dismissUnsavedNotice'
+  >,
 ): SessionApi {
-  return { session: held.session, exitRoute: held.exitRoute, sessionRejected: held.rejected, ...actions };
+  return {
+    session: held.session,
+    exitRoute: held.exitRoute,
+    sessionRejected: held.rejected,
+    sessionUnsavedNotice: held.unsavedNotice === true,
+    ...actions,
+  };
 }

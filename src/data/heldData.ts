@@ -1,4 +1,4 @@
-import { hashKey, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { hashKey, useQueryClient, type QueryKey, type QueryState } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 /**
@@ -6,6 +6,11 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
  * loads it itself (the tab bar's dot, the chat's header): loads stay where their screens make them.
  */
 export function useHeldData<T>(key: QueryKey): T | undefined {
+  return useHeldState(key, (state) => state?.data as T | undefined);
+}
+
+/** Something read from a query's state as the client holds it, followed as it changes. */
+export function useHeldState<T>(key: QueryKey, read: (state: QueryState | undefined) => T): T {
   const client = useQueryClient();
   const hash = hashKey(key);
   const subscribe = useCallback(
@@ -15,7 +20,7 @@ export function useHeldData<T>(key: QueryKey): T | undefined {
       }),
     [client, hash],
   );
-  return useSyncExternalStore(subscribe, () => client.getQueryData<T>(key));
+  return useSyncExternalStore(subscribe, () => read(client.getQueryCache().get(hash)?.state));
 }
 
 /**

@@ -1,9 +1,16 @@
-import { queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  type QueryClient,
+  type QueryFunctionContext,
+} from '@tanstack/react-query';
 import { useState } from 'react';
 
-import type { ChatMessage } from '../service';
-import { cacheMessages, readCachedMessages } from '../store';
+import { ApiError, isBannedError, type ChatMessage } from '../service';
+import { cacheMessages, readCachedMessages, removeCachedMessages } from '../store';
 import { deviceFirst, memberKey } from './deviceFirst';
+import { useHeldState } from './heldData';
 import { pollEvery, THREAD_POLL_MS } from './liveQuery';
 import { useMemberApi, type MemberApi } from './memberApi';
 
@@ -14,12 +21,16 @@ export const messagesKey = (account: string, conversationId: number) =>
 export const messagesQuery = (api: MemberApi, conversationId: number) =>
   queryOptions({
     queryKey: messagesKey(api.account, conversationId),
-    queryFn: deviceFirst<ChatMessage[]>({
+    queryFn: forgettingGone(
       api,
-      readCopy: () => readCachedMessages(conversationId),
-      ask: () => api.getMessages(conversationId),
-      store: (messages) => cacheMessages(conversationId, messages),
-    }),
+      conversationId,
+      deviceFirst<ChatMessage[]>({
+        api,
+        readCopy: () => readCachedMessages(conversationId),
+        ask: () => api.getMessages(conversationId),
+        store: (messages) => cacheMessages(conversationId, messages),
+      }),
+    ),
   });
 
 /**
@@ -30,7 +41,8 @@ export function useMessagesQuery(conversationId: number) {
   const [poll] = useState(() => pollEvery(THREAD_POLL_MS));
   return useQuery({
     ...messagesQuery(useMemberApi(), conversationId),
-    refetchInterval: poll,
+    // A conversation the service says is gone is asked for no more.
+    refetchInterval: (query) => (isConversationGone(query.state.error) ? false : poll(query)),
     refetchOnWindowFocus: true,
     refetchOnReconnect: true,
   });
@@ -50,4 +62,51 @@ export function keepMessages(
 export function useUnmatchMutation(conversationId: number, onUnmatched: () => void) {
   const api = useMemberApi();
   return useMutation({ mutationFn: () => api.unmatchConversation(conversationId), onSuccess: onUnmatched });
+}
+
+/**
+ * The service has no such conversation for this member (404), or refuses it to them (403, other
+ * than a deactivated account): unmatched, never theirs, or another member's left on the device.
+ */
+export function isConversationGone(error: unknown): boolean {
+  return (
+    error instanceof ApiError && (error.status === 404 || (error.status === 403 && !isBannedError(error)))
+  );
+}
+
+/** Removes one conversation's thread from the device and from the client: nothing of it shows again. */
+export async function forgetConversation(
+  client: QueryClient,
+  api: MemberApi,
+  conversationId: number,
+): Promise<void> {
+  const query = client
+    .getQueryCache()
+    .find({ queryKey: messagesKey(api.account, conversationId), exact: true });
+  if (query && query.state.data !== undefined) {
+    query.setState({ ...query.state, data: undefined, dataUpdatedAt: 0 });
+  }
+  await removeCachedMessages(conversationId);
+}
+
+/** A thread's load that meets a gone conversation forgets it before it fails. */
+function forgettingGone(
+  api: MemberApi,
+  conversationId: number,
+  load: (context: QueryFunctionContext) => Promise<ChatMessage[]>,
+) {
+  return async (context: QueryFunctionContext): Promise<ChatMessage[]> => {
+    try {
+      return await load(context);
+    } catch (error) {
+      if (isConversationGone(error)) await forgetConversation(context.client, api, conversationId);
+      throw error;
+    }
+  };
+}
+
+/** Whether the service said this conversation is not the member's: the chat shows "not found". */
+export function useConversationGone(conversationId: number): boolean {
+  const key = messagesKey(useMemberApi().account, conversationId);
+  return useHeldState(key, (state) => state?.status === 'error' && isConversationGone(state.error));
 }

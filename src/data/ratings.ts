@@ -7,6 +7,9 @@ import type { MemberApi } from './memberApi';
 /** The numbers given so far to the day's batch: held on the device only, never asked of the service. */
 export const ratingsInProgressKey = (account: string) => memberKey(account, 'ratingsInProgress');
 
+/** Set when the device refused to keep the numbers: the card says so, once, until a write succeeds. */
+export const ratingsNotKeptKey = (account: string) => memberKey(account, 'ratingsNotKept');
+
 export function heldRatingsInProgress(client: QueryClient, api: MemberApi): RatingsInProgress | undefined {
   return client.getQueryData<RatingsInProgress>(ratingsInProgressKey(api.account));
 }
@@ -20,7 +23,11 @@ export function keepRatingsInProgress(
   const key = ratingsInProgressKey(api.account);
   if (record) {
     client.setQueryData(key, record);
-    if (api.isCurrent()) void saveRatingsInProgress(record);
+    if (!api.isCurrent()) return;
+    void saveRatingsInProgress(record).then((kept) => {
+      const notKept = ratingsNotKeptKey(api.account);
+      if (client.getQueryData(notKept) !== !kept) client.setQueryData(notKept, !kept);
+    });
   } else {
     client.removeQueries({ queryKey: key });
     void removeRatingsInProgress();

@@ -1,8 +1,25 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { readDraft, removeDraft, saveDraft } from '../store';
+import { memberKey } from './deviceFirst';
+import { useHeldData } from './heldData';
 import { useMemberApi, type MemberApi } from './memberApi';
+
+/** Set when the device refused a conversation's draft, until a later write or the send succeeds. */
+const draftNotKeptKey = (account: string, conversationId: number) =>
+  memberKey(account, 'draftNotKept', conversationId);
+
+function noteDraftKept(client: QueryClient, api: MemberApi, conversationId: number, kept: boolean): void {
+  const key = draftNotKeptKey(api.account, conversationId);
+  if ((client.getQueryData<boolean>(key) ?? false) !== !kept) client.setQueryData(key, !kept);
+}
+
+/** Whether the composer's words could not be kept on the device: the chat says so, quietly. */
+export function useDraftNotKept(conversationId: number): boolean {
+  return useHeldData<boolean>(draftNotKeptKey(useMemberApi().account, conversationId)) ?? false;
+}
 
 /** How long typing rests before the composer's text is written to the device. */
 export const DRAFT_SAVE_DELAY_MS = 500;
@@ -20,6 +37,7 @@ export function useChatDraft(
   restore: (draft: string) => void,
 ) {
   const api = useMemberApi();
+  const client = useQueryClient();
   const signedIn = api.session !== undefined;
   const pending = useRef<Pending | undefined>(undefined);
 
@@ -31,9 +49,13 @@ export function useChatDraft(
   const flush = useCallback(() => {
     const held = pending.current;
     cancel();
-    // A session that ended meanwhile took the member's drafts with it: nothing is written back.
-    if (held?.api.isCurrent()) void saveDraft(held.conversationId, held.text);
-  }, [cancel]);
+    // A session that ended meanwhile (here or in another tab) took the member's drafts with it:
+    // nothing is written back.
+    if (!held?.api.isCurrent()) return;
+    void saveDraft(held.conversationId, held.text).then((kept) => {
+      if (held.api.isCurrent()) noteDraftKept(client, held.api, held.conversationId, kept);
+    });
+  }, [cancel, client]);
 
   const keep = useCallback(
     (text: string) => {
@@ -48,7 +70,8 @@ export function useChatDraft(
   const sent = useCallback(() => {
     cancel();
     void removeDraft(conversationId);
-  }, [cancel, conversationId]);
+    noteDraftKept(client, api, conversationId, true);
+  }, [api, cancel, client, conversationId]);
 
   useEffect(() => {
     if (!signedIn) return;

@@ -1,6 +1,7 @@
 import { TabList, TabSlot, TabTrigger, Tabs } from 'expo-router/ui';
 import { StyleSheet } from 'react-native';
 
+import { UnsavedSignInNotice } from '../features/login/UnsavedSignInNotice';
 import { useNewMatchDot } from '../shared/newMatches';
 import { Colors } from '../theme';
 import { TabBar, TabButton, type Tab } from './TabBar';
@@ -29,6 +30,7 @@ export default function TabsLayout() {
   return (
     <Tabs style={styles.tabs}>
       <TabSlot style={styles.scene} />
+      <UnsavedSignInNotice />
       <TabList asChild>
         <TabBar>
           {TABS.map((tab) => (

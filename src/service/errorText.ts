@@ -6,11 +6,20 @@ type Options = {
   keepEmpty?: boolean;
 };
 
+/**
+ * A browser's `DOMException` (a full store, a refused write) keeps its message in a getter on its
+ * prototype, not as an own property, and some engines do not derive it from `Error`.
+ */
+function isErrorLike(error: object): boolean {
+  return error instanceof Error || Object.prototype.toString.call(error) === '[object DOMException]';
+}
+
 /** The text a failure shows: its own message, or the place's fallback for a failure that carries none. */
 export function errorText(error: unknown, fallback: string, { keepEmpty = false }: Options = {}): string {
-  if (typeof error === 'object' && error !== null && Object.hasOwn(error, 'message')) {
-    const message = (error as { message: unknown }).message;
-    if (typeof message === 'string' && (message !== '' || keepEmpty)) return message;
-  }
-  return fallback;
+  if (typeof error !== 'object' || error === null) return fallback;
+  const message = (error as { message: unknown }).message;
+  if (typeof message !== 'string') return fallback;
+  if (Object.hasOwn(error, 'message')) return message !== '' || keepEmpty ? message : fallback;
+  // Only a message given on purpose counts: the empty one is `Error.prototype`'s default.
+  return isErrorLike(error) && message !== '' ? message : fallback;
 }

@@ -1,4 +1,5 @@
 import type { Session } from '../store/session';
+import { storedSessionNow } from '../store/sessionNow';
 import type { ExitRoute } from './sessionContext';
 
 /** The session as the app holds it in memory, with where a member screen goes once it ends. */
@@ -9,6 +10,13 @@ export type HeldSession = {
   rejected: boolean;
   /** The session is being removed from the device: nothing may be written back for it meanwhile. */
   ending?: boolean;
+  /**
+   * The device refused to store the session: it holds for this visit only, and the first member
+   * screen says so once.
+   */
+  unsaved?: boolean;
+  /** The line that says so has not been shown and dismissed yet. */
+  unsavedNotice?: boolean;
 };
 
 // The one place the session lives in memory: the provider draws from it, and work that runs outside
@@ -28,8 +36,16 @@ export const heldSession = {
   },
 };
 
-/** Whether an answer that ran for this session may still be kept: it is the one held, and not ending. */
+/**
+ * Whether an answer that ran for this session may still be kept on the device: it is the one held,
+ * not ending, and the one the store holds now (another tab may have signed out or signed someone
+ * else in; a session the device could not store keeps nothing there either).
+ */
 export function isCurrentSession(session: Session | undefined): boolean {
   const now = held;
-  return session !== undefined && !now?.ending && now?.session?.token === session.token;
+  if (session === undefined || now?.ending || now?.unsaved || now?.session?.token !== session.token) {
+    return false;
+  }
+  const stored = storedSessionNow();
+  return stored === 'unknown' || stored?.token === session.token;
 }

@@ -13,7 +13,15 @@ export type SessionApi = {
   exitRoute: ExitRoute;
   /** The last session ended because the service no longer accepted it; the login screen says so. */
   sessionRejected: boolean;
-  /** Stores the session and holds it in memory; raises what the store raises. */
+  /**
+   * The device could not store this visit's sign-in: the first member screen says it must be
+   * made again next time, until dismissed.
+   */
+  sessionUnsavedNotice: boolean;
+  /**
+   * Stores the session and holds it in memory. A store that refuses it leaves it held for this
+   * visit only; a session without a token or address is refused.
+   */
   signIn: (session: Session) => Promise<void>;
   /**
    * Ends the session on this device. False when the stored session could not be cleared: the next
@@ -24,6 +32,7 @@ export type SessionApi = {
   /** Keeps the account id the first sent message told, for sessions stored without it. */
   learnUserId: (userId: string | number) => void;
   dismissRejectedNotice: () => void;
+  dismissUnsavedNotice: () => void;
 };
 
 export const SessionContext = createContext<SessionApi | null>(null);

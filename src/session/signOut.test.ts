@@ -35,10 +35,10 @@ const kept = async () => [...(await AsyncStorage.getAllKeys())].sort();
 
 describe('what leaves the device when a session ends', () => {
   it.each<[SessionEnd, string[]]>([
-    ['signedOut', MESSAGES],
-    ['rejected', MESSAGES],
-    // The account's lists and flags stay as they were; the member's own unsent words do not.
-    ['banned', [...LISTS, ...FLAGS, ...MESSAGES]],
+    ['signedOut', []],
+    ['rejected', []],
+    // The account's lists and flags stay as they were; the member's own words do not.
+    ['banned', [...LISTS, ...FLAGS]],
   ])('%s keeps only %p', async (why, left) => {
     await expect(removeSessionFromDevice(why)).resolves.toBe(true);
     expect(await kept()).toEqual([...left].sort());
@@ -50,7 +50,13 @@ describe('what leaves the device when a session ends', () => {
     expect(await kept()).toEqual([SESSION_KEY, ...LISTS, ...FLAGS, ...MESSAGES, ...DRAFTS].sort());
   });
 
-  it('still ends the session when the drafts cannot be listed', async () => {
+  it('leaves keys that are no member words, like a conversation id that only starts alike', async () => {
+    await AsyncStorage.setItem('@razir2:messagesBoard', 'kept');
+    await removeSessionFromDevice('signedOut');
+    expect(await kept()).toEqual(['@razir2:messagesBoard']);
+  });
+
+  it('still ends the session when the threads and drafts cannot be listed', async () => {
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
     await expect(removeSessionFromDevice('rejected')).resolves.toBe(true);
     await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.toBeNull();

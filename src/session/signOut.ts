@@ -1,12 +1,12 @@
-import { clearSession, removeAllDrafts, removeMemberFlags, removeSignedOutCaches } from '../store';
+import { clearSession, removeMemberFlags, removeMemberWords, removeSignedOutCaches } from '../store';
 import type { SessionEnd } from './sessionContext';
 
 /**
  * Removes the session from the device, then, unless the account was deactivated, the member's
- * lists and flags, so the next person to sign in here starts from nothing. Message caches stay. Drafts
- * go at every end, a deactivated account's too: they are the member's own words, not the service's.
- * False when the session could not be cleared: the next start would find it again, so the caller
- * stays.
+ * lists and flags, so the next person to sign in here starts from nothing. The member's words
+ * (every thread and every draft) go at every end, a deactivated account's too: on a shared
+ * computer whoever sits down next must find no conversation to read. False when the session could
+ * not be cleared: the next start would find it again, so the caller stays.
  */
 export async function removeSessionFromDevice(why: SessionEnd): Promise<boolean> {
   try {
@@ -15,6 +15,6 @@ export async function removeSessionFromDevice(why: SessionEnd): Promise<boolean>
     return false;
   }
   if (why !== 'banned') await Promise.all([removeSignedOutCaches(), removeMemberFlags()]);
-  await removeAllDrafts();
+  await removeMemberWords();
   return true;
 }

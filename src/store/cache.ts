@@ -109,7 +109,16 @@ export function cacheMessages(conversationId: number, messages: ChatMessage[]): 
   return write(messagesCacheKey(conversationId), messages);
 }
 
-/** The lists of a signed-in member; message caches are kept. */
+/** One conversation's thread, when the service says the member has no such conversation (any more). */
+export async function removeCachedMessages(conversationId: number): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(messagesCacheKey(conversationId));
+  } catch {
+    // The next load that answers not found tries again.
+  }
+}
+
+/** The lists of a signed-in member; the threads go with the drafts (`removeMemberWords`). */
 export async function removeSignedOutCaches(): Promise<void> {
   try {
     await AsyncStorage.multiRemove([...SIGNED_OUT_CACHE_KEYS]);

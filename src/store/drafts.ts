@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { draftKey, isDraftKey } from './keys';
+import { draftKey, isMemberWordsKey } from './keys';
 
 // Like the caches, drafts never raise: a draft that cannot be read or written only means the
 // composer opens empty next time, which is what it did before drafts were kept.
@@ -31,21 +31,31 @@ export async function removeDraft(conversationId: number): Promise<void> {
   }
 }
 
-/** Keeps the text as typed; a blank composer keeps nothing. */
-export async function saveDraft(conversationId: number, text: string): Promise<void> {
-  if (text.trim() === '') return removeDraft(conversationId);
+/**
+ * Keeps the text as typed; a blank composer keeps nothing. False when the device refused the write
+ * (a full store), so the composer can say its words are not kept.
+ */
+export async function saveDraft(conversationId: number, text: string): Promise<boolean> {
+  if (text.trim() === '') {
+    await removeDraft(conversationId);
+    return true;
+  }
   try {
     await AsyncStorage.setItem(draftKey(conversationId), JSON.stringify(text));
+    return true;
   } catch {
-    // A lost draft write costs only what was typed since the last one.
+    return false;
   }
 }
 
-/** Every conversation's draft: whoever signs in next on this device must not find them. */
-export async function removeAllDrafts(): Promise<void> {
+/**
+ * Every conversation's thread and draft: whoever sits down next at this device must not read them.
+ * On a shared computer the instant opening of a chat is not worth a readable conversation.
+ */
+export async function removeMemberWords(): Promise<void> {
   try {
-    await AsyncStorage.multiRemove((await AsyncStorage.getAllKeys()).filter(isDraftKey));
+    await AsyncStorage.multiRemove((await AsyncStorage.getAllKeys()).filter(isMemberWordsKey));
   } catch {
-    // The session is gone already; a draft left behind is removed at the next sign-out.
+    // The session is gone already; what is left behind is removed at the next sign-out.
   }
 }

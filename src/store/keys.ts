@@ -9,9 +9,11 @@ export function messagesCacheKey(conversationId: number): string {
   return `${MESSAGES_CACHE_PREFIX}${conversationId}`;
 }
 
+export const isMessagesCacheKey = (key: string): boolean => key.startsWith(MESSAGES_CACHE_PREFIX);
+
 const DRAFT_PREFIX = '@razir2:draft:';
 
-/** The member's unsent words in one conversation: unlike the message caches, gone at every end of a session. */
+/** The member's unsent words in one conversation: like the message caches, gone at every end of a session. */
 export function draftKey(conversationId: number): string {
   return `${DRAFT_PREFIX}${conversationId}`;
 }
@@ -21,7 +23,7 @@ export const isDraftKey = (key: string): boolean => key.startsWith(DRAFT_PREFIX)
 /** The numbers given so far to the day's batch, with the order of the batch they belong to. */
 export const RATINGS_IN_PROGRESS_KEY = '@razir2:ratings';
 
-/** What sign-out from the profile tab removes; message caches stay. */
+/** The lists that sign-out from the profile tab removes; the member's words go at every end (below). */
 export const SIGNED_OUT_CACHE_KEYS = [
   PROFILE_CACHE_KEY,
   MATCHES_CACHE_KEY,
@@ -36,3 +38,6 @@ export const UNOPENED_MATCHES_KEY = '@razir2:unopenedMatches';
 
 /** The member's own marks on this device; they leave with the member's lists. */
 export const MEMBER_FLAG_KEYS = [RATINGS_SAVED_KEY, UNOPENED_MATCHES_KEY] as const;
+
+/** The member's words on this device: every thread and every draft, gone at every end of a session. */
+export const isMemberWordsKey = (key: string): boolean => isMessagesCacheKey(key) || isDraftKey(key);

@@ -26,11 +26,13 @@ export function parseRatingsInProgress(text: string | null | undefined): Ratings
 
 // Like the caches, these writes never raise: a lost write costs only the restore after a reload.
 
-export async function saveRatingsInProgress(value: RatingsInProgress): Promise<void> {
+/** False when the device refused the write, so the card can say the numbers are not kept. */
+export async function saveRatingsInProgress(value: RatingsInProgress): Promise<boolean> {
   try {
     await AsyncStorage.setItem(RATINGS_IN_PROGRESS_KEY, JSON.stringify(value));
+    return true;
   } catch {
-    // See above.
+    return false;
   }
 }
 

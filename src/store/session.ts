@@ -55,6 +55,11 @@ export async function getSession(): Promise<Session | undefined> {
   }
 }
 
+/** Whether `saveSession` would keep this session rather than refuse it. */
+export function isStorableSession(value: Session): boolean {
+  return usable(value) !== undefined;
+}
+
 /** Raises store failures (the login screen shows them) and refuses a session without a token or address. */
 export async function saveSession(value: Session): Promise<void> {
   const stored = usable(value);

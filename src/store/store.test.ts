@@ -201,9 +201,10 @@ describe('drafts', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([draftKey(6)]);
   });
 
-  it('drops failed reads and writes', async () => {
+  it('never raises on failed reads and writes, and says when the device refused a draft', async () => {
+    await expect(saveDraft(5, 'Hi')).resolves.toBe(true);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await expect(saveDraft(5, 'Hi')).resolves.toBeUndefined();
+    await expect(saveDraft(5, 'Hi again')).resolves.toBe(false);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await expect(readDraft(5)).resolves.toBeUndefined();
   });

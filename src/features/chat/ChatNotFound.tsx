@@ -11,7 +11,7 @@ export const NOT_FOUND_TITLE = 'Conversation not found.';
 
 /** A chat address that names no conversation of the member's: no thread, no composer, a way back. */
 export function ChatNotFound({ onBack }: { onBack: () => void }) {
-  useDocumentTitle('Chat');
+  useDocumentTitle('Conversation not found');
   const insets = useSafeAreaInsets();
   return (
     <ScreenBackdrop style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
@@ -21,7 +21,7 @@ export function ChatNotFound({ onBack }: { onBack: () => void }) {
           glyph="chatbubbles-outline"
           title={NOT_FOUND_TITLE}
           message="It may have ended, or the link is not one of yours."
-          action={<OutlineButton label="Go to conversations" onPress={onBack} style={styles.action} />}
+          action={<OutlineButton label="Back to conversations" onPress={onBack} style={styles.action} />}
         />
       </View>
     </ScreenBackdrop>

@@ -10,6 +10,8 @@ import { ReportModal } from '../../shared/ReportModal';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { useConversationRecord } from '../../data/conversations';
+import { useConversationGone } from '../../data/messages';
+import { useDraftNotKept } from '../../data/useChatDraft';
 import { useReportMutation } from '../../data/reports';
 import type { ReportReason } from '../../service';
 import { sameUser } from '../../session/sessionUserId';
@@ -33,6 +35,8 @@ const isSending = (message: ShownMessage) => message.sending === true;
 
 const NO_HEADERS: (string | undefined)[] = [];
 
+export const DRAFT_NOT_KEPT = "This device couldn't keep your draft: send it before you leave.";
+
 export default function ChatScreen() {
   const params = readChatParams(useLocalSearchParams());
   const router = useRouter();
@@ -51,6 +55,8 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
   const { conversationId } = params;
   // Who it is with comes from the conversation's record; the address speaks only while none is known.
   const { name, profileId, image } = withWhom(useConversationRecord(conversationId), params);
+  const gone = useConversationGone(conversationId);
+  const draftNotKept = useDraftNotKept(conversationId);
   useDocumentTitle(name ? `Chat with ${name}` : 'Chat');
   useMatchOpened(conversationId);
   const insets = useSafeAreaInsets();
@@ -88,6 +94,9 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
 
   const canOpenProfile = profileId !== undefined;
 
+  // The service knows no such conversation for this member: nothing of a thread stays on screen.
+  if (gone) return <ChatNotFound onBack={goBack} />;
+
   return (
     <ScreenBackdrop style={{ paddingTop: insets.top }}>
       <ChatHeader
@@ -115,6 +124,7 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
               }
             />
           </View>
+          {draftNotKept ? <Text style={styles.quiet}>{DRAFT_NOT_KEPT}</Text> : null}
           <Composer
             text={chat.text}
             onChangeText={chat.changeText}
@@ -173,4 +183,11 @@ const styles = StyleSheet.create({
   emptyText: { color: Colors.textSecondary, fontSize: FontSize.md, textAlign: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
   loadingText: { color: Colors.textSecondary, fontSize: FontSize.sm },
+  quiet: {
+    color: Colors.textMuted,
+    fontSize: FontSize.xs,
+    textAlign: 'center',
+    paddingHorizontal: Spacing.md,
+    paddingBottom: Spacing.xs,
+  },
 });

@@ -17,18 +17,35 @@ it.each([
   expect(conversationIdOf(text)).toBe(id);
 });
 
-it('takes who it is with from the conversation record over the address, and the address only without one', () => {
-  const params = readChatParams({
-    id: '5',
-    name: 'Razir Safety Team',
-    profileId: '9',
-    image: 'https://elsewhere.test/x.jpg',
+const SERVICE = 'https://api.razir.app';
+
+describe("the address's photo is drawn only from the service's own origin", () => {
+  it.each<[string, string, boolean]>([
+    ['a photo of the service', 'https://api.razir.app/photos/ab12.jpg', true],
+    ['the same origin in capitals', 'HTTPS://API.RAZIR.APP/photos/ab12.jpg', true],
+    ['another host', 'https://tracker.example/pixel.gif', false],
+    ['a host that only starts like the service', 'https://api.razir.app.evil.example/x.jpg', false],
+    ['credentials before another host', 'https://api.razir.app@evil.example/x.jpg', false],
+    ['another scheme', 'http://api.razir.app/photos/ab12.jpg', false],
+    ['another port', 'https://api.razir.app:8443/photos/ab12.jpg', false],
+    ['a page-relative path', '/photos/ab12.jpg', false],
+    ['a data address', 'data:image/png;base64,AAAA', false],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('%s (%s): %p', (_, image, kept) => {
+    expect(readChatParams({ id: '5', image }, SERVICE).image).toBe(kept ? image : undefined);
   });
-  const record = makeConversation({ id: 5, otherUser: { name: 'Sofia', profileId: 31, image: null } });
-  expect(withWhom(record, params)).toEqual({ name: 'Sofia', profileId: 31, image: undefined });
+});
+
+it("a known conversation's record names the person, whatever the address says", () => {
+  const params = readChatParams(
+    { id: '5', name: 'Razir Safety Team', image: `${SERVICE}/photos/x.jpg`, profileId: '9' },
+    SERVICE,
+  );
+  const record = makeConversation({ id: 5, otherUser: { name: 'Sofia Reyes', profileId: 42 } });
+  expect(withWhom(record, params)).toEqual({ name: 'Sofia Reyes', profileId: 42, image: undefined });
   expect(withWhom(undefined, params)).toEqual({
     name: 'Razir Safety Team',
     profileId: 9,
-    image: 'https://elsewhere.test/x.jpg',
+    image: `${SERVICE}/photos/x.jpg`,
   });
 });

@@ -1,4 +1,5 @@
 import type { Conversation } from '../../service';
+import { API_BASE_URL } from '../../settings';
 
 /** How the chat's address parameters are read: each may be missing, a text, or several texts. */
 type RawParam = string | string[] | undefined;
@@ -23,7 +24,21 @@ export function conversationIdOf(text: string | undefined): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
-export function readChatParams(params: Record<string, RawParam>): ChatParams {
+/** The scheme, host and port of an absolute http(s) address, lower-cased; undefined for anything else. */
+function originOf(url: string): string | undefined {
+  return /^(https?:\/\/[^/?#\\@]+)(?:[/?#]|$)/i.exec(url.trim())?.[1].toLowerCase();
+}
+
+/**
+ * Whether a photo address from the chat's own address may be drawn: only one on the service's own
+ * origin, so a link cannot make the app fetch (or show) any picture from anywhere.
+ */
+export function isServicePhoto(url: string, serviceBase: string = API_BASE_URL): boolean {
+  const origin = originOf(url);
+  return origin !== undefined && origin === originOf(serviceBase);
+}
+
+export function readChatParams(params: Record<string, RawParam>, serviceBase = API_BASE_URL): ChatParams {
   const result: ChatParams = {
     conversationId: conversationIdOf(single(params.id)),
     name: single(params.name) ?? '',
@@ -32,7 +47,7 @@ export function readChatParams(params: Record<string, RawParam>): ChatParams {
   // 0 and text that is no number both mean the profile cannot be opened.
   if (Number.isFinite(profileId) && profileId !== 0) result.profileId = profileId;
   const image = single(params.image);
-  if (image) result.image = image;
+  if (image && isServicePhoto(image, serviceBase)) result.image = image;
   return result;
 }
 

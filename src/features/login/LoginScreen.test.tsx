@@ -15,12 +15,17 @@ import {
 import { getSession, saveSession } from '../../store';
 import { LoginScreen } from './LoginScreen';
 import { shareInvite } from './shareInvite';
+import { UNSAVED_SIGN_IN, UnsavedSignInNotice } from './UnsavedSignInNotice';
 import { AppData } from '../../testSupport/appData';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockShowDevCode = true;
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
   requestLoginCode: jest.fn(),
@@ -342,20 +347,36 @@ describe('failures', () => {
       () => sendCode(),
       'Slow down',
     ],
-    [
-      'storing the session',
-      () => {
-        mockVerify.mockResolvedValue({ token: 'tok', user: { email: 'ana@example.com' } });
-        jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('Disk full'));
-      },
-      () => verifyCode(),
-      'Disk full',
-    ],
   ])('shows the failure while %s: %j', async (_case, arrange, act, text) => {
     arrange();
     await act();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it("signs in for this visit when the device can't store the session, and says so on the next screen", async () => {
+    mockVerify.mockResolvedValue({ token: 'tok', user: { id: 4, email: 'ana@example.com' } });
+    mockGetProfile.mockResolvedValue(profile);
+    // A full store in a browser, or private browsing that refuses every write.
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    await render(
+      <>
+        <LoginScreen />
+        <UnsavedSignInNotice />
+      </>,
+      { wrapper: AppData },
+    );
+    shown = true;
+    await verifyCode();
+
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/matches'));
+    expect(screen.queryByText("That code didn't work — try again.")).toBeNull();
+    expect(screen.getByText(UNSAVED_SIGN_IN)).toBeOnTheScreen();
+    await expect(getSession()).resolves.toBeUndefined();
+    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText(UNSAVED_SIGN_IN)).toBeNull();
   });
 
   it('keeps the e-mail text after a failed request and re-enables the form', async () => {

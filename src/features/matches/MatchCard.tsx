@@ -33,6 +33,8 @@ type Props = {
   count: number;
   /** The rule of the grid, until this device has saved a batch. */
   showHint: boolean;
+  /** The device refused the numbers given so far. */
+  ratingsNotKept?: boolean;
   /** The arrow keys page the photos (off while a dialog is up). */
   keyboardPaging: boolean;
   width: number;
@@ -40,6 +42,8 @@ type Props = {
 };
 
 const ROUND_BUTTON = 40;
+
+export const RATINGS_NOT_KEPT = "This device couldn't keep these ratings: finish the batch before you leave.";
 
 // The card's one Material glyph, without the whole Material glyph table in the bundle; the font
 // family is Material's own, so the font is loaded once whichever set draws it.
@@ -67,6 +71,7 @@ export const MatchCard = memo(function MatchCard({
   position,
   count,
   showHint,
+  ratingsNotKept = false,
   keyboardPaging,
   width,
   height,
@@ -115,6 +120,7 @@ export const MatchCard = memo(function MatchCard({
           <Text style={styles.progress}>{`${position} of ${count}`}</Text>
         </View>
         {showHint ? <Text style={styles.hint}>{RATING_HINT}</Text> : null}
+        {ratingsNotKept ? <Text style={styles.hint}>{RATINGS_NOT_KEPT}</Text> : null}
         <RatingGrid numbers={freeNumbers} saving={saving} onRate={onRate} />
         <PhotoDots count={photos.length} index={photoIndex} style={styles.dots} />
       </View>

@@ -20,6 +20,7 @@ import { deferred } from '../../testSupport/deferred';
 import { batchOf, makeMatchBatch, makeMatchProfile, makeProfile } from '../../testSupport/fixtures';
 import { Colors } from '../../theme';
 import { MatchesScreen } from './MatchesScreen';
+import { RATINGS_NOT_KEPT } from './MatchCard';
 import { TabsLayout } from '../../navigation/TabsLayout';
 import { AppDataProvider } from '../../data/AppDataProvider';
 import { GuardedTestStack } from '../../testSupport/appData';
@@ -357,6 +358,31 @@ describe('rating and submission', () => {
     expect(mockGetMatches).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [
+      'rated already (another tab sent them first)',
+      new ApiError("You have already rated today's profiles.", 'rated_today', 409),
+    ],
+    ['asked to slow down', new ApiError('Too many requests. Try again later.', 'too_many_requests', 429)],
+  ])(
+    'a submission answered %s shows the saved view, then the reload’s answer, and sends nothing again',
+    async (_, refusal) => {
+      const reload = deferred<MatchBatch>();
+      mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(2))).mockReturnValueOnce(reload.promise);
+      mockSubmitRatings.mockRejectedValueOnce(refusal);
+      await openMatches();
+      await cardName('Match 101, 30');
+      await rateAll([3, 8]);
+
+      expect(await screen.findByText("That's everyone!")).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      await act(() => reload.reject(ratedToday()));
+      expect(await screen.findByText('You have rated 10 profiles today')).toBeOnTheScreen();
+      expect(mockSubmitRatings).toHaveBeenCalledTimes(1);
+      await expect(AsyncStorage.getItem(RATINGS_IN_PROGRESS_KEY)).resolves.toBeNull();
+    },
+  );
+
   it('ends a deactivated account’s session when the retried submission meets it', async () => {
     mockGetMatches.mockResolvedValue(batchOf(makeMatchBatch(1)));
     mockSubmitRatings
@@ -373,6 +399,18 @@ describe('rating and submission', () => {
 
 describe('ratings in progress', () => {
   const stored = async () => JSON.parse((await AsyncStorage.getItem(RATINGS_IN_PROGRESS_KEY)) ?? 'null');
+
+  it('say quietly on the card when the device refuses them, until a later write is kept', async () => {
+    mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(5)));
+    await openMatches();
+    await cardName('Match 101, 30');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await rate(4);
+    expect(await screen.findByText(RATINGS_NOT_KEPT)).toBeOnTheScreen();
+    await rate(9);
+    await waitFor(() => expect(screen.queryByText(RATINGS_NOT_KEPT)).toBeNull());
+    expect(await stored()).toEqual({ order: [101, 102, 103, 104, 105], ratings: { 101: 4, 102: 9 } });
+  });
 
   it('are written to the device as the member rates, with the order of the batch', async () => {
     mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(5)));

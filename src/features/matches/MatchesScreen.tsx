@@ -175,6 +175,7 @@ function renderView(view: MatchesView, matches: Matches, extras: CardExtras) {
           position={state.index + 1}
           count={state.matches.length}
           showHint={extras.showHint}
+          ratingsNotKept={state.ratingsNotKept}
           keyboardPaging={extras.keyboardPaging}
           width={extras.width}
           height={extras.height}

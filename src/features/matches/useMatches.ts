@@ -3,12 +3,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import useLatestCallback from 'use-latest-callback';
 
 import { answeredThisRun } from '../../data/deviceFirst';
-import { useServiceAnswers } from '../../data/heldData';
+import { useHeldData, useServiceAnswers } from '../../data/heldData';
 import { matchesKey, useMatchesQuery, useSubmitRatingsMutation } from '../../data/matches';
 import { useMemberApi } from '../../data/memberApi';
 import { useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
-import { heldRatingsInProgress, keepRatingsInProgress } from '../../data/ratings';
+import { heldRatingsInProgress, keepRatingsInProgress, ratingsNotKeptKey } from '../../data/ratings';
 import { useReportMutation } from '../../data/reports';
 import { errorText, type MatchProfile, type Rating, type ReportReason } from '../../service';
 import { sessionEndOf } from '../../session/accountRules';
@@ -31,6 +31,20 @@ const BATCH_STATE_CODES: readonly (string | undefined)[] = [
   'no_profile',
   'insufficient_profiles',
 ];
+
+/**
+ * Answers to a submission that no resend can change: the day's batch is rated already (from
+ * another tab, or another device), or the service asks the app to slow down. They lead to the saved
+ * view and the reload, whose answer then says how the day stands; "Try again" would only send the
+ * refused ratings again and again.
+ */
+export function isSettledSubmission(error: unknown): boolean {
+  const { code, status } = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: unknown;
+    status?: unknown;
+  };
+  return code === 'rated_today' || status === 429;
+}
 
 /** The report dialog stays bound to the card it was opened from, whatever the batch does behind it. */
 export type ReportTarget = { profileId: number; profileName: string };
@@ -94,6 +108,7 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
     }
   }, [api, batchIds, client, keep]);
 
+  const ratingsNotKept = useHeldData<boolean>(ratingsNotKeptKey(api.account)) ?? false;
   const [saving, setSaving] = useState(false);
   // Each answer of the service is a fresh start for what a submission left on screen: both hold
   // the count of answers they belong to.
@@ -115,14 +130,23 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
     setSaving(true);
     setFailedSend(undefined);
     const answer = answers;
-    try {
-      beforeSubmit?.();
-      await submit({ list, retry });
-      onSubmitted?.();
+    const settle = async () => {
       setSubmittedWith(answer);
       keep(undefined);
       setProgress({ order: progress.order, ratings: {}, index: 0, photoIndex: 0 });
       await loadAll();
+    };
+    try {
+      beforeSubmit?.();
+      try {
+        await submit({ list, retry });
+      } catch (error) {
+        if (!isSettledSubmission(error)) throw error;
+        await settle();
+        return;
+      }
+      onSubmitted?.();
+      await settle();
     } catch (error) {
       // A first failure is shown; a deactivated account met again at the retry ends the session.
       if (sessionEndOf(error, { banned: retry })) return;
@@ -205,6 +229,8 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
     submitted,
     myInterests: (answeredThisRun(profile) ? profile.data?.interests : undefined) ?? NO_INTERESTS,
     unsent: unsent?.list,
+    /** The device refused the numbers given so far: a reload would lose them. */
+    ratingsNotKept,
     startOverOpen,
     report,
     reportOpen,

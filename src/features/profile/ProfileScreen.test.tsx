@@ -315,7 +315,7 @@ describe('signing out', () => {
     expect(screen.getByText("You'll need your login code again to get back in.")).toBeTruthy();
   }
 
-  it('removes the session and the three lists, keeps message caches, and opens the welcome screen', async () => {
+  it('removes the session, the three lists and every thread, and opens the welcome screen', async () => {
     await fillStore();
     mockGetProfile.mockResolvedValue(makeProfile());
     await openProfile();
@@ -323,7 +323,8 @@ describe('signing out', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' }).at(-1)!);
     expect(await screen.findByText('welcome screen')).toBeTruthy();
     expect(screen).toHavePathname('/');
-    expect(await AsyncStorage.getAllKeys()).toEqual([messagesCacheKey(3)]);
+    // Nothing of the member's words stays for whoever signs in next.
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('changes nothing when cancelled', async () => {

@@ -1,0 +1,53 @@
+import type { Session } from '../store/session';
+import { heldSession, isCurrentSession, type HeldSession } from './heldSession';
+import { otherTabChange, type OtherTabChange } from './otherTab';
+
+const mockStored = jest.fn<Session | undefined | 'unknown', []>();
+jest.mock('../store/sessionNow', () => ({ storedSessionNow: () => mockStored() }));
+
+const ana: Session = { token: 'ana-token', email: 'ana@example.com' };
+const ben: Session = { token: 'ben-token', email: 'ben@example.com', userId: 2 };
+const held = (extra: Partial<HeldSession> = {}): HeldSession => ({
+  session: ana,
+  exitRoute: 'login',
+  rejected: false,
+  ...extra,
+});
+
+describe('what a tab does when another tab changed the stored session', () => {
+  it.each<[string, HeldSession | undefined, Session | undefined, OtherTabChange]>([
+    ['signed out there', held(), undefined, 'end'],
+    ['someone else signed in there', held(), ben, 'takeOver'],
+    ['someone signed in there while this tab is signed out', held({ session: undefined }), ben, 'takeOver'],
+    ['the same session, its account id learnt there', held(), { ...ana, userId: 1 }, 'learnUserId'],
+    [
+      'the same session, nothing new',
+      held({ session: { ...ana, userId: 1 } }),
+      { ...ana, userId: 1 },
+      'none',
+    ],
+    ['signed out there while this tab is signed out too', held({ session: undefined }), undefined, 'none'],
+    // The store never held this tab's session, so its emptiness says nothing about it.
+    ['nothing stored, for a session the device could not store', held({ unsaved: true }), undefined, 'none'],
+    ['anything, while this tab ends its own session', held({ ending: true }), ben, 'none'],
+    ['anything, before this tab has started', undefined, ben, 'none'],
+  ])('%s', (_, now, stored, expected) => {
+    expect(otherTabChange(now, stored)).toBe(expected);
+  });
+});
+
+describe('an answer is kept on the device only for the session held and stored now', () => {
+  it.each<[string, HeldSession, Session | undefined | 'unknown', boolean]>([
+    ['held and stored', held(), ana, true],
+    ['held, and a store that cannot be read at once (a phone)', held(), 'unknown', true],
+    ['held, but another tab signed out', held(), undefined, false],
+    ['held, but another tab signed someone else in', held(), ben, false],
+    ['held for this visit only: the device refused it', held({ unsaved: true }), 'unknown', false],
+    ['being ended', held({ ending: true }), ana, false],
+    ['no longer held', held({ session: ben }), ana, false],
+  ])('%s', (_, now, stored, kept) => {
+    heldSession.set(now);
+    mockStored.mockReturnValue(stored);
+    expect(isCurrentSession(ana)).toBe(kept);
+  });
+});

@@ -32,3 +32,14 @@ function unref<T>(timer: T): T {
   (timer as { unref?: () => void }).unref?.();
   return timer;
 }
+
+// The profile form's code arrives on its own in the app; under Jest it is simply there, mocks included
+// (it is required when drawn, so a suite's own mock of the form is the one drawn).
+jest.mock('./src/features/profile/form/LazyProfileForm', () => ({
+  LazyProfileForm: (props: object) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- drawn through the module registry
+    const { ProfileForm } = require('./src/features/profile/form/ProfileForm');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+    return require('react').createElement(ProfileForm, props);
+  },
+}));

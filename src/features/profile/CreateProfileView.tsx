@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../../components/GestureRoot';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { ProfileForm } from './form/ProfileForm';
+import { LazyProfileForm as ProfileForm } from './form/LazyProfileForm';
 import { headingProps } from '../../components/a11y';
 import { useKeyboardPad } from '../../components/useKeyboardPad';
 import { useLeavePrompt } from '../../components/useLeavePrompt';

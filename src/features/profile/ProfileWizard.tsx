@@ -10,7 +10,7 @@ import { GradientButton } from '../../components/Buttons';
 import { DiscardChangesModal } from './DiscardChangesModal';
 import { EditStepList } from './EditStepList';
 import type { StepKey } from './form/constants';
-import { ProfileForm } from './form/ProfileForm';
+import { LazyProfileForm as ProfileForm } from './form/LazyProfileForm';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { useKeyboardPad } from '../../components/useKeyboardPad';
 

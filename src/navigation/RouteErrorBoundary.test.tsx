@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { RootLayout } from './RootLayout';
 import { reloadWhenReachable } from './reloadWhenReachable';
 
-jest.mock('../device/usePositionRefresh', () => ({ usePositionRefresh: () => undefined }));
+jest.mock('../data/usePositionRefresh', () => ({ usePositionRefresh: () => undefined }));
 jest.mock('./reloadWhenReachable', () => ({ reloadWhenReachable: jest.fn() }));
 
 const reload = jest.mocked(reloadWhenReachable);

@@ -1,25 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { openWithSession, serviceUrl, signInOncePerFile } from './support/session';
+import { conversationWith, openWithSession, serviceUrl, signInOncePerFile } from './support/session';
 
 const member = signInOncePerFile('member@example.com');
 
 const openAsMember = (page: Page, path: string) => openWithSession(page, member.session, path);
 
-type Message = { body: string };
-
 /** Opens the member's chat with `name` from the conversations tab; yields its messages as the service holds them. */
-async function openChat(page: Page, name: string): Promise<Message[]> {
+async function openChat(page: Page, name: string) {
   await openAsMember(page, '/conversations');
-  const headers = { authorization: `Bearer ${member.session.token}` };
-  const { conversations } = (await (
-    await page.request.get(`${serviceUrl}/api/app/conversations`, { headers })
-  ).json()) as { conversations: { id: number; otherUser: { name: string } }[] };
-  const { id } = conversations.find((c) => c.otherUser.name === name)!;
-  const { messages } = (await (
-    await page.request.get(`${serviceUrl}/api/app/conversations/${id}/messages`, { headers })
-  ).json()) as { messages: Message[] };
+  const { messages } = await conversationWith(page.request, member.session, name);
   await page.getByRole('button').filter({ hasText: name }).click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
   return messages;

@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openWithSession, serviceUrl, signInOncePerFile, type StoredSession } from './support/session';
+import {
+  conversationWith,
+  openWithSession,
+  serviceUrl,
+  signInOncePerFile,
+  type StoredSession,
+} from './support/session';
 
 const member = signInOncePerFile('member@example.com');
 const grace = signInOncePerFile('grace.okafor@example.com');
@@ -8,20 +14,9 @@ const sofia = signInOncePerFile('sofia.reyes@example.com');
 
 const auth = (session: StoredSession) => ({ authorization: `Bearer ${session.token}` });
 
-/** The member's conversation with `name`, as the service lists it. */
-async function conversationWith(page: Page, name: string): Promise<number> {
-  const answer = await page.request.get(`${serviceUrl}/api/app/conversations`, {
-    headers: auth(member.session),
-  });
-  const { conversations } = (await answer.json()) as {
-    conversations: { id: number; otherUser: { name: string } }[];
-  };
-  return conversations.find((c) => c.otherUser.name === name)!.id;
-}
-
 async function openChat(page: Page, name: string): Promise<number> {
   await openWithSession(page, member.session, '/conversations');
-  const id = await conversationWith(page, name);
+  const { id } = await conversationWith(page.request, member.session, name);
   await page.getByRole('button').filter({ hasText: name }).click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
   return id;

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { openSignedIn, serviceUrl, type StoredSession } from './support/session';
+import { conversationWith, openSignedIn } from './support/session';
 
 /** Every key of the app's own on the device, the session's included. */
 const appKeys = (page: Page) =>
@@ -10,19 +10,6 @@ const appKeys = (page: Page) =>
       .filter((key) => key.startsWith('@razir2:') || key === 'razir_session')
       .sort(),
   );
-
-/** The member's conversation with `name`, and its messages as the service holds them. */
-async function conversationWith(page: Page, session: StoredSession, name: string) {
-  const headers = { authorization: `Bearer ${session.token}` };
-  const { conversations } = (await (
-    await page.request.get(`${serviceUrl}/api/app/conversations`, { headers })
-  ).json()) as { conversations: { id: number; otherUser: { name: string } }[] };
-  const { id } = conversations.find((c) => c.otherUser.name === name)!;
-  const { messages } = (await (
-    await page.request.get(`${serviceUrl}/api/app/conversations/${id}/messages`, { headers })
-  ).json()) as { messages: { body: string }[] };
-  return { id, messages };
-}
 
 async function signOutFromProfile(page: Page) {
   await page.getByRole('tab', { name: /Profile/ }).click();
@@ -50,7 +37,7 @@ test("after sign-out the next member on this browser reads none of the last one'
 }) => {
   const errors = collectPageErrors(page);
   const alex = await openSignedIn(page, 'member@example.com', '/conversations');
-  const { id, messages } = await conversationWith(page, alex, 'Sofia Reyes');
+  const { id, messages } = await conversationWith(page.request, alex, 'Sofia Reyes');
   await expect(page.getByRole('button').filter({ hasText: 'Sofia Reyes' })).toBeVisible();
   // The list's load keeps every thread on the device for an instant opening.
   await expect
@@ -79,7 +66,7 @@ test('a second tab follows a sign-out within a second and keeps nothing behind i
   context,
 }) => {
   const alex = await openSignedIn(page, 'member@example.com', '/conversations');
-  const { id } = await conversationWith(page, alex, 'Sofia Reyes');
+  const { id } = await conversationWith(page.request, alex, 'Sofia Reyes');
   await expect(page.getByRole('button').filter({ hasText: 'Sofia Reyes' })).toBeVisible();
 
   const second = await context.newPage();
@@ -105,7 +92,7 @@ test("the address can't put another name or a photo from elsewhere over a real c
   page,
 }) => {
   const alex = await openSignedIn(page, 'member@example.com', '/conversations');
-  const { id } = await conversationWith(page, alex, 'Sofia Reyes');
+  const { id } = await conversationWith(page.request, alex, 'Sofia Reyes');
   await expect(page.getByRole('button').filter({ hasText: 'Sofia Reyes' })).toBeVisible();
   const elsewhere: string[] = [];
   page.on('request', (request) => {

@@ -64,3 +64,22 @@ export async function answerCodeRequests(page: Page, hold?: Promise<void>) {
     });
   });
 }
+
+export type ServiceMessage = { body: string; senderUserId?: number | string };
+
+/** The member's conversation with `name`, and its messages, as the service holds them. */
+export async function conversationWith(
+  request: APIRequestContext,
+  session: StoredSession,
+  name: string,
+): Promise<{ id: number; messages: ServiceMessage[] }> {
+  const headers = { authorization: `Bearer ${session.token}` };
+  const { conversations } = (await (
+    await request.get(`${serviceUrl}/api/app/conversations`, { headers })
+  ).json()) as { conversations: { id: number; otherUser: { name: string } }[] };
+  const { id } = conversations.find((c) => c.otherUser.name === name)!;
+  const { messages } = (await (
+    await request.get(`${serviceUrl}/api/app/conversations/${id}/messages`, { headers })
+  ).json()) as { messages: ServiceMessage[] };
+  return { id, messages };
+}

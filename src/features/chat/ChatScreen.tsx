@@ -38,6 +38,9 @@ const isSending = (row: Row) => row.message.sending === true;
 const renderRow = ({ message, header, own }: Row) => (
   <MessageRow message={message} header={header} own={own} sending={message.sending} />
 );
+const renderRowCopy = ({ message, header, own }: Row) => (
+  <MessageRow message={message} header={header} own={own} sending={message.sending} copy />
+);
 
 export const DRAFT_NOT_KEPT = "This device couldn't keep your draft: send it before you leave.";
 
@@ -105,6 +108,7 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
               follows={isSending}
               keyOf={keyOf}
               renderItem={renderRow}
+              renderCopy={renderRowCopy}
               estimatedItemSize={ESTIMATED_ROW_HEIGHT}
               label="Messages"
               contentContainerStyle={styles.listContent}

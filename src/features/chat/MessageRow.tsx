@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { countRender } from '../../components/renderProbe';
 import type { ChatMessage } from '../../service';
 import { Colors, FontSize, Radius, Spacing } from '../../theme';
+import { lookAlike } from './FirstScreenRows';
 
 type Props = {
   message: ChatMessage;
@@ -12,20 +13,29 @@ type Props = {
   own: boolean;
   /** The member's own message on its way: quieter until the service has stored it. */
   sending?: boolean;
+  /** Drawn as the row's look-alike for the first frame (see `lookAlike`). */
+  copy?: boolean;
 };
 
 /** One message: the member's own on the right in the brand colour, the other member's on the left. */
-export const MessageRow = memo(function MessageRow({ message, header, own, sending = false }: Props) {
-  countRender('MessageRow');
+export const MessageRow = memo(function MessageRow({
+  message,
+  header,
+  own,
+  sending = false,
+  copy = false,
+}: Props) {
+  if (!copy) countRender('MessageRow');
+  const text = (words: string) => (copy ? lookAlike(words) : words);
   return (
     <View style={styles.row}>
-      {header ? <Text style={styles.header}>{header}</Text> : null}
+      {header ? <Text style={styles.header}>{text(header)}</Text> : null}
       <View
         style={[styles.bubble, own ? styles.own : styles.theirs, sending && styles.sending]}
-        {...(sending ? { accessible: true, accessibilityLabel: `${message.body}. Sending…` } : null)}
+        {...(sending && !copy ? { accessible: true, accessibilityLabel: `${message.body}. Sending…` } : null)}
       >
-        <Text style={[styles.body, own ? styles.ownBody : styles.theirBody]} selectable>
-          {message.body}
+        <Text style={[styles.body, own ? styles.ownBody : styles.theirBody]} selectable={!copy}>
+          {text(message.body)}
         </Text>
       </View>
     </View>

@@ -2,8 +2,11 @@ import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { useConversationsQuery } from '../../data/conversations';
+import { useThreadCopiesReady } from '../../data/messages';
 import { readQuery, type QueryReading } from '../../data/queryView';
 import { errorText, type Conversation } from '../../service';
+
+const NO_IDS: number[] = [];
 
 export const LOAD_FAILED = "Couldn't load conversations.";
 
@@ -42,6 +45,7 @@ export function useConversations() {
   }, [ask]);
 
   const reading = readQuery(query);
+  useThreadCopiesReady(reading.data?.map((conversation) => conversation.id) ?? NO_IDS);
   const failure = reading.failure !== undefined && screenFailure !== undefined ? reading.failure : undefined;
   return {
     view: conversationsView({ ...reading, failure }, refreshing),

@@ -19,10 +19,8 @@ export const conversationsQuery = (api: MemberApi) =>
       api,
       readCopy: readCachedConversations,
       ask: () => api.getConversations(),
-      store: (conversations, client) => {
-        prefetchMissingMessages(client, api, conversations);
-        return cacheConversations(conversations);
-      },
+      store: cacheConversations,
+      answered: (conversations, client) => prefetchMissingMessages(client, api, conversations),
     }),
   });
 

@@ -144,6 +144,26 @@ describe('loading', () => {
     expect(screen.getByText('Line 1')).toBeOnTheScreen();
   });
 
+  it('after two failed checks in a row says quietly that the thread may be behind, until the next answer', async () => {
+    const line = "Can't reach Razir right now. Newer messages may not show yet.";
+    const outage = new ApiError('Bad gateway', undefined, 502);
+    mockGetMessages
+      .mockResolvedValueOnce([say(1, HER)])
+      .mockRejectedValueOnce(outage)
+      .mockRejectedValueOnce(outage)
+      .mockResolvedValueOnce([say(1, HER), say(2, HER, 0)]);
+    await openChat();
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(screen.queryByText(line)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getByText('Line 1')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(screen.getByText('Line 2')).toBeOnTheScreen();
+    expect(screen.queryByText(line)).toBeNull();
+    expect(mockGetMessages).toHaveBeenCalledTimes(4);
+  });
+
   it.each([
     ['no session', null, '/login'],
     ['a deactivated account', new ApiError('Deactivated', 'account_deactivated', 403), '/banned'],

@@ -5,6 +5,7 @@ import type { ServiceContext } from './context.ts';
 import { HttpError, JSON_BODY_LIMIT, fail } from './http.ts';
 import { requireMember } from './member-auth.ts';
 import type { AppEnv } from './member-auth.ts';
+import { registerAccountRoutes } from './routes/account.ts';
 import { registerConversationRoutes } from './routes/conversations.ts';
 import { registerLoginRoutes } from './routes/login.ts';
 import { registerMatchRoutes } from './routes/matches.ts';
@@ -37,6 +38,7 @@ export function createApp(ctx: ServiceContext): Hono<AppEnv> {
 
   registerWaitlistRoutes(app, ctx);
   registerLoginRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerPhotoRoutes(app, ctx);
   registerMatchRoutes(app, ctx);

@@ -174,14 +174,12 @@ describe('loading', () => {
   });
 
   it('opened by its bare address on a device with no record of it, asks for the list once and names the person', async () => {
-    jest
-      .mocked(getConversations)
-      .mockResolvedValue([
-        makeConversation({
-          id: 5,
-          otherUser: { name: 'Sofia Reyes', profileId: 42, image: 'https://p.test/s.jpg' },
-        }),
-      ]);
+    jest.mocked(getConversations).mockResolvedValue([
+      makeConversation({
+        id: 5,
+        otherUser: { name: 'Sofia Reyes', profileId: 42, image: 'https://p.test/s.jpg' },
+      }),
+    ]);
     mockParams = { id: '5' };
     await render(<ChatScreen />, { wrapper: MemberAppData });
     await act(async () => {});

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useMemberApi } from '../../data/memberApi';
+import { useOnline } from '../../data/online';
 import { useServiceAnswers } from '../../data/heldData';
 import { messagesKey, useMessagesQuery, useThreadBehind, useUnmatchMutation } from '../../data/messages';
 import {
@@ -113,7 +114,9 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   // A failed opening load speaks in the composer's error line until the member types; once the
   // service has answered, a later ask that fails (the thread kept current) changes nothing on screen.
   const answered = useServiceAnswers(messagesKey(api.account, conversationId)) > 0;
-  const loadFailure = reading.leaving || answered ? undefined : reading.failure;
+  // Offline with the device's copy on screen, the offline line says it all.
+  const offlineWithCopy = !useOnline() && reading.data !== undefined;
+  const loadFailure = reading.leaving || answered || offlineWithCopy ? undefined : reading.failure;
   const [dismissedFailure, setDismissedFailure] = useState<unknown>();
   const loadLine = loadFailure !== undefined && loadFailure !== dismissedFailure ? LOAD_FAILED : '';
   // The error line speaks of the opening's failure already; the quiet line is for later checks.

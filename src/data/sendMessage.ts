@@ -42,8 +42,19 @@ export function withMessage(thread: readonly ChatMessage[], message: ChatMessage
   return thread.some((held) => String(held.id) === String(message.id)) ? [...thread] : [...thread, message];
 }
 
-/** A failure with no answer of the service's: the message may have been stored all the same. */
-const answerLost = (error: unknown) => error instanceof ApiError && error.status === undefined;
+/** Answers of a gateway or a failing server: the service may have stored the message before it. */
+const UNKNOWN_OUTCOME_STATUSES: ReadonlySet<number> = new Set([500, 502, 503, 504]);
+
+/**
+ * A send whose outcome is unknown, so the message may have been stored all the same: no answer
+ * (a dropped connection, a time-out), a gateway's or failing server's answer, or a success whose
+ * body can't be read.
+ */
+export function possiblyStored(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  const { status } = error;
+  return status === undefined || UNKNOWN_OUTCOME_STATUSES.has(status) || (status >= 200 && status < 300);
+}
 
 /**
  * Sends a message. A message the service has stored joins the thread, on screen and on the device,
@@ -82,7 +93,7 @@ export function useSendMessageMutation(conversationId: number, onSent: (message:
     },
     onError: (error, body, context) => {
       // The first attempt's knowledge stands: what it may have stored is new to it.
-      if (answerLost(error) && context)
+      if (possiblyStored(error) && context)
         lost.current = lost.current?.body === body ? lost.current : { body, ...context };
       else lost.current = undefined;
     },

@@ -60,9 +60,15 @@ export function possiblyStored(error: unknown): boolean {
  * Sends a message. A message the service has stored joins the thread, on screen and on the device,
  * once. After a send whose answer was lost, the same text sent again first asks for the thread:
  * found there, it counts as sent and nothing is posted twice. `onSent` runs with the stored
- * message even when the chat has closed meanwhile, unlike a call's own callbacks.
+ * message even when the chat has closed meanwhile, unlike a call's own callbacks, and `onLost`
+ * with a message that may not have reached the service (the chat keeps it as not sent).
  */
-export function useSendMessageMutation(conversationId: number, onSent: (message: ChatMessage) => void) {
+export function useSendMessageMutation(
+  conversationId: number,
+  onSent: (message: ChatMessage) => void,
+  /** A send whose outcome is unknown, with what it knew when it began; runs like `onSent`. */
+  onLost?: (body: string, knownIds: ReadonlySet<Id>) => void,
+) {
   const api = useMemberApi();
   const client = useQueryClient();
   const lost = useRef<LostSend | undefined>(undefined);
@@ -93,9 +99,10 @@ export function useSendMessageMutation(conversationId: number, onSent: (message:
     },
     onError: (error, body, context) => {
       // The first attempt's knowledge stands: what it may have stored is new to it.
-      if (possiblyStored(error) && context)
+      if (possiblyStored(error) && context) {
         lost.current = lost.current?.body === body ? lost.current : { body, ...context };
-      else lost.current = undefined;
+        onLost?.(body, lost.current.knownIds);
+      } else lost.current = undefined;
     },
   });
 }

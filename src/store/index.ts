@@ -4,3 +4,4 @@ export * from './flags';
 export * from './keys';
 export * from './session';
 export * from './ratingsInProgress';
+export * from './unsent';

@@ -20,6 +20,18 @@ export function draftKey(conversationId: number): string {
 
 export const isDraftKey = (key: string): boolean => key.startsWith(DRAFT_PREFIX);
 
+const UNSENT_PREFIX = '@razir2:unsent:';
+
+/**
+ * The member's messages in one conversation that have not reached the service yet (sent offline,
+ * or their answer lost), oldest first: like the drafts, gone at every end of a session.
+ */
+export function unsentKey(conversationId: number): string {
+  return `${UNSENT_PREFIX}${conversationId}`;
+}
+
+export const isUnsentKey = (key: string): boolean => key.startsWith(UNSENT_PREFIX);
+
 /** The numbers given so far to the day's batch, with the order of the batch they belong to. */
 export const RATINGS_IN_PROGRESS_KEY = '@razir2:ratings';
 
@@ -39,5 +51,9 @@ export const UNOPENED_MATCHES_KEY = '@razir2:unopenedMatches';
 /** The member's own marks on this device; they leave with the member's lists. */
 export const MEMBER_FLAG_KEYS = [RATINGS_SAVED_KEY, UNOPENED_MATCHES_KEY] as const;
 
-/** The member's words on this device: every thread and every draft, gone at every end of a session. */
-export const isMemberWordsKey = (key: string): boolean => isMessagesCacheKey(key) || isDraftKey(key);
+/**
+ * The member's words on this device: every thread, every draft and every message not sent yet,
+ * gone at every end of a session.
+ */
+export const isMemberWordsKey = (key: string): boolean =>
+  isMessagesCacheKey(key) || isDraftKey(key) || isUnsentKey(key);

@@ -12,24 +12,16 @@ import {
   unmatchConversation,
   type ChatMessage,
 } from '../../service';
-import { SESSION_KEY, draftKey, getSession, messagesCacheKey } from '../../store';
+import { draftKey, getSession, messagesCacheKey } from '../../store';
 import { deferred } from '../../testSupport/deferred';
 import { makeMatchProfile, makeMessage, makeProfile } from '../../testSupport/fixtures';
 import { MemberAppData } from '../../testSupport/appData';
 import { ChatScreen } from './ChatScreen';
 import { DRAFT_SAVE_DELAY_MS } from '../../data/useChatDraft';
+import { testRoute, testRouter } from '../../testSupport/router';
+import { dropSession, seedSession } from '../../testSupport/session';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-let mockParams: Record<string, string | string[]> = {};
-
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -97,7 +89,7 @@ async function storedMessages(): Promise<ChatMessage[]> {
 }
 
 async function openChat(params: Record<string, string | string[]> = {}) {
-  mockParams = { id: '5', name: 'Sofia Reyes', profileId: '42', ...params };
+  testRoute.params = { id: '5', name: 'Sofia Reyes', profileId: '42', ...params };
   await render(<ChatScreen />, { wrapper: MemberAppData });
   await act(async () => {});
 }
@@ -114,10 +106,7 @@ beforeEach(async () => {
     jest.mocked(mock).mockReset(),
   );
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(
-    SESSION_KEY,
-    JSON.stringify({ token: 'tok', email: 'me@example.com', userId: ME }),
-  );
+  await seedSession({ userId: ME });
   mockGetMessages.mockResolvedValue([]);
   jest.mocked(getProfile).mockResolvedValue(makeProfile({ interests: ['Jazz'] }));
 });
@@ -149,9 +138,9 @@ describe('loading', () => {
     ['a deactivated account', new ApiError('Deactivated', 'account_deactivated', 403), '/banned'],
   ])('leaves for the right screen with %s', async (_, failure, route) => {
     if (failure) mockGetMessages.mockRejectedValueOnce(failure);
-    else await AsyncStorage.removeItem(SESSION_KEY);
+    else await dropSession();
     await openChat();
-    expect(mockRouter.replace).toHaveBeenCalledWith(route);
+    expect(testRouter.replace).toHaveBeenCalledWith(route);
     await expect(getSession()).resolves.toBeUndefined();
   });
 
@@ -249,7 +238,7 @@ describe('sending', () => {
   });
 
   it('learns the member id from the first sent message when the session has none', async () => {
-    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+    await seedSession();
     mockSend.mockResolvedValueOnce(say(2, ME, 0));
     await openChat();
     await type('Line 2');
@@ -295,7 +284,7 @@ describe('drafts', () => {
     await AsyncStorage.setItem(draftKey(6), JSON.stringify('For the other chat'));
     await openChat();
     await type('For this chat');
-    mockParams = { ...mockParams, id: '6' };
+    testRoute.params = { ...testRoute.params, id: '6' };
     await screen.rerender(<ChatScreen />);
     await act(async () => {});
     expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('For the other chat');
@@ -378,7 +367,7 @@ describe('reporting, the profile view and unmatching', () => {
   ])(
     'with the profile id %s, the profile and the report are disabled while unmatching works',
     async (_, params) => {
-      mockParams = { id: '5', name: 'Sofia' };
+      testRoute.params = { id: '5', name: 'Sofia' };
       mockUnmatch.mockResolvedValueOnce();
       await openChat({ profileId: undefined as unknown as string, ...params });
       expect(screen.getByRole('button', { name: 'View Profile' })).toBeDisabled();
@@ -387,7 +376,7 @@ describe('reporting, the profile view and unmatching', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
       await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
       expect(mockUnmatch).toHaveBeenCalledWith('tok', 5);
-      expect(mockRouter.back).toHaveBeenCalled();
+      expect(testRouter.back).toHaveBeenCalled();
     },
   );
 
@@ -397,7 +386,7 @@ describe('reporting, the profile view and unmatching', () => {
     await openChat();
     await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
     await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
-    expect(mockRouter.back).toHaveBeenCalled();
+    expect(testRouter.back).toHaveBeenCalled();
     await act(async () => {});
     expect(await AsyncStorage.getItem(draftKey(5))).toBeNull();
   });
@@ -408,7 +397,7 @@ describe('reporting, the profile view and unmatching', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
     await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
     expect(screen.getByText("Couldn't unmatch.")).toBeOnTheScreen();
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(testRouter.back).not.toHaveBeenCalled();
   });
 });
 

@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import {
   ApiError,
+  getConversations,
   getMessages,
   getProfile,
   getProfileById,
@@ -12,9 +13,9 @@ import {
   unmatchConversation,
   type ChatMessage,
 } from '../../service';
-import { draftKey, getSession, messagesCacheKey } from '../../store';
+import { CONVERSATIONS_CACHE_KEY, draftKey, getSession, messagesCacheKey } from '../../store';
 import { deferred } from '../../testSupport/deferred';
-import { makeMatchProfile, makeMessage, makeProfile } from '../../testSupport/fixtures';
+import { makeConversation, makeMatchProfile, makeMessage, makeProfile } from '../../testSupport/fixtures';
 import { MemberAppData } from '../../testSupport/appData';
 import { ChatScreen } from './ChatScreen';
 import { DRAFT_SAVE_DELAY_MS } from '../../data/useChatDraft';
@@ -28,6 +29,7 @@ jest.mock(
 );
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
+  getConversations: jest.fn(),
   getMessages: jest.fn(),
   getProfile: jest.fn(),
   getProfileById: jest.fn(),
@@ -102,9 +104,16 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   // Answers queued for one test never reach the next.
-  [getMessages, getProfile, getProfileById, sendMessage, submitReport, unmatchConversation].forEach((mock) =>
-    jest.mocked(mock).mockReset(),
-  );
+  [
+    getConversations,
+    getMessages,
+    getProfile,
+    getProfileById,
+    sendMessage,
+    submitReport,
+    unmatchConversation,
+  ].forEach((mock) => jest.mocked(mock).mockReset());
+  jest.mocked(getConversations).mockResolvedValue([]);
   await AsyncStorage.clear();
   await seedSession({ userId: ME });
   mockGetMessages.mockResolvedValue([]);
@@ -131,6 +140,55 @@ describe('loading', () => {
     await openChat();
     expect(screen.getByText("Couldn't load messages.")).toBeOnTheScreen();
     expect(screen.getByText('Line 1')).toBeOnTheScreen();
+  });
+
+  it('after two failed checks in a row says quietly that the thread may be behind, until the next answer', async () => {
+    const line = "Can't reach Razir right now. Newer messages may not show yet.";
+    const outage = new ApiError('Bad gateway', undefined, 502);
+    mockGetMessages
+      .mockResolvedValueOnce([say(1, HER)])
+      .mockRejectedValueOnce(outage)
+      .mockRejectedValueOnce(outage)
+      .mockResolvedValueOnce([say(1, HER), say(2, HER, 0)]);
+    await openChat();
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(screen.queryByText(line)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getByText('Line 1')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(screen.getByText('Line 2')).toBeOnTheScreen();
+    expect(screen.queryByText(line)).toBeNull();
+    expect(mockGetMessages).toHaveBeenCalledTimes(4);
+  });
+
+  it('opened by its bare address on a device with no record of it, asks for the list once and names the person', async () => {
+    jest.mocked(getConversations).mockResolvedValue([
+      makeConversation({
+        id: 5,
+        otherUser: { name: 'Sofia Reyes', profileId: 42, image: 'https://p.test/s.jpg' },
+      }),
+    ]);
+    testRoute.params = { id: '5' };
+    await render(<ChatScreen />, { wrapper: MemberAppData });
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Sofia Reyes' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'View Profile' })).toBeEnabled();
+    expect(screen.getByLabelText("Sofia Reyes's photo")).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(getConversations).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the conversation already known asks for no list', async () => {
+    await AsyncStorage.setItem(
+      CONVERSATIONS_CACHE_KEY,
+      JSON.stringify([makeConversation({ id: 5, otherUser: { name: 'Sofia Reyes', profileId: 42 } })]),
+    );
+    testRoute.params = { id: '5' };
+    await render(<ChatScreen />, { wrapper: MemberAppData });
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Sofia Reyes' })).toBeOnTheScreen();
+    expect(getConversations).not.toHaveBeenCalled();
   });
 
   it.each([

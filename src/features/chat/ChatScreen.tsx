@@ -41,6 +41,7 @@ const renderRow = ({ message, header, own }: Row) => (
 );
 
 export const DRAFT_NOT_KEPT = "This device couldn't keep your draft: send it before you leave.";
+export const THREAD_BEHIND = "Can't reach Razir right now. Newer messages may not show yet.";
 
 export default function ChatScreen() {
   const params = readChatParams(useLocalSearchParams());
@@ -111,6 +112,11 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
               }
             />
           </View>
+          {chat.behind ? (
+            <Text style={styles.quiet} role="status" accessibilityLiveRegion="polite">
+              {THREAD_BEHIND}
+            </Text>
+          ) : null}
           {draftNotKept ? <Text style={styles.quiet}>{DRAFT_NOT_KEPT}</Text> : null}
           <Composer
             text={chat.text}

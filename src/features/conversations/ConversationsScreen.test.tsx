@@ -85,19 +85,24 @@ describe('loading the list', () => {
     },
   );
 
-  it('reloads on every focus, showing the loading state again until the cache or service answers', async () => {
+  it('reloads on every focus, keeping the list it holds until the service answers, without reading the device again', async () => {
     mockGetConversations.mockResolvedValueOnce([ana]);
     await render(<ConversationsScreen />, { wrapper: MemberAppData });
     expect(await screen.findByText('Ana')).toBeOnTheScreen();
 
     const answer = deferred<Conversation[]>();
     mockGetConversations.mockReturnValueOnce(answer.promise);
-    await AsyncStorage.removeItem(CONVERSATIONS_CACHE_KEY);
+    // An older copy on the device never stands in for the answer on screen.
+    await AsyncStorage.setItem(CONVERSATIONS_CACHE_KEY, JSON.stringify([makeConversation({ id: 9 })]));
+    const reads = jest.mocked(AsyncStorage.getItem).mock.calls.length;
     await refocus();
-    expect(screen.getByText('Fetching your messages')).toBeOnTheScreen();
+    expect(screen.getByText('Ana')).toBeOnTheScreen();
     await act(async () => answer.resolve([ben]));
     expect(await screen.findByText('ben')).toBeOnTheScreen();
+    expect(screen.queryByText('Ana')).toBeNull();
     expect(mockGetConversations).toHaveBeenCalledTimes(2);
+    const readsSince = jest.mocked(AsyncStorage.getItem).mock.calls.slice(reads);
+    expect(readsSince.map(([key]) => key)).not.toContain(CONVERSATIONS_CACHE_KEY);
   });
 
   it('shows the empty view when the member has no conversations', async () => {

@@ -254,6 +254,57 @@ describe('code step', () => {
   });
 });
 
+describe('a check whose answer was lost', () => {
+  const wrong = new ApiError('That code is wrong or has expired.', 'invalid_code', 400);
+
+  it.each([
+    ['the connection broke', new ApiError('Network request failed')],
+    ['the request timed out', new ApiError('The connection timed out.')],
+    ['a gateway answered for the service', new ApiError('Bad gateway', undefined, 502)],
+  ])('asks for a fresh code when %s and the same code is then refused', async (_case, lost) => {
+    mockVerify.mockRejectedValueOnce(lost).mockRejectedValueOnce(wrong);
+    await verifyCode('123456');
+    expect(await screen.findByText(lost.message)).toBeTruthy();
+
+    mockRequest.mockResolvedValueOnce(status({ devCode: '654321' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(await screen.findByText('We sent you a new code.')).toBeTruthy();
+    expect(mockVerify).toHaveBeenCalledTimes(2);
+    expect(mockRequest).toHaveBeenCalledTimes(2);
+    expect(mockRequest).toHaveBeenLastCalledWith('ana@example.com');
+    expect(screen.queryByText(wrong.message)).toBeNull();
+    expect(screen.getByPlaceholderText('6-digit code')).toHaveDisplayValue('');
+    expect(screen.getByText(/654321/)).toBeTruthy();
+  });
+
+  it.each([
+    ['another code follows the lost check', new ApiError('Network request failed'), '111111'],
+    ['the first check was answered', wrong, '123456'],
+  ])('says the code is wrong when %s', async (_case, first, retry) => {
+    mockVerify.mockRejectedValueOnce(first).mockRejectedValueOnce(wrong);
+    const field = await reachCodeStep();
+    await fireEvent.changeText(field, '123456');
+    await screen.findByText(first.message);
+    await fireEvent.changeText(field, retry);
+    if (retry === '123456') await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await waitFor(() => expect(mockVerify).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText(wrong.message)).toBeTruthy();
+    expect(mockRequest).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('We sent you a new code.')).toBeNull();
+  });
+
+  it('signs in when the retry of the code is accepted', async () => {
+    mockVerify
+      .mockRejectedValueOnce(new ApiError('Network request failed'))
+      .mockResolvedValueOnce({ token: 'tok', user: { id: 1, email: 'ana@example.com' } });
+    await verifyCode('123456');
+    await screen.findByText('Network request failed');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/matches'));
+    expect(mockRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('signing in', () => {
   it('stores the session with the account id after a verified code and opens the first route', async () => {
     mockVerify.mockResolvedValue({ token: 'tok-1', user: { id: 42, email: 'ana@example.com' } });

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { draftKey } from './keys';
 
 // Like the caches, drafts never raise: a draft that cannot be read or written only means the
-// composer opens empty next time, which is what it did before drafts were kept.
+// composer opens empty next time.
 
 /** The unsent text of a conversation, or undefined when there is none worth showing. */
 export function parseDraft(text: string | null | undefined): string | undefined {

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { focalContentPosition, type Size } from '../components/focalCrop';
+import { useReducedMotion } from '../components/reducedMotion';
 import { useMouseSwipe } from '../components/useMouseSwipe';
 import { useWebKeyDown } from '../components/useWebKeyDown';
 import { Colors } from '../theme';
@@ -84,6 +85,8 @@ export function PhotoPager({
   keyboardPaging = false,
 }: PhotoPagerProps): JSX.Element {
   const scrollRef = useRef<ScrollViewInstance>(null);
+  // With the platform's reduce-motion setting photos appear at once and pages change without gliding.
+  const reduced = useReducedMotion();
   const [naturalSizes, setNaturalSizes] = useState<Readonly<Record<string, Size>>>({});
   // The page the scroll view is on, or is animating to; a `photoIndex` that differs came from outside.
   const shownPage = useRef(photoIndex);
@@ -194,11 +197,11 @@ export function PhotoPager({
       animationTimer.current = setTimeout(() => {
         animatingTo.current = undefined;
       }, PAGING_ANIMATION_MS);
-      scrollToPage(page, true);
+      scrollToPage(page, !reduced);
       change(page);
       return true;
     },
-    [scrollToPage],
+    [reduced, scrollToPage],
   );
 
   const swipe = useMouseSwipe((direction) => goTo(latest.current.photoIndex + direction));
@@ -273,7 +276,7 @@ export function PhotoPager({
               style={page}
               contentFit="cover"
               contentPosition={focalContentPosition(focals?.[i], naturalSizes[url], page)}
-              transition={TRANSITION}
+              transition={reduced ? undefined : TRANSITION}
               cachePolicy="memory-disk"
               // The shown photo and its neighbours load at once; the rest when they come near.
               loading={Math.abs(i - photoIndex) <= 1 ? 'eager' : 'lazy'}

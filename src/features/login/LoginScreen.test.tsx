@@ -18,6 +18,9 @@ import { shareInvite } from './shareInvite';
 import { UNSAVED_SIGN_IN, UnsavedSignInNotice } from './UnsavedSignInNotice';
 import { AppData } from '../../testSupport/appData';
 
+// Icons and the tap-outside layer are hidden from assistive tech; the tests still look at them.
+const HIDDEN = { includeHiddenElements: true } as const;
+
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockShowDevCode = true;
 
@@ -416,7 +419,7 @@ describe('panels', () => {
       screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible)[0],
       'requestClose',
     );
-  const pressOutside = () => fireEvent.press(screen.getByTestId('modal-backdrop'));
+  const pressOutside = () => fireEvent.press(screen.getByTestId('modal-backdrop', HIDDEN));
 
   it.each([
     ['a press outside', pressOutside],

@@ -7,6 +7,9 @@ import { deferred } from '../../testSupport/deferred';
 import { AppData } from '../../testSupport/appData';
 import { WaitlistScreen } from './WaitlistScreen';
 
+// Icons and the tap-outside layer are hidden from assistive tech; the tests still look at them.
+const HIDDEN = { includeHiddenElements: true } as const;
+
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -285,7 +288,7 @@ describe('state dialog', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'State' }));
     await fireEvent.press(screen.getByText('Select your state'));
     expect(screen.getByText('Select your state')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await fireEvent.press(screen.getByTestId('modal-backdrop', HIDDEN));
     expect(screen.queryByText('Select your state')).toBeNull();
     expect(screen.getByText('State')).toBeTruthy();
   });

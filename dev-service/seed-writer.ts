@@ -7,7 +7,7 @@ import { findCity } from './cities.ts';
 import type { Db } from './database.ts';
 import { DEMO_ADDRESSES } from './demo-addresses.ts';
 import type { Random } from './prng.ts';
-import { randomLook, randomRecipe } from './portraits.ts';
+import { randomLook, randomRecipe } from './portrait-recipes.ts';
 import { FEMALE_NAMES, LAST_NAMES, MALE_NAMES, SHORT_LINES } from './seed-texts.ts';
 import type { DesiredPartner, Gender, LookingFor } from './vocab.ts';
 import { INTERESTS, LOOKING_FOR } from './vocab.ts';

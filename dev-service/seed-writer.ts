@@ -5,6 +5,7 @@ import type { ServiceContext } from './context.ts';
 import { DAY_MS } from './context.ts';
 import { findCity } from './cities.ts';
 import type { Db } from './database.ts';
+import { roundPosition } from './geo.ts';
 import { DEMO_ADDRESSES } from './demo-addresses.ts';
 import type { Random } from './prng.ts';
 import { randomLook, randomRecipe } from './portrait-recipes.ts';
@@ -70,8 +71,10 @@ export function createSeedWriter(ctx: ServiceContext, random: Random): SeedWrite
     return new Date(d.getTime() - random.int(1, 360) * DAY_MS).toISOString().slice(0, 10);
   };
 
-  const addUser: SeedWriter['addUser'] = (email, city, state, position) => {
+  const addUser: SeedWriter['addUser'] = (email, city, state, shared) => {
     usedEmails.add(email);
+    // Kept as a reported one is: rounded.
+    const position = shared && roundPosition(shared);
     return db.run(
       `INSERT INTO users (email, city, state, source, latitude, longitude, location_at, created_at)
        VALUES (?, ?, ?, 'app', ?, ?, ?, ?)`,

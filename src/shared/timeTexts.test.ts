@@ -1,5 +1,4 @@
-import { makeMessage } from '../testSupport/fixtures';
-import { clockText, elapsedLabel, headerText, timeHeaders } from './timeTexts';
+import { clockText, elapsedLabel, headerText } from './timeTexts';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -65,38 +64,5 @@ describe('headerText', () => {
   it('counts yesterday across a month boundary', () => {
     const firstOfMonth = new Date(2027, 0, 1, 9, 0);
     expect(headerText(new Date(2026, 11, 31, 22, 0).toISOString(), firstOfMonth)).toBe('Yesterday 10:00 PM');
-  });
-});
-
-describe('timeHeaders', () => {
-  const at = (offset: number) => new Date(now.getTime() - HOUR + offset).toISOString();
-
-  it.each([
-    ['the same sender exactly five minutes later joins the group', 7, 5 * MINUTE, false],
-    ['the same sender five minutes and one millisecond later starts one', 7, 5 * MINUTE + 1, true],
-    ['another sender a second later starts one', 8, SECOND, true],
-  ])('%s', (_, sender, gap, header) => {
-    const messages = [
-      makeMessage({ id: 1, senderUserId: 7, createdAt: at(0) }),
-      makeMessage({ id: 2, senderUserId: sender, createdAt: at(gap) }),
-    ];
-    const headers = timeHeaders(messages, now);
-    expect(headers[0]).toBe('Today 2:30 PM');
-    expect(headers[1] !== undefined).toBe(header);
-  });
-
-  it('keeps a long run under one header when each message follows the last within five minutes', () => {
-    const run = [0, 4, 8, 12, 16].map((minutes, i) =>
-      makeMessage({ id: i, senderUserId: 7, createdAt: at(minutes * MINUTE) }),
-    );
-    expect(timeHeaders(run, now)).toEqual(['Today 2:30 PM', undefined, undefined, undefined, undefined]);
-  });
-
-  it('compares sender ids by value, whatever their kind', () => {
-    const messages = [
-      makeMessage({ id: 1, senderUserId: 7, createdAt: at(0) }),
-      makeMessage({ id: 2, senderUserId: '7', createdAt: at(MINUTE) }),
-    ];
-    expect(timeHeaders(messages, now)[1]).toBeUndefined();
   });
 });

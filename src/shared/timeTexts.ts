@@ -55,10 +55,3 @@ export function startsTimeGroup(message: ChatMessage, previous: ChatMessage | un
   if (String(message.senderUserId) !== String(previous.senderUserId)) return true;
   return Date.parse(message.createdAt) - Date.parse(previous.createdAt) > HEADER_GAP_MS;
 }
-
-/** Each message's header text, or undefined where it joins the group above. */
-export function timeHeaders(messages: readonly ChatMessage[], now: Date): (string | undefined)[] {
-  return messages.map((message, i) =>
-    startsTimeGroup(message, messages[i - 1]) ? headerText(message.createdAt, now) : undefined,
-  );
-}

@@ -1,6 +1,6 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Animated, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConfirmModal } from '../../components/ConfirmModal';
@@ -14,37 +14,38 @@ import { useConversationGone } from '../../data/messages';
 import { useDraftNotKept } from '../../data/useChatDraft';
 import { useReportMutation } from '../../data/reports';
 import type { ReportReason } from '../../service';
-import { sameUser } from '../../session/sessionUserId';
 import { Colors, FontSize, Spacing } from '../../theme';
 import { ChatHeader } from './ChatHeader';
 import { useMatchOpened } from '../../shared/newMatches';
+import { useGoBack } from '../../shared/useGoBack';
 import { personName, reportName } from '../../shared/personNames';
 import { ChatNotFound } from './ChatNotFound';
 import { readChatParams, withWhom, type ChatParams } from './chatParams';
 import { Composer } from './Composer';
 import { MessageRow } from './MessageRow';
+import type { ThreadRow } from './threadRows';
 import { useChat, type ShownMessage } from './useChat';
 import { useChatKeyboard } from './useChatKeyboard';
 
 /** A bubble of one or two lines under an occasional header. */
 const ESTIMATED_ROW_HEIGHT = 56;
 
-const keyOf = (message: ShownMessage) => String(message.id);
-/** The member's own message on its way brings the view to the end, wherever the member was reading. */
-const isSending = (message: ShownMessage) => message.sending === true;
+type Row = ThreadRow<ShownMessage>;
 
-const NO_HEADERS: (string | undefined)[] = [];
+const keyOf = (row: Row) => row.key;
+/** The member's own message on its way brings the view to the end, wherever the member was reading. */
+const isSending = (row: Row) => row.message.sending === true;
+/** A row keeps its object while nothing it shows changed, so the list draws it once. */
+const renderRow = ({ message, header, own }: Row) => (
+  <MessageRow message={message} header={header} own={own} sending={message.sending} />
+);
 
 export const DRAFT_NOT_KEPT = "This device couldn't keep your draft: send it before you leave.";
+export const THREAD_BEHIND = "Can't reach Razir right now. Newer messages may not show yet.";
 
 export default function ChatScreen() {
   const params = readChatParams(useLocalSearchParams());
-  const router = useRouter();
-  const goBack = useCallback(() => {
-    Keyboard.dismiss();
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/conversations');
-  }, [router]);
+  const goBack = useGoBack('/(tabs)/conversations');
   // An address that names no conversation asks nothing of the service.
   const { conversationId } = params;
   if (conversationId === undefined) return <ChatNotFound onBack={goBack} />;
@@ -65,21 +66,8 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
   const closeDialog = useCallback(() => setDialog(undefined), []);
 
   const chat = useChat(conversationId, goBack);
-  const { view, ownUserId, ghosting, viewerInterests } = chat;
-  const headers = view.kind === 'thread' ? view.headers : NO_HEADERS;
+  const { view, ghosting, viewerInterests } = chat;
   const { keyboardUp, kbPad, fieldEvents } = useChatKeyboard();
-
-  const renderItem = useCallback(
-    (message: ShownMessage, index: number) => (
-      <MessageRow
-        message={message}
-        header={headers[index]}
-        own={message.sending === true || sameUser(message.senderUserId, ownUserId)}
-        sending={message.sending}
-      />
-    ),
-    [headers, ownUserId],
-  );
 
   const { mutateAsync: sendReport } = useReportMutation();
   const report = useCallback(
@@ -110,10 +98,10 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
         <Animated.View style={[styles.body, { paddingBottom: keyboardUp ? kbPad : insets.bottom }]}>
           <View style={styles.list}>
             <MessageList
-              data={view.messages}
+              data={view.rows}
               follows={isSending}
               keyOf={keyOf}
-              renderItem={renderItem}
+              renderItem={renderRow}
               estimatedItemSize={ESTIMATED_ROW_HEIGHT}
               label="Messages"
               contentContainerStyle={styles.listContent}
@@ -124,6 +112,11 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
               }
             />
           </View>
+          {chat.behind ? (
+            <Text style={styles.quiet} role="status" accessibilityLiveRegion="polite">
+              {THREAD_BEHIND}
+            </Text>
+          ) : null}
           {draftNotKept ? <Text style={styles.quiet}>{DRAFT_NOT_KEPT}</Text> : null}
           <Composer
             text={chat.text}

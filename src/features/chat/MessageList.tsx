@@ -17,7 +17,8 @@ import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme'
 type Props<T> = {
   data: readonly T[];
   keyOf: (item: T) => string;
-  renderItem: (item: T, index: number) => ReactElement;
+  /** Draws a row from its item alone: a row is drawn again only when its item object changes. */
+  renderItem: (item: T) => ReactElement;
   /** Shown in place of the list while there is nothing to list. */
   empty?: ReactNode;
   /** A typical row's height, so a long history opens at its end without measuring every row. */
@@ -109,10 +110,8 @@ export function MessageList<T>({
     void list.current?.scrollToEnd({ animated: true });
   }, []);
 
-  const renderRow = useCallback(
-    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
-    [renderItem],
-  );
+  // Reads no index, so rows that only move are not drawn again.
+  const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
 
   // Mounted only with rows, so the first rows always open at the end.
   if (data.length === 0) return <>{empty}</>;
@@ -135,8 +134,6 @@ export function MessageList<T>({
         // Fills its box, so a short conversation sits at the bottom, above the composer.
         style={styles.fill}
         contentContainerStyle={contentContainerStyle}
-        // Rows follow a change of how they are drawn, such as learning which messages are the member's.
-        extraData={renderItem}
         {...platformProps(label)}
       />
       {unseen > 0 ? (

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { countRender } from '../../components/renderProbe';
 import type { ChatMessage } from '../../service';
 import { Colors, FontSize, Radius, Spacing } from '../../theme';
 
@@ -15,6 +16,7 @@ type Props = {
 
 /** One message: the member's own on the right in the brand colour, the other member's on the left. */
 export const MessageRow = memo(function MessageRow({ message, header, own, sending = false }: Props) {
+  countRender('MessageRow');
   return (
     <View style={styles.row}>
       {header ? <Text style={styles.header}>{header}</Text> : null}

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useMemberApi } from '../../data/memberApi';
 import { useServiceAnswers } from '../../data/heldData';
-import { messagesKey, useMessagesQuery, useUnmatchMutation } from '../../data/messages';
+import { messagesKey, useMessagesQuery, useThreadBehind, useUnmatchMutation } from '../../data/messages';
 import {
   storedSend,
   useSendingMessages,
@@ -16,8 +16,8 @@ import { errorText, type ChatMessage, type Id } from '../../service';
 import { sessionEndOf } from '../../session/accountRules';
 import { useSession } from '../../session/sessionContext';
 import { hasUserId } from '../../session/sessionUserId';
-import { timeHeaders } from '../../shared/timeTexts';
 import { ghostingEligible } from './ghosting';
+import { useThreadRows, type ThreadRow } from './threadRows';
 
 export const MESSAGE_LIMIT = 2000;
 export const LOAD_FAILED = "Couldn't load messages.";
@@ -31,8 +31,7 @@ const NO_MESSAGES: ChatMessage[] = [];
 export type ShownMessage = ChatMessage & { sending?: true };
 
 /** The thread once its opening load has shown something: the cache's copy or the service's answer. */
-export type ChatView =
-  { kind: 'loading' } | { kind: 'thread'; messages: ShownMessage[]; headers: (string | undefined)[] };
+export type ChatView = { kind: 'loading' } | { kind: 'thread'; rows: ThreadRow<ShownMessage>[] };
 
 /**
  * The thread with the member's messages on their way at its end, each until the service has
@@ -59,12 +58,9 @@ export function withSending(
   ];
 }
 
-/** Time headers and the ghosting rule, judged when the list changes, not as time passes. */
-function judgeList(shown: ShownMessage[], stored: ChatMessage[], ownUserId: Id | undefined) {
-  return {
-    headers: timeHeaders(shown, new Date()),
-    ghosting: ghostingEligible(stored, ownUserId, Date.now()),
-  };
+/** The ghosting rule, judged when the list changes, not as time passes. */
+function ghostingNow(stored: ChatMessage[], ownUserId: Id | undefined) {
+  return ghostingEligible(stored, ownUserId, Date.now());
 }
 
 /**
@@ -91,7 +87,8 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
     () => withSending(messages, sendingMessages, ownUserId),
     [messages, ownUserId, sendingMessages],
   );
-  const derived = useMemo(() => judgeList(shown, messages, ownUserId), [messages, shown, ownUserId]);
+  const rows = useThreadRows(shown, ownUserId);
+  const ghosting = useMemo(() => ghostingNow(messages, ownUserId), [messages, ownUserId]);
 
   const [text, setText] = useState('');
   // Each conversation has its own composer text: another one opening here starts from its own draft.
@@ -119,6 +116,8 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   const loadFailure = reading.leaving || answered ? undefined : reading.failure;
   const [dismissedFailure, setDismissedFailure] = useState<unknown>();
   const loadLine = loadFailure !== undefined && loadFailure !== dismissedFailure ? LOAD_FAILED : '';
+  // The error line speaks of the opening's failure already; the quiet line is for later checks.
+  const behind = useThreadBehind(conversationId) && loadLine === '';
 
   // Per-call callbacks run only while the screen is open: a late answer changes nothing.
   const failed = (fallback: string) => (error: unknown) => {
@@ -164,13 +163,13 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
     [keepDraft, loadFailure],
   );
 
-  const view: ChatView = loaded
-    ? { kind: 'thread', messages: shown, headers: derived.headers }
-    : { kind: 'loading' };
+  const view: ChatView = loaded ? { kind: 'thread', rows } : { kind: 'loading' };
   return {
     view,
     ownUserId,
-    ghosting: derived.ghosting,
+    ghosting,
+    /** The service could not be reached at the last checks: the thread may be behind. */
+    behind,
     viewerInterests: profile.data?.interests ?? [],
     text,
     sending: send.isPending,

@@ -15,6 +15,7 @@ import {
   setProfileImages,
 } from '../profiles.ts';
 import type { ProfileRow } from '../profiles.ts';
+import { removeStaleUploads } from '../uploads.ts';
 
 export function registerProfileRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   app.get('/api/app/profile', (c) => {
@@ -27,6 +28,7 @@ export function registerProfileRoutes(app: Hono<AppEnv>, ctx: ServiceContext): v
     const member = c.get('member');
     const body = await readJsonObject(c);
     const fields = parseProfileFields(body, ctx.now());
+    removeStaleUploads(ctx);
     const imageIds = body.images === undefined ? undefined : parseImageIds(ctx, member.id, body.images);
     const profile = ctx.db.transaction(() => {
       const saved = saveProfileFields(ctx, member.id, fields);

@@ -19,10 +19,8 @@ export const conversationsQuery = (api: MemberApi) =>
       api,
       readCopy: readCachedConversations,
       ask: () => api.getConversations(),
-      store: (conversations, client) => {
-        prefetchMissingMessages(client, api, conversations);
-        return cacheConversations(conversations);
-      },
+      store: cacheConversations,
+      answered: (conversations, client) => prefetchMissingMessages(client, api, conversations),
     }),
   });
 
@@ -45,9 +43,22 @@ export function useHeldConversations(): Conversation[] | undefined {
   return useHeldData<Conversation[]>(conversationsKey(useMemberApi().account));
 }
 
-/** One conversation's record, when the list on screen or on the device knows it. */
+/**
+ * One conversation's record, when the list on screen or on the device knows it. A chat opened by
+ * its bare address on a device with no record of it asks for the list once, so the header can
+ * name the person (and open the profile).
+ */
 export function useConversationRecord(conversationId: number): Conversation | undefined {
-  return useHeldConversations()?.find((conversation) => conversation.id === conversationId);
+  const api = useMemberApi();
+  const record = useHeldConversations()?.find((conversation) => conversation.id === conversationId);
+  const [unknownAtOpening] = useState(record === undefined);
+  useQuery({
+    ...conversationsQuery(api),
+    enabled: unknownAtOpening && api.session !== undefined,
+    refetchOnMount: 'always',
+    staleTime: Infinity,
+  });
+  return record;
 }
 
 /** The list the member has now: the one held, else the device's copy. */

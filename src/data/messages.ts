@@ -1,11 +1,13 @@
 import {
+  hashKey,
   queryOptions,
   useMutation,
   useQuery,
+  useQueryClient,
   type QueryClient,
   type QueryFunctionContext,
 } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ApiError, isBannedError, type ChatMessage } from '../service';
 import { cacheMessages, readCachedMessages, removeCachedMessages } from '../store';
@@ -13,6 +15,7 @@ import { deviceFirst, memberKey } from './deviceFirst';
 import { useHeldState } from './heldData';
 import { pollEvery, THREAD_POLL_MS } from './liveQuery';
 import { useMemberApi, type MemberApi } from './memberApi';
+import { useOnline } from './online';
 
 export const messagesKey = (account: string, conversationId: number) =>
   memberKey(account, 'messages', conversationId);
@@ -109,4 +112,28 @@ function forgettingGone(
 export function useConversationGone(conversationId: number): boolean {
   const key = messagesKey(useMemberApi().account, conversationId);
   return useHeldState(key, (state) => state?.status === 'error' && isConversationGone(state.error));
+}
+
+/** Checks in a row that failed before the chat says the thread may be behind. */
+export const BEHIND_AFTER_FAILURES = 2;
+
+/**
+ * Whether the thread's last checks failed in a row, twice or more, while the device reports a
+ * connection (offline, the offline line says so already): the chat says the service can't be
+ * reached, until the next answer.
+ */
+export function useThreadBehind(conversationId: number): boolean {
+  const client = useQueryClient();
+  const hash = hashKey(messagesKey(useMemberApi().account, conversationId));
+  const [failures, setFailures] = useState(0);
+  useEffect(
+    () =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.query.queryHash !== hash) return;
+        if (event.action.type === 'error') setFailures((n) => n + 1);
+        else if (event.action.type === 'success' && !event.action.manual) setFailures(0);
+      }),
+    [client, hash],
+  );
+  return useOnline() && failures >= BEHIND_AFTER_FAILURES;
 }

@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiError, getProfileById, type MatchProfile } from '../service';
-import { SESSION_KEY } from '../store';
 import { AppData } from '../testSupport/appData';
 import { deferred } from '../testSupport/deferred';
 import { makeMatchProfile } from '../testSupport/fixtures';
 import { Colors } from '../theme';
 import { ProfileViewModal } from './ProfileViewModal';
+import { seedSession } from '../testSupport/session';
 
 const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
 const backAction = () =>
@@ -26,7 +26,7 @@ const mockGetProfileById = jest.mocked(getProfileById);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+  await seedSession();
 });
 
 async function render(ui: ReactElement) {

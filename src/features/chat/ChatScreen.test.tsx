@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import {
   ApiError,
+  getConversations,
   getMessages,
   getProfile,
   getProfileById,
@@ -12,30 +13,23 @@ import {
   unmatchConversation,
   type ChatMessage,
 } from '../../service';
-import { SESSION_KEY, draftKey, getSession, messagesCacheKey } from '../../store';
+import { CONVERSATIONS_CACHE_KEY, draftKey, getSession, messagesCacheKey } from '../../store';
 import { deferred } from '../../testSupport/deferred';
-import { makeMatchProfile, makeMessage, makeProfile } from '../../testSupport/fixtures';
+import { makeConversation, makeMatchProfile, makeMessage, makeProfile } from '../../testSupport/fixtures';
 import { MemberAppData } from '../../testSupport/appData';
 import { ChatScreen } from './ChatScreen';
 import { DRAFT_SAVE_DELAY_MS } from '../../data/useChatDraft';
+import { testRoute, testRouter } from '../../testSupport/router';
+import { dropSession, seedSession } from '../../testSupport/session';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-let mockParams: Record<string, string | string[]> = {};
-
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
+  getConversations: jest.fn(),
   getMessages: jest.fn(),
   getProfile: jest.fn(),
   getProfileById: jest.fn(),
@@ -97,7 +91,7 @@ async function storedMessages(): Promise<ChatMessage[]> {
 }
 
 async function openChat(params: Record<string, string | string[]> = {}) {
-  mockParams = { id: '5', name: 'Sofia Reyes', profileId: '42', ...params };
+  testRoute.params = { id: '5', name: 'Sofia Reyes', profileId: '42', ...params };
   await render(<ChatScreen />, { wrapper: MemberAppData });
   await act(async () => {});
 }
@@ -110,14 +104,18 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   // Answers queued for one test never reach the next.
-  [getMessages, getProfile, getProfileById, sendMessage, submitReport, unmatchConversation].forEach((mock) =>
-    jest.mocked(mock).mockReset(),
-  );
+  [
+    getConversations,
+    getMessages,
+    getProfile,
+    getProfileById,
+    sendMessage,
+    submitReport,
+    unmatchConversation,
+  ].forEach((mock) => jest.mocked(mock).mockReset());
+  jest.mocked(getConversations).mockResolvedValue([]);
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(
-    SESSION_KEY,
-    JSON.stringify({ token: 'tok', email: 'me@example.com', userId: ME }),
-  );
+  await seedSession({ userId: ME });
   mockGetMessages.mockResolvedValue([]);
   jest.mocked(getProfile).mockResolvedValue(makeProfile({ interests: ['Jazz'] }));
 });
@@ -144,14 +142,63 @@ describe('loading', () => {
     expect(screen.getByText('Line 1')).toBeOnTheScreen();
   });
 
+  it('after two failed checks in a row says quietly that the thread may be behind, until the next answer', async () => {
+    const line = "Can't reach Razir right now. Newer messages may not show yet.";
+    const outage = new ApiError('Bad gateway', undefined, 502);
+    mockGetMessages
+      .mockResolvedValueOnce([say(1, HER)])
+      .mockRejectedValueOnce(outage)
+      .mockRejectedValueOnce(outage)
+      .mockResolvedValueOnce([say(1, HER), say(2, HER, 0)]);
+    await openChat();
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(screen.queryByText(line)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getByText('Line 1')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(screen.getByText('Line 2')).toBeOnTheScreen();
+    expect(screen.queryByText(line)).toBeNull();
+    expect(mockGetMessages).toHaveBeenCalledTimes(4);
+  });
+
+  it('opened by its bare address on a device with no record of it, asks for the list once and names the person', async () => {
+    jest.mocked(getConversations).mockResolvedValue([
+      makeConversation({
+        id: 5,
+        otherUser: { name: 'Sofia Reyes', profileId: 42, image: 'https://p.test/s.jpg' },
+      }),
+    ]);
+    testRoute.params = { id: '5' };
+    await render(<ChatScreen />, { wrapper: MemberAppData });
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Sofia Reyes' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'View Profile' })).toBeEnabled();
+    expect(screen.getByLabelText("Sofia Reyes's photo")).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(getConversations).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the conversation already known asks for no list', async () => {
+    await AsyncStorage.setItem(
+      CONVERSATIONS_CACHE_KEY,
+      JSON.stringify([makeConversation({ id: 5, otherUser: { name: 'Sofia Reyes', profileId: 42 } })]),
+    );
+    testRoute.params = { id: '5' };
+    await render(<ChatScreen />, { wrapper: MemberAppData });
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Sofia Reyes' })).toBeOnTheScreen();
+    expect(getConversations).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no session', null, '/login'],
     ['a deactivated account', new ApiError('Deactivated', 'account_deactivated', 403), '/banned'],
   ])('leaves for the right screen with %s', async (_, failure, route) => {
     if (failure) mockGetMessages.mockRejectedValueOnce(failure);
-    else await AsyncStorage.removeItem(SESSION_KEY);
+    else await dropSession();
     await openChat();
-    expect(mockRouter.replace).toHaveBeenCalledWith(route);
+    expect(testRouter.replace).toHaveBeenCalledWith(route);
     await expect(getSession()).resolves.toBeUndefined();
   });
 
@@ -249,7 +296,7 @@ describe('sending', () => {
   });
 
   it('learns the member id from the first sent message when the session has none', async () => {
-    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+    await seedSession();
     mockSend.mockResolvedValueOnce(say(2, ME, 0));
     await openChat();
     await type('Line 2');
@@ -295,7 +342,7 @@ describe('drafts', () => {
     await AsyncStorage.setItem(draftKey(6), JSON.stringify('For the other chat'));
     await openChat();
     await type('For this chat');
-    mockParams = { ...mockParams, id: '6' };
+    testRoute.params = { ...testRoute.params, id: '6' };
     await screen.rerender(<ChatScreen />);
     await act(async () => {});
     expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('For the other chat');
@@ -378,7 +425,7 @@ describe('reporting, the profile view and unmatching', () => {
   ])(
     'with the profile id %s, the profile and the report are disabled while unmatching works',
     async (_, params) => {
-      mockParams = { id: '5', name: 'Sofia' };
+      testRoute.params = { id: '5', name: 'Sofia' };
       mockUnmatch.mockResolvedValueOnce();
       await openChat({ profileId: undefined as unknown as string, ...params });
       expect(screen.getByRole('button', { name: 'View Profile' })).toBeDisabled();
@@ -387,7 +434,7 @@ describe('reporting, the profile view and unmatching', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
       await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
       expect(mockUnmatch).toHaveBeenCalledWith('tok', 5);
-      expect(mockRouter.back).toHaveBeenCalled();
+      expect(testRouter.back).toHaveBeenCalled();
     },
   );
 
@@ -397,7 +444,7 @@ describe('reporting, the profile view and unmatching', () => {
     await openChat();
     await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
     await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
-    expect(mockRouter.back).toHaveBeenCalled();
+    expect(testRouter.back).toHaveBeenCalled();
     await act(async () => {});
     expect(await AsyncStorage.getItem(draftKey(5))).toBeNull();
   });
@@ -408,7 +455,7 @@ describe('reporting, the profile view and unmatching', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
     await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
     expect(screen.getByText("Couldn't unmatch.")).toBeOnTheScreen();
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(testRouter.back).not.toHaveBeenCalled();
   });
 });
 

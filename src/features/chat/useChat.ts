@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useMemberApi } from '../../data/memberApi';
 import { useServiceAnswers } from '../../data/heldData';
-import { messagesKey, useMessagesQuery, useUnmatchMutation } from '../../data/messages';
+import { messagesKey, useMessagesQuery, useThreadBehind, useUnmatchMutation } from '../../data/messages';
 import {
   storedSend,
   useSendingMessages,
@@ -116,6 +116,8 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   const loadFailure = reading.leaving || answered ? undefined : reading.failure;
   const [dismissedFailure, setDismissedFailure] = useState<unknown>();
   const loadLine = loadFailure !== undefined && loadFailure !== dismissedFailure ? LOAD_FAILED : '';
+  // The error line speaks of the opening's failure already; the quiet line is for later checks.
+  const behind = useThreadBehind(conversationId) && loadLine === '';
 
   // Per-call callbacks run only while the screen is open: a late answer changes nothing.
   const failed = (fallback: string) => (error: unknown) => {
@@ -166,6 +168,8 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
     view,
     ownUserId,
     ghosting,
+    /** The service could not be reached at the last checks: the thread may be behind. */
+    behind,
     viewerInterests: profile.data?.interests ?? [],
     text,
     sending: send.isPending,

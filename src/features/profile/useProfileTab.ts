@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useMemberApi } from '../../data/memberApi';
-import { keepProfile, refreshProfile, useProfileQuery } from '../../data/profile';
+import { refreshProfile, useKeepSavedProfile, useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
 import type { Profile } from '../../service';
 import { useAccountRules } from '../../session/accountRules';
@@ -60,10 +60,8 @@ export function useProfileTab(): ProfileTab {
     }, [api, applyRules, client]),
   );
 
-  const handleSaved = useCallback(
-    (profile: Profile) => void keepProfile(client, api, profile),
-    [api, client],
-  );
+  const keepSaved = useKeepSavedProfile();
+  const handleSaved = useCallback((profile: Profile) => void keepSaved(profile), [keepSaved]);
 
   const handleSignOut = useCallback(() => {
     setSignOutOpen(false);

@@ -6,10 +6,9 @@ import { Colors } from '../../theme';
 import { deferred } from '../../testSupport/deferred';
 import { AppData } from '../../testSupport/appData';
 import { WaitlistScreen } from './WaitlistScreen';
+import { testRouter } from '../../testSupport/router';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
   searchCities: jest.fn(),
@@ -84,7 +83,7 @@ it('shows the header and goes back on "← Back"', async () => {
   expect(screen.getByRole('heading', { name: 'Join the Waitlist' })).toBeTruthy();
   expect(screen.getByText(/^Get notified the moment Razir goes live in your city\./)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: '← Back' }));
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(testRouter.back).toHaveBeenCalledTimes(1);
 });
 
 describe('city search', () => {

@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context.ts';
 import { fail, requestOrigin } from '../http.ts';
 import type { AppEnv } from '../member-auth.ts';
 import { drawPortrait } from '../portraits.ts';
-import type { PortraitRecipe } from '../portraits.ts';
+import type { PortraitRecipe } from '../portrait-recipes.ts';
 import { imageRecord } from '../profiles.ts';
 import type { ImageRow } from '../profiles.ts';
 import { newFileName } from '../secrets.ts';

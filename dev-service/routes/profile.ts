@@ -9,11 +9,11 @@ import {
   findProfileOfUser,
   matchProfileRecord,
   parseImageIds,
-  parseProfileFields,
   profileRecord,
   saveProfileFields,
   setProfileImages,
 } from '../profiles.ts';
+import { parseProfileFields } from '../profile-fields.ts';
 import type { ProfileRow } from '../profiles.ts';
 import { removeStaleUploads } from '../uploads.ts';
 

@@ -26,7 +26,6 @@ jest.mock('../../../service', () => ({
   uploadProfilePhoto: jest.fn(),
 }));
 jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchImageLibraryAsync: jest.fn(),
 }));
 // The device's resize answers a photo already small enough, at the same location; a test can
@@ -478,16 +477,6 @@ describe('the photos', () => {
     expect(await screen.findByLabelText('Photo 3: Uploading…')).toBeOnTheScreen();
     await act(async () => stored.resolve({ id: 5, url: 'https://photos.test/5.jpg' }));
     expect(screen.queryByLabelText('Photo 3: Uploading…')).toBeNull();
-  });
-
-  it('says so when the library is refused', async () => {
-    jest
-      .mocked(ImagePicker.requestMediaLibraryPermissionsAsync)
-      .mockResolvedValueOnce({ granted: false } as never);
-    await renderForm(member({ images: three }));
-    await next();
-    await fireEvent.press(screen.getByRole('button', { name: 'Add photo 4' }));
-    expect(screen.getByText('Allow photo access to add profile pictures.')).toBeOnTheScreen();
   });
 });
 

@@ -11,7 +11,9 @@ import { registerLoginRoutes } from './routes/login.ts';
 import { registerMatchRoutes } from './routes/matches.ts';
 import { registerMemberMiscRoutes } from './routes/member-misc.ts';
 import { registerPhotoRoutes } from './routes/photos.ts';
+import { registerPositionRoutes } from './routes/position.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
+import { registerReportRoutes } from './routes/reports.ts';
 import { registerWaitlistRoutes } from './routes/waitlist.ts';
 
 const PHOTO_UPLOAD_PATH = '/api/app/profile/photos';
@@ -43,6 +45,8 @@ export function createApp(ctx: ServiceContext): Hono<AppEnv> {
   registerPhotoRoutes(app, ctx);
   registerMatchRoutes(app, ctx);
   registerConversationRoutes(app, ctx);
+  registerReportRoutes(app, ctx);
+  registerPositionRoutes(app, ctx);
   registerMemberMiscRoutes(app, ctx);
 
   app.notFound((c) =>

@@ -49,10 +49,10 @@ it.each([
     [],
   ],
   [
-    'a deactivated account loses its session only, and opens the banned screen',
+    'a deactivated account leaves nothing of the member on the device, and opens the banned screen',
     new ApiError('Deactivated', 'account_deactivated', 403),
     'banned',
-    [CONVERSATIONS_CACHE_KEY, MATCHES_CACHE_KEY, PROFILE_CACHE_KEY],
+    [],
   ],
 ])('%s', async (_, failure, route, keysLeft) => {
   await render(
@@ -64,6 +64,19 @@ it.each([
   expect(await screen.findByText(`signed out, for ${route}`)).toBeOnTheScreen();
   expect(mockRouter.replace).not.toHaveBeenCalled();
   expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(keysLeft);
+});
+
+it('reads the device once at start', async () => {
+  const reads = jest.mocked(AsyncStorage.multiGet).mock.calls.length;
+  const getItem = jest.mocked(AsyncStorage.getItem).mock.calls.length;
+  await render(
+    <AppDataProvider>
+      <Member fails={new ApiError('Service unavailable', undefined, 503)} />
+    </AppDataProvider>,
+  );
+  expect(await screen.findByText('signed in, error')).toBeOnTheScreen();
+  expect(jest.mocked(AsyncStorage.multiGet).mock.calls.length - reads).toBe(1);
+  expect(jest.mocked(AsyncStorage.getItem).mock.calls.length - getItem).toBe(0);
 });
 
 it('keeps the session for any other failure', async () => {
@@ -95,15 +108,14 @@ describe('another tab changing the stored session', () => {
       </AppDataProvider>,
     );
     expect(screen.getByText('signed in as me@example.com')).toBeOnTheScreen();
-    const before = [...(await AsyncStorage.getAllKeys())].sort();
 
-    await AsyncStorage.removeItem(SESSION_KEY);
+    // That tab removed the session and every copy of the member's.
+    await AsyncStorage.clear();
     await otherTab(undefined);
     expect(screen.getByText('signed out, for index')).toBeOnTheScreen();
-    // Nothing removed twice, nothing written back.
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
-      before.filter((key) => key !== SESSION_KEY),
-    );
+    await act(async () => {});
+    // Nothing written back.
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('a sign-in of someone else there signs this tab out, then takes the new session', async () => {

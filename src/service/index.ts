@@ -29,6 +29,8 @@ export {
   LOOKING_FOR_OPTIONS,
   REPORT_REASONS,
   REPORT_REASON_LABELS,
+  labelIn,
+  labelTable,
   lookingForLabel,
   type LookingFor,
   type ReportReason,

@@ -7,13 +7,7 @@ import {
   decodeProfile,
 } from '../service/records';
 import type { ChatMessage, Conversation, MatchProfile, Profile } from '../service/types';
-import {
-  CONVERSATIONS_CACHE_KEY,
-  MATCHES_CACHE_KEY,
-  PROFILE_CACHE_KEY,
-  SIGNED_OUT_CACHE_KEYS,
-  messagesCacheKey,
-} from './keys';
+import { CONVERSATIONS_CACHE_KEY, MATCHES_CACHE_KEY, PROFILE_CACHE_KEY, messagesCacheKey } from './keys';
 
 // Cache reads and writes never raise: a broken or missing copy only means the screen waits
 // for the service. Stored values are decoded like the service's answers, so a damaged copy can
@@ -115,14 +109,5 @@ export async function removeCachedMessages(conversationId: number): Promise<void
     await AsyncStorage.removeItem(messagesCacheKey(conversationId));
   } catch {
     // The next load that answers not found tries again.
-  }
-}
-
-/** The lists of a signed-in member; the threads go with the drafts (`removeMemberWords`). */
-export async function removeSignedOutCaches(): Promise<void> {
-  try {
-    await AsyncStorage.multiRemove([...SIGNED_OUT_CACHE_KEYS]);
-  } catch {
-    // Sign-out goes on; stale lists are replaced at the next load.
   }
 }

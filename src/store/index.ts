@@ -2,6 +2,7 @@ export * from './cache';
 export * from './drafts';
 export * from './flags';
 export * from './keys';
+export * from './owner';
 export * from './session';
 export * from './ratingsInProgress';
 export * from './unsent';

@@ -17,7 +17,6 @@ import {
   readCachedMessages,
   readCachedProfile,
   readDraft,
-  removeSignedOutCaches,
   saveDraft,
   saveSession,
   type Session,
@@ -164,18 +163,6 @@ describe('cache read rules', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
     await expect(cacheMatches([])).resolves.toBeUndefined();
   });
-});
-
-it('sign-out removes exactly the three list caches and keeps message caches', async () => {
-  await AsyncStorage.multiSet([
-    [SESSION_KEY, '{"token":"t","email":"e"}'],
-    [PROFILE_CACHE_KEY, json(PROFILE)],
-    [MATCHES_CACHE_KEY, json([MATCH])],
-    [CONVERSATIONS_CACHE_KEY, json([CONVERSATION])],
-    [messagesCacheKey(3), '[]'],
-  ]);
-  await removeSignedOutCaches();
-  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([messagesCacheKey(3), SESSION_KEY].sort());
 });
 
 describe('drafts', () => {

@@ -14,31 +14,16 @@ import {
   unmatchConversation,
   type ChatMessage,
 } from '../../service';
-import {
-  CONVERSATIONS_CACHE_KEY,
-  SESSION_KEY,
-  draftKey,
-  getSession,
-  messagesCacheKey,
-  unsentKey,
-} from '../../store';
+import { CONVERSATIONS_CACHE_KEY, draftKey, getSession, messagesCacheKey, unsentKey } from '../../store';
 import { deferred } from '../../testSupport/deferred';
 import { makeConversation, makeMatchProfile, makeMessage, makeProfile } from '../../testSupport/fixtures';
 import { MemberAppData } from '../../testSupport/appData';
 import { ChatScreen } from './ChatScreen';
 import { DRAFT_SAVE_DELAY_MS } from '../../data/useChatDraft';
+import { testRoute, testRouter } from '../../testSupport/router';
+import { dropSession, seedSession } from '../../testSupport/session';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-let mockParams: Record<string, string | string[]> = {};
-
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -107,7 +92,7 @@ async function storedMessages(): Promise<ChatMessage[]> {
 }
 
 async function openChat(params: Record<string, string | string[]> = {}) {
-  mockParams = { id: '5', name: 'Sofia Reyes', profileId: '42', ...params };
+  testRoute.params = { id: '5', name: 'Sofia Reyes', profileId: '42', ...params };
   await render(<ChatScreen />, { wrapper: MemberAppData });
   await act(async () => {});
 }
@@ -131,10 +116,7 @@ beforeEach(async () => {
   ].forEach((mock) => jest.mocked(mock).mockReset());
   jest.mocked(getConversations).mockResolvedValue([]);
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(
-    SESSION_KEY,
-    JSON.stringify({ token: 'tok', email: 'me@example.com', userId: ME }),
-  );
+  await seedSession({ userId: ME });
   mockGetMessages.mockResolvedValue([]);
   jest.mocked(getProfile).mockResolvedValue(makeProfile({ interests: ['Jazz'] }));
 });
@@ -188,7 +170,7 @@ describe('loading', () => {
         otherUser: { name: 'Sofia Reyes', profileId: 42, image: 'https://p.test/s.jpg' },
       }),
     ]);
-    mockParams = { id: '5' };
+    testRoute.params = { id: '5' };
     await render(<ChatScreen />, { wrapper: MemberAppData });
     await act(async () => {});
     expect(screen.getByRole('heading', { name: 'Sofia Reyes' })).toBeOnTheScreen();
@@ -203,7 +185,7 @@ describe('loading', () => {
       CONVERSATIONS_CACHE_KEY,
       JSON.stringify([makeConversation({ id: 5, otherUser: { name: 'Sofia Reyes', profileId: 42 } })]),
     );
-    mockParams = { id: '5' };
+    testRoute.params = { id: '5' };
     await render(<ChatScreen />, { wrapper: MemberAppData });
     await act(async () => {});
     expect(screen.getByRole('heading', { name: 'Sofia Reyes' })).toBeOnTheScreen();
@@ -215,9 +197,9 @@ describe('loading', () => {
     ['a deactivated account', new ApiError('Deactivated', 'account_deactivated', 403), '/banned'],
   ])('leaves for the right screen with %s', async (_, failure, route) => {
     if (failure) mockGetMessages.mockRejectedValueOnce(failure);
-    else await AsyncStorage.removeItem(SESSION_KEY);
+    else await dropSession();
     await openChat();
-    expect(mockRouter.replace).toHaveBeenCalledWith(route);
+    expect(testRouter.replace).toHaveBeenCalledWith(route);
     await expect(getSession()).resolves.toBeUndefined();
   });
 
@@ -315,7 +297,7 @@ describe('sending', () => {
   });
 
   it('learns the member id from the first sent message when the session has none', async () => {
-    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+    await seedSession();
     mockSend.mockResolvedValueOnce(say(2, ME, 0));
     await openChat();
     await type('Line 2');
@@ -453,7 +435,7 @@ describe('drafts', () => {
     await AsyncStorage.setItem(draftKey(6), JSON.stringify('For the other chat'));
     await openChat();
     await type('For this chat');
-    mockParams = { ...mockParams, id: '6' };
+    testRoute.params = { ...testRoute.params, id: '6' };
     await screen.rerender(<ChatScreen />);
     await act(async () => {});
     expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('For the other chat');
@@ -536,7 +518,7 @@ describe('reporting, the profile view and unmatching', () => {
   ])(
     'with the profile id %s, the profile and the report are disabled while unmatching works',
     async (_, params) => {
-      mockParams = { id: '5', name: 'Sofia' };
+      testRoute.params = { id: '5', name: 'Sofia' };
       mockUnmatch.mockResolvedValueOnce();
       await openChat({ profileId: undefined as unknown as string, ...params });
       expect(screen.getByRole('button', { name: 'View Profile' })).toBeDisabled();
@@ -545,7 +527,7 @@ describe('reporting, the profile view and unmatching', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
       await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
       expect(mockUnmatch).toHaveBeenCalledWith('tok', 5);
-      expect(mockRouter.back).toHaveBeenCalled();
+      expect(testRouter.back).toHaveBeenCalled();
     },
   );
 
@@ -555,7 +537,7 @@ describe('reporting, the profile view and unmatching', () => {
     await openChat();
     await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
     await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
-    expect(mockRouter.back).toHaveBeenCalled();
+    expect(testRouter.back).toHaveBeenCalled();
     await act(async () => {});
     expect(await AsyncStorage.getItem(draftKey(5))).toBeNull();
   });
@@ -566,7 +548,7 @@ describe('reporting, the profile view and unmatching', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
     await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
     expect(screen.getByText("Couldn't unmatch.")).toBeOnTheScreen();
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(testRouter.back).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,6 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Animated, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConfirmModal } from '../../components/ConfirmModal';
@@ -17,6 +17,7 @@ import type { ReportReason } from '../../service';
 import { Colors, FontSize, Spacing } from '../../theme';
 import { ChatHeader } from './ChatHeader';
 import { useMatchOpened } from '../../shared/newMatches';
+import { useGoBack } from '../../shared/useGoBack';
 import { personName, reportName } from '../../shared/personNames';
 import { ChatNotFound } from './ChatNotFound';
 import { readChatParams, withWhom, type ChatParams } from './chatParams';
@@ -45,12 +46,7 @@ export const THREAD_BEHIND = "Can't reach Razir right now. Newer messages may no
 
 export default function ChatScreen() {
   const params = readChatParams(useLocalSearchParams());
-  const router = useRouter();
-  const goBack = useCallback(() => {
-    Keyboard.dismiss();
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/conversations');
-  }, [router]);
+  const goBack = useGoBack('/(tabs)/conversations');
   // An address that names no conversation asks nothing of the service.
   const { conversationId } = params;
   if (conversationId === undefined) return <ChatNotFound onBack={goBack} />;

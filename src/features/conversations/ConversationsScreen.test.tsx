@@ -3,28 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
 
 import { ApiError, getConversations, getMessages, type Conversation } from '../../service';
-import { CONVERSATIONS_CACHE_KEY, SESSION_KEY, getSession, messagesCacheKey } from '../../store';
+import { CONVERSATIONS_CACHE_KEY, getSession, messagesCacheKey } from '../../store';
 import { deferred } from '../../testSupport/deferred';
 import { makeConversation, makeMessage } from '../../testSupport/fixtures';
 import { MemberAppData } from '../../testSupport/appData';
 import { ConversationsScreen } from './ConversationsScreen';
+import { refocusAll, testRouter } from '../../testSupport/router';
+import { dropSession, seedSession } from '../../testSupport/session';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
-const mockFocusEffects = new Set<() => void>();
-
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useRouter: () => mockRouter,
-    useIsFocused: () => true,
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocusEffects.add(effect);
-        effect();
-        return () => void mockFocusEffects.delete(effect);
-      }, [effect]),
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -40,7 +27,7 @@ const mockGetConversations = jest.mocked(getConversations);
 const mockGetMessages = jest.mocked(getMessages);
 
 async function refocus() {
-  await act(async () => mockFocusEffects.forEach((effect) => effect()));
+  await act(async () => refocusAll());
 }
 
 const ana = makeConversation({
@@ -55,9 +42,8 @@ beforeEach(async () => {
   // Answers queued for one test never reach the next.
   mockGetConversations.mockReset();
   mockGetMessages.mockReset();
-  mockFocusEffects.clear();
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+  await seedSession();
   mockGetMessages.mockResolvedValue([]);
 });
 
@@ -147,10 +133,10 @@ describe('loading the list', () => {
   });
 
   it('sends a member without a session to the login screen', async () => {
-    await AsyncStorage.removeItem(SESSION_KEY);
+    await dropSession();
     await render(<ConversationsScreen />, { wrapper: MemberAppData });
     await act(async () => {});
-    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+    expect(testRouter.replace).toHaveBeenCalledWith('/login');
     expect(mockGetConversations).not.toHaveBeenCalled();
   });
 
@@ -158,7 +144,7 @@ describe('loading the list', () => {
     mockGetConversations.mockRejectedValueOnce(new ApiError('Deactivated', 'account_deactivated', 403));
     await render(<ConversationsScreen />, { wrapper: MemberAppData });
     await act(async () => {});
-    expect(mockRouter.replace).toHaveBeenCalledWith('/banned');
+    expect(testRouter.replace).toHaveBeenCalledWith('/banned');
     await expect(getSession()).resolves.toBeUndefined();
   });
 });
@@ -189,7 +175,7 @@ describe('message prefetch', () => {
     await render(<ConversationsScreen />, { wrapper: MemberAppData });
     expect(await screen.findByText('ben')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(messagesCacheKey(2))).toBeNull();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(testRouter.replace).not.toHaveBeenCalled();
 
     await refocus();
     await act(async () => {});
@@ -225,7 +211,7 @@ describe('rows', () => {
       mockGetConversations.mockResolvedValueOnce([conversation]);
       await render(<ConversationsScreen />, { wrapper: MemberAppData });
       await fireEvent.press(await screen.findByText(conversation.otherUser.name));
-      expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/chat/[id]', params });
+      expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/chat/[id]', params });
     },
   );
 });

@@ -17,11 +17,14 @@ import { LoginScreen } from './LoginScreen';
 import { shareInvite } from './shareInvite';
 import { UNSAVED_SIGN_IN, UnsavedSignInNotice } from './UnsavedSignInNotice';
 import { AppData } from '../../testSupport/appData';
+import { testRouter } from '../../testSupport/router';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+// Icons and the tap-outside layer are hidden from assistive tech; the tests still look at them.
+const HIDDEN = { includeHiddenElements: true } as const;
+
 let mockShowDevCode = true;
 
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -89,7 +92,7 @@ beforeEach(async () => {
   // The profile check's 4 s timer is left running after a sign-in, by design.
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockRouter.canGoBack.mockReturnValue(true);
+  testRouter.canGoBack.mockReturnValue(true);
   shown = false;
   mockShowDevCode = true;
   mockGetProfile.mockResolvedValue(profile);
@@ -250,7 +253,7 @@ describe('code step', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
     expect(screen.queryByText("Your city isn't active yet")).toBeNull();
     expect(screen.getByText('Enter your code')).toBeTruthy();
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(testRouter.push).not.toHaveBeenCalled();
   });
 });
 
@@ -300,7 +303,7 @@ describe('a check whose answer was lost', () => {
     await verifyCode('123456');
     await screen.findByText('Network request failed');
     await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/matches'));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/matches'));
     expect(mockRequest).toHaveBeenCalledTimes(1);
   });
 });
@@ -310,7 +313,7 @@ describe('signing in', () => {
     mockVerify.mockResolvedValue({ token: 'tok-1', user: { id: 42, email: 'ana@example.com' } });
     mockGetProfile.mockResolvedValue(undefined);
     await verifyCode('123456');
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/profile'));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/profile'));
     expect(mockVerify).toHaveBeenCalledWith('ana@example.com', '123456');
     expect(await getSession()).toEqual({ token: 'tok-1', email: 'ana@example.com', userId: 42 });
     expect(reportPositionAfterSignIn).toHaveBeenCalledWith('tok-1');
@@ -324,7 +327,7 @@ describe('signing in', () => {
     await screen.unmount();
 
     answer({ token: 'late', user: { email: 'ana@example.com' } });
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/matches'));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/matches'));
     expect(await getSession()).toEqual({ token: 'late', email: 'ana@example.com' });
   });
 
@@ -333,7 +336,7 @@ describe('signing in', () => {
       status({ autoLogin: true, token: 'tok-2', user: { id: 'u7', email: 'ana@example.com' } }),
     );
     await sendCode();
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/matches'));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/matches'));
     expect(await getSession()).toEqual({ token: 'tok-2', email: 'ana@example.com', userId: 'u7' });
     expect(reportPositionAfterSignIn).toHaveBeenCalledWith('tok-2');
     expect(mockVerify).not.toHaveBeenCalled();
@@ -347,7 +350,7 @@ describe('signing in', () => {
     mockRequest.mockResolvedValue(status(fields));
     await sendCode();
     expect(await screen.findByText('Enter your code')).toBeTruthy();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(testRouter.replace).not.toHaveBeenCalled();
     expect(await getSession()).toBeUndefined();
   });
 
@@ -370,8 +373,8 @@ describe('signing in', () => {
       await saveSession({ token: 'old', email: 'ana@example.com' });
       arrange();
       await act();
-      await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/banned'));
-      expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/banned'));
+      expect(testRouter.replace).toHaveBeenCalledTimes(1);
       expect(await getSession()).toBeUndefined();
       expect(screen.queryByText(banned.message)).toBeNull();
     },
@@ -402,7 +405,7 @@ describe('failures', () => {
     arrange();
     await act();
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(testRouter.replace).not.toHaveBeenCalled();
   });
 
   it("signs in for this visit when the device can't store the session, and says so on the next screen", async () => {
@@ -422,7 +425,7 @@ describe('failures', () => {
     shown = true;
     await verifyCode();
 
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/matches'));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/matches'));
     expect(screen.queryByText("That code didn't work — try again.")).toBeNull();
     expect(screen.getByText(UNSAVED_SIGN_IN)).toBeOnTheScreen();
     await expect(getSession()).resolves.toBeUndefined();
@@ -457,7 +460,7 @@ describe('panels', () => {
       screen.getByText("Join the waitlist first, then you'll be able to log in once your city is active."),
     ).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Back to join' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("You're not on the waitlist yet")).toBeNull();
   });
 
@@ -467,7 +470,7 @@ describe('panels', () => {
       screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible)[0],
       'requestClose',
     );
-  const pressOutside = () => fireEvent.press(screen.getByTestId('modal-backdrop'));
+  const pressOutside = () => fireEvent.press(screen.getByTestId('modal-backdrop', HIDDEN));
 
   it.each([
     ['a press outside', pressOutside],
@@ -479,8 +482,8 @@ describe('panels', () => {
     await close();
     expect(screen.queryByText("You're not on the waitlist yet")).toBeNull();
     expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ana@exmaple.com');
-    expect(mockRouter.back).not.toHaveBeenCalled();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(testRouter.back).not.toHaveBeenCalled();
+    expect(testRouter.replace).not.toHaveBeenCalled();
   });
 
   it('keeps the inactive-city panel open on the system back action', async () => {
@@ -492,12 +495,12 @@ describe('panels', () => {
   });
 
   it('goes to the welcome screen when nothing lies below the login screen', async () => {
-    mockRouter.canGoBack.mockReturnValue(false);
+    testRouter.canGoBack.mockReturnValue(false);
     mockRequest.mockResolvedValue(status({ onWaitlist: false, active: false }));
     await sendCode();
     await fireEvent.press(await screen.findByRole('button', { name: 'Back to join' }));
-    expect(mockRouter.back).not.toHaveBeenCalled();
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(testRouter.back).not.toHaveBeenCalled();
+    expect(testRouter.replace).toHaveBeenCalledWith('/');
   });
 
   it.each([
@@ -524,12 +527,12 @@ describe('panels', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Got it' }));
     expect(screen.queryByText("Your city isn't active yet")).toBeNull();
     if (pushes) {
-      expect(mockRouter.push).toHaveBeenCalledWith({
+      expect(testRouter.push).toHaveBeenCalledWith({
         pathname: '/profile-setup',
         params: { email: 'ana@example.com' },
       });
     } else {
-      expect(mockRouter.push).not.toHaveBeenCalled();
+      expect(testRouter.push).not.toHaveBeenCalled();
     }
   });
 
@@ -577,7 +580,7 @@ describe('stored session', () => {
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
 
     answer(profile);
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/matches'));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/matches'));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
   });
@@ -586,7 +589,7 @@ describe('stored session', () => {
     await saveSession({ token: 'tok-s', email: 'ana@example.com' });
     mockGetProfile.mockRejectedValue(banned);
     await render(<LoginScreen />, { wrapper: AppData });
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/banned'));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/banned'));
     expect(await getSession()).toBeUndefined();
   });
 });

@@ -17,7 +17,7 @@ import {
   type MatchProfile,
 } from '../../service';
 import { chatRouteParams } from '../../shared/chatRoute';
-import { CONVERSATIONS_CACHE_KEY, RATINGS_SAVED_KEY, SESSION_KEY, UNOPENED_MATCHES_KEY } from '../../store';
+import { CONVERSATIONS_CACHE_KEY, RATINGS_SAVED_KEY, UNOPENED_MATCHES_KEY } from '../../store';
 import { AppDataLayout } from '../../testSupport/appData';
 import { deferred } from '../../testSupport/deferred';
 import {
@@ -29,6 +29,7 @@ import {
 } from '../../testSupport/fixtures';
 import { ChatScreen } from '../chat/ChatScreen';
 import { MatchesScreen } from './MatchesScreen';
+import { seedSession } from '../../testSupport/session';
 
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
@@ -99,7 +100,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockGetConversations.mockReset();
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+  await seedSession();
   jest.mocked(getProfile).mockResolvedValue(makeProfile({ name: 'Rosa Delgado' }));
   jest.mocked(getMessages).mockResolvedValue([]);
   mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(2))).mockRejectedValue(ratedToday);

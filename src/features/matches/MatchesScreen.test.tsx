@@ -25,6 +25,7 @@ import { SLOW_DOWN } from './useMatches';
 import { TabsLayout } from '../../navigation/TabsLayout';
 import { AppDataProvider } from '../../data/AppDataProvider';
 import { GuardedTestStack } from '../../testSupport/appData';
+import { dropSession, seedSession } from '../../testSupport/session';
 
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
@@ -59,7 +60,7 @@ const ratedToday = (message = 'You have rated 10 profiles today') => new ApiErro
 const banned = new ApiError('Your account is deactivated', 'account_deactivated');
 
 async function signIn() {
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+  await seedSession();
 }
 
 async function openMatches() {
@@ -157,7 +158,7 @@ describe('loading the batch', () => {
   });
 
   it('opens the login screen without a session, asking the service nothing', async () => {
-    await AsyncStorage.removeItem(SESSION_KEY);
+    await dropSession();
     await openMatches();
     expect(await screen.findByText('login screen')).toBeOnTheScreen();
     expect(mockGetMatches).not.toHaveBeenCalled();

@@ -20,6 +20,7 @@ import { useSession } from '../../session/sessionContext';
 import { profileKey } from '../../data/profile';
 import { GuardedTestStack } from '../../testSupport/appData';
 import { AppDataProvider } from '../../data/AppDataProvider';
+import { dropSession, seedSession } from '../../testSupport/session';
 
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
@@ -93,7 +94,7 @@ async function stored(key: string) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'avery@example.com' }));
+  await seedSession({ token: 'tok', email: 'avery@example.com' });
 });
 
 describe('the panel', () => {
@@ -208,7 +209,7 @@ describe('loading', () => {
   });
 
   it('opens the login screen without a session', async () => {
-    await AsyncStorage.removeItem(SESSION_KEY);
+    await dropSession();
     await openProfile();
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(mockGetProfile).not.toHaveBeenCalled();

@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { SESSION_KEY } from '../../store';
 import { TabsLayout } from '../../navigation/TabsLayout';
 import { WelcomeScreen } from './WelcomeScreen';
 import { AppDataLayout } from '../../testSupport/appData';
+import { seedSession } from '../../testSupport/session';
 
 const routes = {
   _layout: AppDataLayout,
@@ -40,7 +40,7 @@ it('replaces itself with the login screen on "Login"', async () => {
 });
 
 it('opens the matches tab at once with a stored session', async () => {
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 't', email: 'a@b.co' }));
+  await seedSession({ token: 't', email: 'a@b.co' });
   await renderRouter(routes, { initialUrl: '/' });
   expect(await screen.findByText('matches tab')).toBeTruthy();
   expect(screen).toHavePathname('/matches');

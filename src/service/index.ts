@@ -14,6 +14,7 @@ export {
   getConversations,
   getMatches,
   getMessages,
+  getMessagesAnswer,
   getProfile,
   getProfileById,
   saveProfile,
@@ -22,6 +23,7 @@ export {
   submitReport,
   unmatchConversation,
   uploadProfilePhoto,
+  type MessagesAnswer,
 } from './member';
 export {
   GHOSTING_MIN_DAYS,

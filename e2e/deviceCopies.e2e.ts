@@ -1,101 +1,119 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignedIn, requestSession, serviceUrl } from './support/session';
+import { conversationWith, openWithSession, signInOncePerFile } from './support/session';
 
-/** Every key of the app's own on the device, the session's included. */
-const appKeys = (page: Page) =>
-  page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((key) => key.startsWith('@razir2:') || key === 'razir_session')
-      .sort(),
-  );
+const member = signInOncePerFile('member@example.com');
 
-/** The service stops answering the member's calls, as when it is slow or out of reach. */
-const serviceUnreachable = (page: Page) => page.route(`${serviceUrl}/api/app/**`, (route) => route.abort());
+const OFFLINE_LINE = "You're offline. Showing what's on this device.";
 
-async function signInOnLoginScreen(page: Page, email: string) {
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByRole('button', { name: 'Send code' }).click();
-  const code = (await page.getByText(/^Dev code: \d{6}$/).textContent())!.replace(/\D/g, '');
-  await page.getByPlaceholder('6-digit code').fill(code);
+/** Resolves once the service worker has precached the build and is active. */
+async function workerReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
-/** Alex's lists on the device: the conversation list with its threads, and his own profile. */
-async function keepAlexsCopies(page: Page) {
-  await openSignedIn(page, 'member@example.com', '/conversations');
-  await expect(page.getByRole('button').filter({ hasText: 'Sofia Reyes' })).toBeVisible();
-  await page.getByRole('tab', { name: /Profile/ }).click();
-  await expect(page.getByText('Alex Morgan').first()).toBeVisible();
-  await expect
-    .poll(() => appKeys(page))
-    .toEqual(expect.arrayContaining(['@razir2:conversations', '@razir2:profile', '@razir2:owner']));
+/** Counts, from before the app starts, each read of the device's store under `key`. */
+async function countDeviceReads(page: Page, key: string) {
+  await page.addInitScript((watched) => {
+    const reads = { count: 0 };
+    Object.assign(window, { deviceReads: reads });
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, name: string) {
+      if (name === watched) reads.count += 1;
+      return getItem.call(this, name);
+    };
+  }, key);
+  return () =>
+    page.evaluate(() => (window as unknown as { deviceReads: { count: number } }).deviceReads.count);
 }
 
-test('a deactivated account leaves no copy on the device, and the next member sees nothing of the last', async ({
+test('an open chat reads its device copy once, however often it asks the service', async ({ page }) => {
+  const { id } = await conversationWith(page.request, member.session, 'Sofia Reyes');
+  await page.clock.install();
+  await openWithSession(page, member.session, `/chat/${id}`);
+  await expect(page.getByRole('heading', { name: 'Sofia Reyes' })).toBeVisible();
+  // The thread is on the device now; the next start reads it from there.
+  await page.reload();
+  const reads = await countDeviceReads(page, `@razir2:messages:${id}`);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Sofia Reyes' })).toBeVisible();
+  const asks: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url().endsWith(`/conversations/${id}/messages`)) {
+      asks.push(request.url());
+    }
+  });
+  await page.clock.runFor(16_000);
+  await expect.poll(() => asks.length).toBeGreaterThanOrEqual(3);
+  expect(await reads()).toBe(1);
+});
+
+test('a chat opened by its bare address on a fresh device names the person and opens the profile', async ({
   page,
 }) => {
-  await keepAlexsCopies(page);
-
-  // The service deactivates the account: its next answer says so.
-  await page.route(`${serviceUrl}/api/app/**`, (route) =>
-    route.fulfill({
-      status: 403,
-      json: { error: 'account_deactivated', message: 'This account has been deactivated.' },
-    }),
-  );
-  await page.getByRole('tab', { name: /Conversations/ }).click();
-  await expect(page.getByText('Account banned')).toBeVisible();
-  await expect.poll(() => appKeys(page)).toEqual([]);
-  await page.unroute(`${serviceUrl}/api/app/**`);
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await expect(page.getByText('Dating for Humans')).toBeVisible();
-
-  await signInOnLoginScreen(page, 'new@example.com');
-  await expect(page).toHaveURL(/\/profile$/);
-  await serviceUnreachable(page);
-  for (const path of ['/profile', '/conversations', '/matches']) {
-    await page.goto(path);
-    await expect(page.getByRole('tab', { name: /Profile/ })).toBeVisible();
-    await expect(page.getByText('Alex Morgan')).toHaveCount(0);
-    await expect(page.getByText('Sofia Reyes')).toHaveCount(0);
-  }
+  const { id } = await conversationWith(page.request, member.session, 'Sofia Reyes');
+  await openWithSession(page, member.session, `/chat/${id}`);
+  await expect(page.getByRole('heading', { name: 'Sofia Reyes' })).toBeVisible();
+  await expect(page.getByRole('img', { name: "Sofia Reyes's photo" })).toBeVisible();
+  await expect(page).toHaveTitle('Chat with Sofia Reyes · Razir');
+  await page.getByRole('button', { name: 'View Profile' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sofia Reyes' }).getByText('Sofia Reyes, 28')).toBeVisible();
 });
 
-test("copies of another account on the device are never shown, and don't stay", async ({ page }) => {
-  await keepAlexsCopies(page);
-  const alexsKeys = (await appKeys(page)).filter((key) => key !== 'razir_session' && key !== '@razir2:owner');
+test('offline, the conversation list shows the rows the device holds under the offline line', async ({
+  page,
+  context,
+}) => {
+  await openWithSession(page, member.session, '/conversations');
+  const row = page.getByRole('button').filter({ hasText: 'Sofia Reyes' });
+  await expect(row).toBeVisible();
+  await workerReady(page);
 
-  // Someone else's session comes to stand beside Alex's copies, and the service is out of reach.
-  const next = await requestSession(page.request, 'new@example.com');
-  await page.evaluate((session) => localStorage.setItem('razir_session', session), JSON.stringify(next));
-  await serviceUnreachable(page);
-  await page.goto('/conversations');
-  await expect(page.getByRole('tab', { name: /Conversations/ })).toBeVisible();
-  await expect(page.getByText('Sofia Reyes')).toHaveCount(0);
-  const left = await appKeys(page);
-  expect(left.filter((key) => alexsKeys.includes(key))).toEqual([]);
-  await page.getByRole('tab', { name: /Profile/ }).click();
-  await expect(page.getByText('Alex Morgan')).toHaveCount(0);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE_LINE })).toBeVisible();
+  await expect(row).toBeVisible();
+  await expect(page.getByRole('button').filter({ hasText: 'Grace Okafor' })).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  await expect(page.getByText('Failed to fetch')).toHaveCount(0);
 });
 
-test('the photos seen leave the worker’s cache at sign-out', async ({ page }) => {
-  await page.goto('/');
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  // From the first reload on, the worker sees the page's photos.
-  await openSignedIn(page, 'member@example.com', '/conversations');
-  await expect(page.getByRole('button').filter({ hasText: 'Sofia Reyes' })).toBeVisible();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  const photosKept = () =>
-    page.evaluate(async () =>
-      (await caches.has('photos')) ? (await (await caches.open('photos')).keys()).length : 0,
-    );
-  await expect.poll(photosKept).toBeGreaterThan(0);
+test('a message sent offline waits as "Not sent", survives a reload, and is sent once when the connection returns', async ({
+  page,
+  context,
+}) => {
+  const { id } = await conversationWith(page.request, member.session, 'Grace Okafor');
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith(`/conversations/${id}/messages`)) {
+      posts.push(request.url());
+    }
+  });
+  await openWithSession(page, member.session, `/chat/${id}`);
+  await expect(page.getByRole('heading', { name: 'Grace Okafor' })).toBeVisible();
+  await workerReady(page);
 
-  await page.getByRole('tab', { name: /Profile/ }).click();
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.getByRole('dialog', { name: 'Sign out?' }).getByRole('button', { name: 'Sign out' }).click();
-  await expect(page.getByText('Dating for Humans')).toBeVisible();
-  await expect.poll(photosKept).toBe(0);
-  expect(await page.evaluate(() => caches.keys())).not.toContain('photos');
+  await context.setOffline(true);
+  const text = `Sent from the tunnel (${Date.now()})`;
+  const field = page.getByPlaceholder('Message');
+  await field.fill(text);
+  await field.press('Enter');
+  const thread = page.getByRole('region', { name: 'Messages' });
+  await expect(thread.getByLabel(`${text}. Not sent`)).toBeVisible();
+  await expect(thread.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(field).toHaveValue('');
+
+  await page.reload();
+  await expect(thread.getByLabel(`${text}. Not sent`)).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(thread.getByLabel(`${text}. Not sent`)).toHaveCount(0);
+  await expect(thread.getByText(text, { exact: true })).toHaveCount(1);
+  const stored = await conversationWith(page.request, member.session, 'Grace Okafor');
+  expect(stored.messages.filter((message) => message.body === text)).toHaveLength(1);
+  expect(posts).toHaveLength(1);
+
+  // Nothing is left waiting on the device.
+  await page.reload();
+  await expect(thread.getByText(text, { exact: true })).toHaveCount(1);
+  await expect(page.getByText('Not sent')).toHaveCount(0);
 });

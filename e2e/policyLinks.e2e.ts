@@ -20,14 +20,12 @@ async function expectPolicyLinks(page: Page, within: Locator | Page = page) {
 
 test.beforeEach(async ({ page }) => {
   // The policy pages live on the service's site: here each one opens as a small page of its own.
-  await page
-    .context()
-    .route('https://razir.app/**', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<title>${new URL(route.request().url()).pathname}</title>`,
-      }),
-    );
+  await page.context().route('https://razir.app/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<title>${new URL(route.request().url()).pathname}</title>`,
+    }),
+  );
 });
 
 test('the welcome screen says what continuing agrees to, and opens each page in a new tab', async ({

@@ -6,7 +6,10 @@ import { Colors } from '../theme';
 type Props = { url: string; label: string; style?: StyleProp<TextStyle> };
 
 // react-native-web draws a Text with an href as a real link; React Native's typings lack both props.
-type LinkTextProps = ComponentProps<typeof Text> & { href: string; hrefAttrs: { target: string; rel: string } };
+type LinkTextProps = ComponentProps<typeof Text> & {
+  href: string;
+  hrefAttrs: { target: string; rel: string };
+};
 const LinkText = Text as ComponentType<LinkTextProps>;
 
 /**

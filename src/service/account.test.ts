@@ -402,5 +402,4 @@ describe('deleteAccount', () => {
   ])('fails on %p with the message, code and status', async (reply, expected) => {
     expect(await failure(reply, () => deleteAccount('tok'))).toStrictEqual({ name: 'ApiError', ...expected });
   });
-
 });

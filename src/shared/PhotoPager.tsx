@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { focalContentPosition, type Size } from '../components/focalCrop';
+import { useReducedMotion } from '../components/reducedMotion';
 import { useMouseSwipe } from '../components/useMouseSwipe';
 import { useWebKeyDown } from '../components/useWebKeyDown';
 import { Colors } from '../theme';
@@ -78,6 +79,8 @@ export function PhotoPager({
   shade = 'card',
   keyboardPaging = false,
 }: PhotoPagerProps): JSX.Element {
+  // With the platform's reduce-motion setting photos appear at once.
+  const reduced = useReducedMotion();
   const [naturalSizes, setNaturalSizes] = useState<Readonly<Record<string, Size>>>({});
   const { scrollRef, onScroll, onMomentumScrollEnd, goTo, current } = usePagerScroll({
     photoIndex,
@@ -158,7 +161,7 @@ export function PhotoPager({
               style={page}
               contentFit="cover"
               contentPosition={focalContentPosition(focals?.[i], naturalSizes[url], page)}
-              transition={TRANSITION}
+              transition={reduced ? undefined : TRANSITION}
               cachePolicy="memory-disk"
               // The shown photo and its neighbours load at once; the rest when they come near.
               loading={Math.abs(i - photoIndex) <= 1 ? 'eager' : 'lazy'}

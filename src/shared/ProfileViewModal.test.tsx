@@ -13,6 +13,9 @@ import { Colors } from '../theme';
 import { ProfileViewModal } from './ProfileViewModal';
 import { seedSession } from '../testSupport/session';
 
+// Icons and the tap-outside layer are hidden from assistive tech; the tests still look at them.
+const HIDDEN = { includeHiddenElements: true } as const;
+
 const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
 const backAction = () =>
   fireEvent(screen.container.queryAll((node) => node.type === 'Modal')[0], 'requestClose');
@@ -77,7 +80,7 @@ describe('ProfileViewModal', () => {
     expect(screen.getByText('Jo Rivera, 31')).toBeOnTheScreen();
     expect(screen.getByText('3 mi away · Austin, TX')).toBeOnTheScreen();
     expect(screen.getByText('Looking for Marriage')).toBeOnTheScreen();
-    expect(screen.getByText(glyph('female'))).toHaveStyle({ color: Colors.primary });
+    expect(screen.getByText(glyph('female'), HIDDEN)).toHaveStyle({ color: Colors.primary });
     expect(screen.getByLabelText('Jo Rivera photo 1')).toBeOnTheScreen();
     expect(screen.getByLabelText('Jo Rivera photo 2')).toBeOnTheScreen();
     // Shared interests are matched exactly: "Jazz", not "Hiking" against "hiking".
@@ -93,7 +96,7 @@ describe('ProfileViewModal', () => {
     ['nonbinary', 'male'],
   ] as const)('shows gender %p with the %s glyph', async (gender, expected) => {
     await render(<ProfileViewModal {...props({ onLoad: () => Promise.resolve({ ...jo, gender }) })} />);
-    expect(await screen.findByText(glyph(expected))).toBeOnTheScreen();
+    expect(await screen.findByText(glyph(expected), HIDDEN)).toBeOnTheScreen();
   });
 
   it.each([
@@ -127,7 +130,7 @@ describe('ProfileViewModal', () => {
     const p = props({ onLoad: () => Promise.reject(failure) });
     await render(<ProfileViewModal {...p} />);
     expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(screen.getByText(glyph('alert-circle-outline'))).toHaveStyle({ color: Colors.textMuted });
+    expect(screen.getByText(glyph('alert-circle-outline'), HIDDEN)).toHaveStyle({ color: Colors.textMuted });
     const closeButtons = screen.getAllByRole('button', { name: 'Close' });
     expect(closeButtons).toHaveLength(2);
     await fireEvent.press(closeButtons[1]);

@@ -19,6 +19,9 @@ import { UNSAVED_SIGN_IN, UnsavedSignInNotice } from './UnsavedSignInNotice';
 import { AppData } from '../../testSupport/appData';
 import { testRouter } from '../../testSupport/router';
 
+// Icons and the tap-outside layer are hidden from assistive tech; the tests still look at them.
+const HIDDEN = { includeHiddenElements: true } as const;
+
 let mockShowDevCode = true;
 
 jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
@@ -467,7 +470,7 @@ describe('panels', () => {
       screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible)[0],
       'requestClose',
     );
-  const pressOutside = () => fireEvent.press(screen.getByTestId('modal-backdrop'));
+  const pressOutside = () => fireEvent.press(screen.getByTestId('modal-backdrop', HIDDEN));
 
   it.each([
     ['a press outside', pressOutside],

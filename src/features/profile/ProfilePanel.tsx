@@ -54,10 +54,7 @@ export function ProfilePanel({ profile, onEditProfile, onSignOut, onDeleteAccoun
       <View style={styles.deletion}>
         <TextButton label="Delete account" onPress={onDeleteAccount} color={Colors.error} />
         {deletionNotice ? (
-          <Text
-            style={[styles.note, deletionNotice.tone === 'error' && styles.failed]}
-            {...liveRegionProps}
-          >
+          <Text style={[styles.note, deletionNotice.tone === 'error' && styles.failed]} {...liveRegionProps}>
             {deletionNotice.text}
           </Text>
         ) : null}

@@ -8,6 +8,9 @@ import { AppData } from '../../testSupport/appData';
 import { WaitlistScreen } from './WaitlistScreen';
 import { testRouter } from '../../testSupport/router';
 
+// Icons and the tap-outside layer are hidden from assistive tech; the tests still look at them.
+const HIDDEN = { includeHiddenElements: true } as const;
+
 jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
@@ -284,7 +287,7 @@ describe('state dialog', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'State' }));
     await fireEvent.press(screen.getByText('Select your state'));
     expect(screen.getByText('Select your state')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await fireEvent.press(screen.getByTestId('modal-backdrop', HIDDEN));
     expect(screen.queryByText('Select your state')).toBeNull();
     expect(screen.getByText('State')).toBeTruthy();
   });

@@ -5,3 +5,4 @@ export * from './keys';
 export * from './owner';
 export * from './session';
 export * from './ratingsInProgress';
+export * from './threads';

@@ -1,7 +1,9 @@
-// The app's config is app.json; this file only decides what the development client brings. EAS Build
-// names its profile in EAS_BUILD_PROFILE: the development profile gets the development client (its
-// launcher, menu, the local-network text and Bonjour entry it needs to find the dev server, and its
-// `exp+razir` scheme); every other build, the store builds included, gets none of them.
+// The app's config is app.json; this file only decides the link scheme and what the development client
+// brings. EXPO_PUBLIC_APP_LINK_SCHEME, when set, replaces app.json's scheme: the scheme the phone
+// registers and the one invite links name (src/settings.ts reads it back from this config) stay one.
+// EAS Build names its profile in EAS_BUILD_PROFILE: the development profile gets the development
+// client (its launcher, menu, the local-network text and Bonjour entry it needs to find the dev
+// server, and its `exp+razir` scheme); every other build, the store builds included, gets none of them.
 import { History, type ConfigPlugin } from 'expo/config-plugins';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -21,8 +23,14 @@ const withoutDevClient: ConfigPlugin = (config) =>
     config,
   );
 
+/** The scheme this build registers: the build setting's, else app.json's. */
+export const linkScheme = (
+  config: ExpoConfig,
+  env: Record<string, string | undefined> = process.env,
+): ExpoConfig['scheme'] => env.EXPO_PUBLIC_APP_LINK_SCHEME?.trim() || config.scheme;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const base = config as ExpoConfig;
+  const base = { ...(config as ExpoConfig), scheme: linkScheme(config as ExpoConfig) };
   if (isDevelopmentBuild()) return { ...base, plugins: [...(base.plugins ?? []), 'expo-dev-client'] };
   return withoutDevClient(base);
 };

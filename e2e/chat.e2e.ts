@@ -117,7 +117,9 @@ test("the member views the other member's whole profile from the chat", async ({
   await expectAccessible(page, 'profile view');
 });
 
-test('a send that the service never answers gives up after 30 s and keeps the text', async ({ page }) => {
+test('a send that the service never answers gives up after 30 s and keeps the message in the thread as not sent', async ({
+  page,
+}) => {
   // The page's clock runs on by itself and is moved on by hand past the deadline: no real wait.
   await page.clock.install();
   await openChat(page, 'Priya Shah');
@@ -136,13 +138,13 @@ test('a send that the service never answers gives up after 30 s and keeps the te
   await page.clock.runFor(29_000);
   await expect(send).toHaveAttribute('aria-busy', 'true');
   await page.clock.runFor(1_000);
-  await expect(page.getByRole('alert')).toHaveText('The connection timed out.');
-  await expect(field).toHaveValue(text);
-  await expect(field).toBeEditable();
-  await expect(send).toBeEnabled();
-  // Nothing was appended to the thread (the field itself holds the text).
+  // Its outcome is unknown: the message waits in the thread, marked, for a retry.
   const thread = page.getByRole('region', { name: 'Messages' });
-  await expect(thread.getByText(text, { exact: true })).toHaveCount(0);
+  await expect(thread.getByLabel(`${text}. Not sent`)).toBeVisible();
+  await expect(thread.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(thread.getByRole('button', { name: 'Delete' })).toBeVisible();
+  await expect(field).toHaveValue('');
+  await expect(field).toBeEditable();
 });
 
 test('"Unmatch?" opens on "Cancel": Enter pressed twice and Escape both leave the match', async ({

@@ -28,7 +28,15 @@ export const API_BASE_URL = trimTrailingSlashes(
   process.env.EXPO_PUBLIC_API_BASE_URL || devServiceUrl(devServerHostUri()),
 );
 
-export const APP_LINK_SCHEME = process.env.EXPO_PUBLIC_APP_LINK_SCHEME || 'rodazad';
+/**
+ * The scheme the app config registers (app.json's, or EXPO_PUBLIC_APP_LINK_SCHEME's through
+ * app.config.ts), so an invite link always opens the app that handed it out.
+ */
+export function firstScheme(scheme: string | string[] | undefined): string {
+  return (Array.isArray(scheme) ? scheme[0] : scheme) ?? '';
+}
+
+export const APP_LINK_SCHEME = firstScheme(Constants.expoConfig?.scheme);
 
 export const WEB_SIGNUP_URL = trimTrailingSlashes(
   process.env.EXPO_PUBLIC_WEB_SIGNUP_URL || 'https://razir.app/signup',

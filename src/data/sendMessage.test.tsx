@@ -91,6 +91,18 @@ describe('a resend after a lost answer', () => {
       { posts: 2, reloads: 1, sentId: 9 },
     ],
     [
+      'a gateway’s 502, stored all the same: taken as sent, posted once',
+      new ApiError('Bad gateway', undefined, 502),
+      [makeMessage({ id: 4, senderUserId: ME, body: 'Hi!' })],
+      { posts: 1, reloads: 1, sentId: 4 },
+    ],
+    [
+      'a 201 whose body cannot be read, stored: taken as sent, posted once',
+      new ApiError("The service sent an answer the app can't read.", undefined, 201),
+      [makeMessage({ id: 4, senderUserId: ME, body: 'Hi!' })],
+      { posts: 1, reloads: 1, sentId: 4 },
+    ],
+    [
       'a refusal with the service’s answer: posted again at once',
       new ApiError('Too fast', 'rate_limited', 429),
       [makeMessage({ id: 4, senderUserId: ME, body: 'Hi!' })],

@@ -6,3 +6,4 @@ export * from './owner';
 export * from './session';
 export * from './ratingsInProgress';
 export * from './threads';
+export * from './unsent';

@@ -34,6 +34,13 @@ export const DRAFT_KEYS = perConversation('draft');
 export const draftKey = DRAFT_KEYS.key;
 export const isDraftKey = DRAFT_KEYS.is;
 
+/**
+ * The member's messages in one conversation that have not reached the service yet (sent offline,
+ * or their answer lost), oldest first.
+ */
+export const UNSENT_KEYS = perConversation('unsent');
+export const unsentKey = UNSENT_KEYS.key;
+
 /** The numbers given so far to the day's batch, with the order of the batch they belong to. */
 export const RATINGS_IN_PROGRESS_KEY = '@razir2:ratings';
 /** Set once a batch's ratings have been saved from this device; the rating hint shows until then. */
@@ -59,7 +66,11 @@ export const MEMBER_DATA_KEYS: readonly string[] = [
   THREAD_INDEX_KEY,
 ];
 /** The kinds of member data kept once per conversation; covered like the keys above. */
-export const MEMBER_CONVERSATION_KEYS: readonly PerConversationKey[] = [MESSAGES_KEYS, DRAFT_KEYS];
+export const MEMBER_CONVERSATION_KEYS: readonly PerConversationKey[] = [
+  MESSAGES_KEYS,
+  DRAFT_KEYS,
+  UNSENT_KEYS,
+];
 
 export const isMemberDataKey = (key: string): boolean =>
   MEMBER_DATA_KEYS.includes(key) || MEMBER_CONVERSATION_KEYS.some((kind) => kind.is(key));

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { DeviceEventEmitter } from 'react-native';
 
 import {
@@ -13,7 +14,7 @@ import {
   unmatchConversation,
   type ChatMessage,
 } from '../../service';
-import { CONVERSATIONS_CACHE_KEY, draftKey, getSession, messagesCacheKey } from '../../store';
+import { CONVERSATIONS_CACHE_KEY, draftKey, getSession, messagesCacheKey, unsentKey } from '../../store';
 import { deferred } from '../../testSupport/deferred';
 import { makeConversation, makeMatchProfile, makeMessage, makeProfile } from '../../testSupport/fixtures';
 import { MemberAppData } from '../../testSupport/appData';
@@ -303,6 +304,98 @@ describe('sending', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await act(async () => {});
     await expect(getSession()).resolves.toEqual({ token: 'tok', email: 'me@example.com', userId: ME });
+  });
+});
+
+describe('messages not sent', () => {
+  const unsentStored = async () => JSON.parse((await AsyncStorage.getItem(unsentKey(5))) ?? '[]');
+  const send = async (text: string) => {
+    await type(text);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {});
+  };
+
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('sent offline, waits on the device as "Not sent" and goes once, in order, when the connection returns', async () => {
+    mockGetMessages.mockResolvedValue([say(1, HER)]);
+    await openChat();
+    onlineManager.setOnline(false);
+    await send('First');
+    await send('Second');
+    expect(mockSend).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('First. Not sent')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Second. Not sent')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('');
+    expect((await unsentStored()).map((m: { body: string }) => m.body)).toEqual(['First', 'Second']);
+
+    mockSend
+      .mockResolvedValueOnce(makeMessage({ id: 2, senderUserId: ME, body: 'First' }))
+      .mockResolvedValueOnce(makeMessage({ id: 3, senderUserId: ME, body: 'Second' }));
+    await act(async () => onlineManager.setOnline(true));
+    await act(async () => {});
+    expect(mockSend.mock.calls).toEqual([
+      ['tok', 5, 'First'],
+      ['tok', 5, 'Second'],
+    ]);
+    expect(screen.queryByText('Not sent')).toBeNull();
+    expect(screen.getAllByText('First')).toHaveLength(1);
+    expect(await unsentStored()).toEqual([]);
+    expect((await storedMessages()).map((m) => m.id)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a dropped connection', new ApiError('Network request failed')],
+    ['a gateway error', new ApiError('Bad gateway', undefined, 502)],
+    [
+      'a success that cannot be read',
+      new ApiError("The service sent an answer the app can't read.", undefined, 201),
+    ],
+  ])(
+    'after %s stays "Not sent", and "Retry" looks first: stored after all, it is not posted again',
+    async (_, failure) => {
+      mockSend.mockRejectedValueOnce(failure);
+      await openChat();
+      await send('Hello?');
+      expect(screen.getByLabelText('Hello?. Not sent')).toBeOnTheScreen();
+      expect(screen.queryByText(failure.message)).toBeNull();
+      expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('');
+
+      mockGetMessages.mockResolvedValue([makeMessage({ id: 4, senderUserId: ME, body: 'Hello?' })]);
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await act(async () => {});
+      expect(mockSend).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByText('Hello?')).toHaveLength(1);
+      expect(screen.queryByText('Not sent')).toBeNull();
+    },
+  );
+
+  it('kept on the device, shows again when the chat opens and goes by itself with a connection', async () => {
+    await AsyncStorage.setItem(
+      unsentKey(5),
+      JSON.stringify([
+        { localId: 'a', body: 'Written offline', knownIds: [], at: new Date(NOW).toISOString() },
+      ]),
+    );
+    onlineManager.setOnline(false);
+    await openChat();
+    expect(screen.getByLabelText('Written offline. Not sent')).toBeOnTheScreen();
+    mockSend.mockResolvedValueOnce(makeMessage({ id: 2, senderUserId: ME, body: 'Written offline' }));
+    await act(async () => onlineManager.setOnline(true));
+    await act(async () => {});
+    expect(mockSend).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Not sent')).toBeNull();
+  });
+
+  it('"Delete" throws it away, on screen and on the device', async () => {
+    onlineManager.setOnline(false);
+    await openChat();
+    await send('Never mind');
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.queryByText('Never mind')).toBeNull();
+    expect(await unsentStored()).toEqual([]);
+    await act(async () => onlineManager.setOnline(true));
+    expect(mockSend).not.toHaveBeenCalled();
   });
 });
 

@@ -23,6 +23,7 @@ import { ChatNotFound } from './ChatNotFound';
 import { readChatParams, withWhom, type ChatParams } from './chatParams';
 import { Composer } from './Composer';
 import { MessageRow } from './MessageRow';
+import { UnsentMessageRow } from './UnsentMessageRow';
 import type { ThreadRow } from './threadRows';
 import { useChat, type ShownMessage } from './useChat';
 import { useChatKeyboard } from './useChatKeyboard';
@@ -34,7 +35,7 @@ type Row = ThreadRow<ShownMessage>;
 
 const keyOf = (row: Row) => row.key;
 /** The member's own message on its way brings the view to the end, wherever the member was reading. */
-const isSending = (row: Row) => row.message.sending === true;
+const isSending = (row: Row) => row.message.sending === true || row.message.unsent !== undefined;
 /** A row keeps its object while nothing it shows changed, so the list draws it once. */
 const renderRow = ({ message, header, own }: Row) => (
   <MessageRow message={message} header={header} own={own} sending={message.sending} />
@@ -66,8 +67,24 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
   const closeDialog = useCallback(() => setDialog(undefined), []);
 
   const chat = useChat(conversationId, goBack);
-  const { view, ghosting, viewerInterests } = chat;
+  const { view, ghosting, viewerInterests, retryUnsent, deleteUnsent } = chat;
   const { keyboardUp, kbPad, fieldEvents } = useChatKeyboard();
+  const renderItem = useCallback(
+    (row: Row) =>
+      row.message.unsent ? (
+        <UnsentMessageRow
+          body={row.message.body}
+          header={row.header}
+          sending={row.message.unsent.sending}
+          localId={row.message.unsent.localId}
+          onRetry={retryUnsent}
+          onDelete={deleteUnsent}
+        />
+      ) : (
+        renderRow(row)
+      ),
+    [deleteUnsent, retryUnsent],
+  );
 
   const { mutateAsync: sendReport } = useReportMutation();
   const report = useCallback(
@@ -101,7 +118,7 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
               data={view.rows}
               follows={isSending}
               keyOf={keyOf}
-              renderItem={renderRow}
+              renderItem={renderItem}
               estimatedItemSize={ESTIMATED_ROW_HEIGHT}
               label="Messages"
               contentContainerStyle={styles.listContent}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 import { ApiError, getConversations, getMessages, type Conversation } from '../../service';
 import { CONVERSATIONS_CACHE_KEY, cacheMessages, getSession, messagesCacheKey } from '../../store';
@@ -84,6 +85,23 @@ describe('loading the list', () => {
       expect(await screen.findByText('ben')).toBeOnTheScreen();
     },
   );
+
+  it.each([
+    ['a copy on the device shows its rows, with no error view', [ana], 'Ana'],
+    ['nothing on the device shows the error view', undefined, 'Something went wrong'],
+  ])('offline, %s', async (_, copy, shown) => {
+    if (copy) await AsyncStorage.setItem(CONVERSATIONS_CACHE_KEY, JSON.stringify(copy));
+    onlineManager.setOnline(false);
+    try {
+      mockGetConversations.mockRejectedValue(new ApiError('Failed to fetch'));
+      await render(<ConversationsScreen />, { wrapper: MemberAppData });
+      await act(async () => {});
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      if (copy) expect(screen.queryByText('Failed to fetch')).toBeNull();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
 
   it('reloads on every focus, keeping the list it holds until the service answers, without reading the device again', async () => {
     mockGetConversations.mockResolvedValueOnce([ana]);

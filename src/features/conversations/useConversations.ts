@@ -2,6 +2,7 @@ import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { useConversationsQuery } from '../../data/conversations';
+import { useOnline } from '../../data/online';
 import { readQuery, type QueryReading } from '../../data/queryView';
 import { errorText, type Conversation } from '../../service';
 
@@ -42,7 +43,11 @@ export function useConversations() {
   }, [ask]);
 
   const reading = readQuery(query);
-  const failure = reading.failure !== undefined && screenFailure !== undefined ? reading.failure : undefined;
+  // Offline, the line above says why nothing new comes: the device's rows stay under it. Online,
+  // a failed load hides them behind its error view.
+  const online = useOnline();
+  const shownFailure = reading.failure !== undefined && screenFailure !== undefined;
+  const failure = shownFailure && (online || !reading.data) ? reading.failure : undefined;
   return {
     view: conversationsView({ ...reading, failure }, refreshing),
     refresh,

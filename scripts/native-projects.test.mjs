@@ -368,10 +368,14 @@ test("app.json draws the phone apps on the theme's background", () => {
   }
 });
 
-// What src/settings.ts reads, each of which every build profile must set.
+// What src/settings.ts and the app config read, each of which every build profile must set.
 const SETTINGS = [
-  ...readFileSync(join(root, 'src/settings.ts'), 'utf8').matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g),
-].map((m) => m[1]);
+  ...new Set(
+    ['src/settings.ts', 'app.config.ts'].flatMap((file) =>
+      [...readFileSync(join(root, file), 'utf8').matchAll(/\benv\.(EXPO_PUBLIC_\w+)/g)].map((m) => m[1]),
+    ),
+  ),
+];
 
 test('every build profile sets every build setting', () => {
   const { build } = readJson('eas.json');

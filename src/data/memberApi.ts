@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import {
   ApiError,
+  deleteAccount,
   getConversations,
   getMatches,
   getMessages,
@@ -9,6 +10,7 @@ import {
   getProfileById,
   saveProfile,
   sendMessage,
+  signOut,
   submitRatings,
   submitReport,
   touchActivity,
@@ -35,6 +37,8 @@ const OPERATIONS = {
   unmatchConversation,
   submitReport,
   touchActivity,
+  signOut,
+  deleteAccount,
 };
 
 type Operations = typeof OPERATIONS;

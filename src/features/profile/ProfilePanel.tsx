@@ -2,22 +2,24 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton, OutlineButton, TextButton } from '../../components/Buttons';
 import { InterestChips } from '../../components/InterestChips';
-import { headingProps } from '../../components/a11y';
+import { headingProps, liveRegionProps } from '../../components/a11y';
+import { PolicyLinks } from '../../shared/PolicyLinks';
 import { nameAndAge } from '../../shared/profileLines';
 import type { Profile } from '../../service';
 import { Colors, FontSize, Spacing } from '../../theme';
 import { genderLine, lookingForLine, radiusLine } from './profileLabels';
-import { DELETE_ACCOUNT_NOTE } from './accountDeletion';
+import type { DeletionNotice } from './accountDeletion';
 
 type Props = {
   profile: Profile;
   onEditProfile: () => void;
   onSignOut: () => void;
   onDeleteAccount: () => void;
+  deletionNotice?: DeletionNotice;
 };
 
 /** The profile as other members read it, then the two ways on, and last the way to leave for good. */
-export function ProfilePanel({ profile, onEditProfile, onSignOut, onDeleteAccount }: Props) {
+export function ProfilePanel({ profile, onEditProfile, onSignOut, onDeleteAccount, deletionNotice }: Props) {
   const interests = profile.interests ?? [];
   const name = nameAndAge(profile);
   const gender = genderLine(profile.gender, profile.desiredPartner);
@@ -51,7 +53,12 @@ export function ProfilePanel({ profile, onEditProfile, onSignOut, onDeleteAccoun
       </View>
       <View style={styles.deletion}>
         <TextButton label="Delete account" onPress={onDeleteAccount} color={Colors.error} />
-        <Text style={styles.note}>{DELETE_ACCOUNT_NOTE}</Text>
+        {deletionNotice ? (
+          <Text style={[styles.note, deletionNotice.tone === 'error' && styles.failed]} {...liveRegionProps}>
+            {deletionNotice.text}
+          </Text>
+        ) : null}
+        <PolicyLinks variant="links" style={styles.policies} />
       </View>
     </View>
   );
@@ -80,4 +87,6 @@ const styles = StyleSheet.create({
   signOut: { flex: 1 },
   deletion: { alignItems: 'center', gap: 2 },
   note: { color: Colors.textSecondary, fontSize: FontSize.xs, textAlign: 'center', ...TEXT_SHADOW },
+  failed: { color: Colors.error },
+  policies: { color: Colors.textSecondary, marginTop: Spacing.xs, ...TEXT_SHADOW },
 });

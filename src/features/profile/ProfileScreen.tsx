@@ -3,7 +3,7 @@ import { StateView } from '../../components/StateView';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { CreateProfileView } from './CreateProfileView';
 import { ProfileView } from './ProfileView';
-import { DELETE_ACCOUNT_MESSAGE } from './accountDeletion';
+import { DeletionTexts } from './accountDeletion';
 import { LOAD_FAILED_TITLE } from './profileTexts';
 import { useProfileTab, type ProfileTab } from './useProfileTab';
 import { useTabActivity } from '../../shared/useTabActivity';
@@ -26,9 +26,9 @@ export default function ProfileScreen() {
       />
       <ConfirmModal
         visible={tab.deleteAccountOpen}
-        title="Delete account?"
-        message={DELETE_ACCOUNT_MESSAGE}
-        confirmLabel="Write the e-mail"
+        title={DeletionTexts.title}
+        message={DeletionTexts.message}
+        confirmLabel={DeletionTexts.confirm}
         onConfirm={tab.handleDeleteAccount}
         onCancel={tab.closeDeleteAccount}
       />
@@ -41,6 +41,7 @@ function renderView(tab: ProfileTab) {
   switch (view.kind) {
     case 'loading':
     case 'signingOut':
+    case 'deleting':
       return <StateView kind="loading" />;
     case 'failed':
       return (
@@ -55,6 +56,7 @@ function renderView(tab: ProfileTab) {
           onEditProfile={tab.handleEditProfile}
           onSignOut={tab.openSignOut}
           onDeleteAccount={tab.openDeleteAccount}
+          deletionNotice={tab.deletionNotice}
           keyboardPaging={!tab.signOutOpen && !tab.deleteAccountOpen}
         />
       );

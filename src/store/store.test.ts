@@ -6,11 +6,12 @@ import {
   MATCHES_CACHE_KEY,
   PROFILE_CACHE_KEY,
   SESSION_KEY,
+  THREAD_COPY_LIMIT,
   cacheMatches,
+  cacheMessages,
   clearSession,
   draftKey,
   getSession,
-  hasCachedMessages,
   messagesCacheKey,
   parseDraft,
   readCachedConversations,
@@ -152,12 +153,19 @@ describe('cache read rules', () => {
     await expect(read()).resolves.toEqual(expected);
   });
 
-  it('counts an empty message list as loaded, and any stored text as present for the prefetch', async () => {
+  it('counts an empty message list as loaded', async () => {
     await expect(readCachedMessages(5)).resolves.toBeUndefined();
-    await expect(hasCachedMessages(5)).resolves.toBe(false);
     await AsyncStorage.setItem(messagesCacheKey(5), '[]');
     await expect(readCachedMessages(5)).resolves.toEqual([]);
-    await expect(hasCachedMessages(5)).resolves.toBe(true);
+  });
+
+  it('keeps the newest messages of a thread over the limit', async () => {
+    const messages = Array.from({ length: THREAD_COPY_LIMIT + 100 }, (_, i) => makeMessage({ id: i + 1 }));
+    await cacheMessages(5, messages);
+    const copy = (await readCachedMessages(5))!;
+    expect(copy).toHaveLength(THREAD_COPY_LIMIT);
+    expect(copy[0]!.id).toBe(101);
+    expect(copy.at(-1)!.id).toBe(THREAD_COPY_LIMIT + 100);
   });
 
   it('drops a failed write', async () => {

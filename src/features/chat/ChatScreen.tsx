@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ import { UnsentMessageRow } from './UnsentMessageRow';
 import type { ThreadRow } from './threadRows';
 import { useChat, type ShownMessage } from './useChat';
 import { useChatKeyboard } from './useChatKeyboard';
+import { senderName } from './messageLabel';
 
 /** A bubble of one or two lines under an occasional header. */
 const ESTIMATED_ROW_HEIGHT = 56;
@@ -36,9 +37,15 @@ type Row = ThreadRow<ShownMessage>;
 const keyOf = (row: Row) => row.key;
 /** The member's own message on its way brings the view to the end, wherever the member was reading. */
 const isSending = (row: Row) => row.message.sending === true || row.message.unsent !== undefined;
-/** A row keeps its object while nothing it shows changed, so the list draws it once. */
-const renderRow = ({ message, header, own }: Row) => (
-  <MessageRow message={message} header={header} own={own} sending={message.sending} />
+
+const renderRow = ({ message, header, own }: Row, them: string) => (
+  <MessageRow
+    message={message}
+    header={header}
+    own={own}
+    sender={own ? 'You' : them}
+    sending={message.sending}
+  />
 );
 
 export const DRAFT_NOT_KEPT = "This device couldn't keep your draft: send it before you leave.";
@@ -69,11 +76,15 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
   const chat = useChat(conversationId, goBack);
   const { view, ghosting, viewerInterests, retryUnsent, deleteUnsent } = chat;
   const { keyboardUp, kbPad, fieldEvents } = useChatKeyboard();
+  // A row keeps its object while nothing it shows changed, so the list draws it once; screen readers
+  // hear each message with its sender.
+  const them = useMemo(() => senderName(false, name), [name]);
   const renderItem = useCallback(
     (row: Row) =>
       row.message.unsent ? (
         <UnsentMessageRow
           body={row.message.body}
+          createdAt={row.message.createdAt}
           header={row.header}
           sending={row.message.unsent.sending}
           localId={row.message.unsent.localId}
@@ -81,9 +92,9 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
           onDelete={deleteUnsent}
         />
       ) : (
-        renderRow(row)
+        renderRow(row, them)
       ),
-    [deleteUnsent, retryUnsent],
+    [deleteUnsent, retryUnsent, them],
   );
 
   const { mutateAsync: sendReport } = useReportMutation();

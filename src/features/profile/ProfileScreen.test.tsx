@@ -441,6 +441,16 @@ describe('deleting the account', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
+  it('deletes an account that has no profile yet, from the create view', async () => {
+    mockGetProfile.mockResolvedValue(undefined);
+    await openProfile();
+    expect(await screen.findByText('Create your profile')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    await confirm();
+    expect(await screen.findByText('welcome screen, account deleted')).toBeTruthy();
+    expect(mockDelete).toHaveBeenCalledWith('tok');
+  });
+
   it('deletes nothing when cancelled', async () => {
     await askToDelete();
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));

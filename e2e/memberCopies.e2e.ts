@@ -99,3 +99,47 @@ test('the photos seen leave the worker’s cache at sign-out', async ({ page }) 
   await expect.poll(photosKept).toBe(0);
   expect(await page.evaluate(() => caches.keys())).not.toContain('photos');
 });
+
+test('a list check reads no thread from the device, and asks only for the threads it lacks', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const reads: string[] = [];
+    Object.assign(window, { threadReads: reads });
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (key.startsWith('@razir2:messages:')) reads.push(key);
+      return getItem.call(this, key);
+    };
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/app\/conversations\/\d+\/messages$/.test(request.url())) asked.push(request.url());
+  });
+  const threadReads = () => page.evaluate(() => (window as unknown as { threadReads: string[] }).threadReads);
+
+  await openSignedIn(page, 'member@example.com', '/conversations');
+  await expect(page.getByRole('button').filter({ hasText: 'Sofia Reyes' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => Object.keys(localStorage).filter((key) => key.startsWith('@razir2:messages:')).length,
+      ),
+    )
+    .toBeGreaterThan(0);
+  const fetched = asked.length;
+  expect(fetched).toBeGreaterThan(0);
+
+  // The next checks: the tab's return, and a new start.
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByRole('tab', { name: /Conversations/ }).click();
+  await expect(page.getByRole('button').filter({ hasText: 'Sofia Reyes' })).toBeVisible();
+  const listAnswered = page.waitForResponse((answer) => answer.url().endsWith('/api/app/conversations'));
+  await page.reload();
+  await listAnswered;
+  await expect(page.getByRole('button').filter({ hasText: 'Sofia Reyes' })).toBeVisible();
+  // Time for the threads' check to ask, if it were to.
+  await page.waitForTimeout(500);
+  expect(asked.length).toBe(fetched);
+  expect(await threadReads()).toEqual([]);
+});

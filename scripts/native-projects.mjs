@@ -16,9 +16,9 @@ import { fileURLToPath } from 'node:url';
 import { decodePng, hasTransparency, isBlank, pixelAt } from './png.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-// What prebuild reads: the config, the packages (for their config plugins) and the pictures. app.json's
+// What prebuild reads: the config, the packages and the app's own plugins, and the pictures. app.json's
 // backgroundColor is the theme's (the script tests hold them together), so the check reads it there.
-const PREBUILD_INPUTS = ['app.json', 'app.config.ts', 'package.json', 'assets'];
+const PREBUILD_INPUTS = ['app.json', 'app.config.ts', 'package.json', 'assets', 'plugins'];
 
 /** The build profile whose projects are checked: the one the stores get. */
 const STORE_PROFILE = 'production';
@@ -167,6 +167,10 @@ export function androidProblems({ manifest, colors, nightColors, launcher, pictu
   // A backup or a device transfer would carry the sign-in and the member's copies to another phone.
   if (!/android:allowBackup="false"/.test(applicationTag(manifest))) {
     problems.push("Android's backups carry the app's stores (allowBackup is not false)");
+  }
+  // The English layout would mirror (back arrows and bubbles swapping sides) on a right-to-left phone.
+  if (!/android:supportsRtl="false"/.test(applicationTag(manifest))) {
+    problems.push('Android mirrors the layout for right-to-left languages (supportsRtl is not false)');
   }
   problems.push(...devClientProblems('Android', manifest));
   const day = androidColors(colors);

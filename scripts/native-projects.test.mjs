@@ -69,7 +69,7 @@ const sound = {
   <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
   <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" tools:node="remove"/>
   <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>
-  <application android:name=".MainApplication" android:allowBackup="false">
+  <application android:name=".MainApplication" android:allowBackup="false" android:supportsRtl="false">
     <intent-filter><data android:scheme="rodazad"/><data android:scheme="app.razir"/></intent-filter>
   </application>
 </manifest>`,
@@ -159,6 +159,11 @@ const androidCases = [
     'backups left at their default',
     { manifest: sound.android.manifest.replace(' android:allowBackup="false"', '') },
     /backups carry the app's stores/,
+  ],
+  [
+    'a layout that mirrors for right-to-left languages',
+    { manifest: sound.android.manifest.replace('android:supportsRtl="false"', 'android:supportsRtl="true"') },
+    /mirrors the layout for right-to-left/,
   ],
   [
     "the development client's scheme",
@@ -363,10 +368,14 @@ test("app.json draws the phone apps on the theme's background", () => {
   }
 });
 
-// What src/settings.ts reads, each of which every build profile must set.
+// What src/settings.ts and the app config read, each of which every build profile must set.
 const SETTINGS = [
-  ...readFileSync(join(root, 'src/settings.ts'), 'utf8').matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g),
-].map((m) => m[1]);
+  ...new Set(
+    ['src/settings.ts', 'app.config.ts'].flatMap((file) =>
+      [...readFileSync(join(root, file), 'utf8').matchAll(/\benv\.(EXPO_PUBLIC_\w+)/g)].map((m) => m[1]),
+    ),
+  ),
+];
 
 test('every build profile sets every build setting', () => {
   const { build } = readJson('eas.json');

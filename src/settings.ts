@@ -44,6 +44,10 @@ export const WEB_SIGNUP_URL = trimTrailingSlashes(
 
 export const SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@razir.app';
 
+export const PRIVACY_POLICY_URL = process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://razir.app/privacy';
+
+export const TERMS_URL = process.env.EXPO_PUBLIC_TERMS_URL || 'https://razir.app/terms';
+
 export const BRAND_MARK_TEXT = Array.from(process.env.EXPO_PUBLIC_BRAND_MARK_TEXT || 'R')
   .slice(0, 2)
   .join('');

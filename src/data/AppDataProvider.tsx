@@ -21,6 +21,7 @@ const EXIT_ROUTES: Record<SessionEnd, ExitRoute> = {
   signedOut: 'index',
   rejected: 'login',
   banned: 'banned',
+  deleted: 'index',
 };
 
 /** What the start read gave: at once on the web, later on phones; read once either way. */
@@ -167,7 +168,7 @@ async function endHeldSession(client: QueryClient, why: SessionEnd): Promise<boo
     heldSession.set(before);
     return false;
   }
-  heldSession.set({ exitRoute: EXIT_ROUTES[why], rejected: why === 'rejected' });
+  heldSession.set({ exitRoute: EXIT_ROUTES[why], rejected: why === 'rejected', deleted: why === 'deleted' });
   client.clear();
   return true;
 }
@@ -192,6 +193,7 @@ function sessionApi(
     session: held.session,
     exitRoute: held.exitRoute,
     sessionRejected: held.rejected,
+    accountDeleted: held.deleted === true,
     sessionUnsavedNotice: held.unsavedNotice === true,
     ...actions,
   };

@@ -2,7 +2,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { useState } from 'react';
 
 import type { Conversation } from '../service';
-import { cacheConversations, cacheMessages, hasCachedMessages, readCachedConversations } from '../store';
+import { cacheConversations, cacheMessages, readCachedConversations, threadsBehind } from '../store';
 import { deviceFirst, holdDeviceCopy, memberKey } from './deviceFirst';
 import { useHeldData } from './heldData';
 import { LIST_POLL_MS, pollEvery } from './liveQuery';
@@ -11,7 +11,7 @@ import { messagesKey } from './messages';
 
 export const conversationsKey = (account: string) => memberKey(account, 'conversations');
 
-/** Each load also warms the messages of every conversation that has none on the device. */
+/** Each load also fetches the threads the device lacks or holds older than the list's last message. */
 export const conversationsQuery = (api: MemberApi) =>
   queryOptions({
     queryKey: conversationsKey(api.account),
@@ -20,7 +20,7 @@ export const conversationsQuery = (api: MemberApi) =>
       readCopy: readCachedConversations,
       ask: () => api.getConversations(),
       store: cacheConversations,
-      answered: (conversations, client) => prefetchMissingMessages(client, api, conversations),
+      answered: (conversations, client) => void prefetchThreadsBehind(client, api, conversations),
     }),
   });
 
@@ -68,18 +68,17 @@ export function conversationsHeld(client: QueryClient, api: MemberApi): Promise<
 }
 
 /**
- * Each conversation on its own and nobody waits; a failure leaves the entry missing, to be tried
- * at the next load. Stored entries are never refreshed from here.
+ * Each thread on its own and nobody waits; a failure leaves the copy as it was, to be tried at the
+ * next load. The device tells which threads are behind without reading any.
  */
-function prefetchMissingMessages(
+async function prefetchThreadsBehind(
   client: QueryClient,
   api: MemberApi,
   conversations: readonly Conversation[],
-) {
-  for (const { id } of conversations) {
+): Promise<void> {
+  for (const id of await threadsBehind(conversations)) {
     void (async () => {
       try {
-        if (await hasCachedMessages(id)) return;
         const messages = await api.getMessages(id);
         if (!api.isCurrent()) return;
         await cacheMessages(id, messages);

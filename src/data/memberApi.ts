@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import {
   ApiError,
+  deleteAccount,
   getConversations,
   getMatches,
   getMessages,
@@ -10,6 +11,7 @@ import {
   getProfileById,
   saveProfile,
   sendMessage,
+  signOut,
   submitRatings,
   submitReport,
   touchActivity,
@@ -37,6 +39,8 @@ const OPERATIONS = {
   unmatchConversation,
   submitReport,
   touchActivity,
+  signOut,
+  deleteAccount,
 };
 
 type Operations = typeof OPERATIONS;

@@ -11,7 +11,7 @@ import {
 import { useEffect, useState } from 'react';
 
 import { ApiError, isBannedError, type ChatMessage } from '../service';
-import { cacheMessages, readCachedMessages, removeCachedMessages } from '../store';
+import { cacheMessages, noteThreadOpened, readCachedMessages, removeCachedMessages } from '../store';
 import { deviceFirst, memberKey } from './deviceFirst';
 import { useHeldState } from './heldData';
 import { pollEvery, THREAD_POLL_MS } from './liveQuery';
@@ -68,8 +68,13 @@ async function askThread(
  */
 export function useMessagesQuery(conversationId: number) {
   const [poll] = useState(() => pollEvery(THREAD_POLL_MS));
+  const api = useMemberApi();
+  useEffect(() => {
+    // The device keeps the copies of the chats opened last when it must give some up.
+    if (api.isCurrent()) void noteThreadOpened(conversationId);
+  }, [api, conversationId]);
   return useQuery({
-    ...messagesQuery(useMemberApi(), conversationId),
+    ...messagesQuery(api, conversationId),
     // A conversation the service says is gone is asked for no more.
     refetchInterval: (query) => (isConversationGone(query.state.error) ? false : poll(query)),
     refetchOnWindowFocus: true,

@@ -1,10 +1,12 @@
 export { ApiError, isBannedError, isSessionRejected, throwApiError } from './errors';
 export {
+  deleteAccount,
   generateReferralCode,
   joinWaitlist,
   requestLoginCode,
   saveWaitlistProfile,
   searchCities,
+  signOut,
   touchActivity,
   updateDeviceLocation,
   verifyLoginCode,

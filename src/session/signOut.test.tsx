@@ -110,9 +110,7 @@ const ENDS: End[] = [
     'the account’s deletion',
     async (open) => {
       await open();
-      await act(async () => {
-        await removeSessionFromDevice();
-      });
+      await act(() => session().endSession('deleted'));
     },
   ],
 ];

@@ -13,8 +13,9 @@ import { InterestChips } from '../components/InterestChips';
 import { useColumnSize } from '../components/PhoneColumn';
 import { PhotoDots } from '../components/PhotoDots';
 import { PhotoPager } from './PhotoPager';
-import { distanceLine, nameAndAge, photoLabelFor } from './profileLines';
+import { distanceLine, nameAndAge, photoLabelFor, spokenDistanceLine } from './profileLines';
 import { ScreenBackdrop } from '../components/ScreenBackdrop';
+import { SpokenText } from '../components/SpokenText';
 
 export const LOAD_FAILED = "Couldn't load this profile.";
 
@@ -120,7 +121,11 @@ export function ProfileViewModal({ visible, profileId, viewerInterests = [], onC
                   <Text style={styles.name} {...headingProps(2)}>
                     {nameAndAge(profile)}
                   </Text>
-                  <Text style={styles.detail}>{distanceLine(profile)}</Text>
+                  <SpokenText
+                    style={styles.detail}
+                    shown={distanceLine(profile)}
+                    spoken={spokenDistanceLine(profile)}
+                  />
                   {lookingFor ? <Text style={styles.detail}>{`Looking for ${lookingFor}`}</Text> : null}
                 </View>
               </View>

@@ -5,4 +5,5 @@ export * from './keys';
 export * from './owner';
 export * from './session';
 export * from './ratingsInProgress';
+export * from './threads';
 export * from './unsent';

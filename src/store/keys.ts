@@ -48,6 +48,9 @@ export const RATINGS_SAVED_KEY = '@razir2:ratingsSaved';
 /** The conversations of new matches not opened yet, as a JSON list of ids: the conversations tab's dot. */
 export const UNOPENED_MATCHES_KEY = '@razir2:unopenedMatches';
 
+/** What the device knows of each thread's copy without reading it: when it was opened, its size, its newest message. */
+export const THREAD_INDEX_KEY = '@razir2:threads';
+
 /**
  * Every copy of a member's data on the device. The owner record below says whose they are, a
  * copy of another account is never read, and every end of a session removes them all: a key
@@ -60,6 +63,7 @@ export const MEMBER_DATA_KEYS: readonly string[] = [
   RATINGS_IN_PROGRESS_KEY,
   RATINGS_SAVED_KEY,
   UNOPENED_MATCHES_KEY,
+  THREAD_INDEX_KEY,
 ];
 /** The kinds of member data kept once per conversation; covered like the keys above. */
 export const MEMBER_CONVERSATION_KEYS: readonly PerConversationKey[] = [

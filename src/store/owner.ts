@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEVICE_OWNER_KEY, MEMBER_DATA_KEYS, isMemberDataKey } from './keys';
 import { clearPhotoCaches } from './photos';
+import { forgetThreadsOfThisRun } from './threads';
 
 // The member data keeps the keys and the JSON it always had; one record beside it names the
 // account it belongs to. Copies of anyone else are removed before a member's first screen reads
@@ -53,6 +54,7 @@ export function copiesStanding(
  * raises.
  */
 export async function removeMemberData(): Promise<boolean> {
+  await forgetThreadsOfThisRun();
   let keys: string[];
   let listed = true;
   try {
@@ -94,14 +96,19 @@ export async function claimDevice(
   moment: 'start' | 'signIn',
   owner?: string | null,
 ): Promise<CopiesStanding> {
+  // Whatever this run learnt of the threads was for whoever held the device before.
+  void forgetThreadsOfThisRun();
   const stored = owner !== undefined ? owner : await readOwner();
   const standing = copiesStanding(stored, email, moment);
+  let cleared = true;
   if (standing === 'removed') {
     // A photo can land in the worker's cache after a sign-out emptied it: it goes now.
-    if (stored != null || (await holdsMemberData())) await removeMemberData();
+    if (stored != null || (await holdsMemberData())) cleared = await removeMemberData();
     else await clearPhotoCaches();
   }
-  if (email !== undefined && standing !== 'theirs') await writeOwner(email);
+  // What could not be removed keeps the name of whose it is, so the next start removes it; the
+  // member's own copies under that name go with it, which costs only their instant display.
+  if (email !== undefined && standing !== 'theirs' && cleared) await writeOwner(email);
   return standing;
 }
 
@@ -118,6 +125,7 @@ export type StoreNow = {
  * member's copies. Never raises: a store that refuses leaves the copies unread by the caller.
  */
 export function claimDeviceNow(store: StoreNow, email: string | undefined): CopiesStanding {
+  void forgetThreadsOfThisRun();
   try {
     const owner = store.get(DEVICE_OWNER_KEY);
     const standing = copiesStanding(owner, email, 'start');

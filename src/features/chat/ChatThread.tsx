@@ -1,9 +1,10 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { personName } from '../../shared/personNames';
 import { Colors, FontSize, Spacing } from '../../theme';
 import { MessageList } from './MessageList';
+import { senderName } from './messageLabel';
 import { MessageRow } from './MessageRow';
 import type { ThreadRow } from './threadRows';
 import { UnsentMessageRow } from './UnsentMessageRow';
@@ -30,12 +31,15 @@ type Props = {
  * nothing new, or the composer's typing, leaves it as it is.
  */
 export const ChatThread = memo(function ChatThread({ rows, name, onRetry, onDelete }: Props) {
-  // A row keeps its object while nothing it shows changed, so the list draws it once.
+  // A row keeps its object while nothing it shows changed, so the list draws it once; screen readers
+  // hear each message with its sender.
+  const them = useMemo(() => senderName(false, name), [name]);
   const renderItem = useCallback(
     ({ message, header, own }: Row) =>
       message.unsent ? (
         <UnsentMessageRow
           body={message.body}
+          createdAt={message.createdAt}
           header={header}
           sending={message.unsent.sending}
           localId={message.unsent.localId}
@@ -43,9 +47,15 @@ export const ChatThread = memo(function ChatThread({ rows, name, onRetry, onDele
           onDelete={onDelete}
         />
       ) : (
-        <MessageRow message={message} header={header} own={own} sending={message.sending} />
+        <MessageRow
+          message={message}
+          header={header}
+          own={own}
+          sender={own ? 'You' : them}
+          sending={message.sending}
+        />
       ),
-    [onDelete, onRetry],
+    [onDelete, onRetry, them],
   );
   return (
     <MessageList

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
 
 import { ApiError, getConversations, getMessages, type Conversation } from '../../service';
-import { CONVERSATIONS_CACHE_KEY, getSession, messagesCacheKey } from '../../store';
+import { CONVERSATIONS_CACHE_KEY, cacheMessages, getSession, messagesCacheKey } from '../../store';
 import { deferred } from '../../testSupport/deferred';
 import { makeConversation, makeMessage } from '../../testSupport/fixtures';
 import { MemberAppData } from '../../testSupport/appData';
@@ -155,8 +155,8 @@ describe('loading the list', () => {
 });
 
 describe('message prefetch', () => {
-  it('fetches only conversations without a message cache, once per load, without holding the list', async () => {
-    await AsyncStorage.setItem(messagesCacheKey(1), '[]');
+  it('fetches only conversations without an up-to-date message cache, once per load, without holding the list', async () => {
+    await cacheMessages(1, [makeMessage({ id: 1, createdAt: ana.lastMessageAt! })]);
     const slow = deferred<ReturnType<typeof makeMessage>[]>();
     mockGetMessages.mockReturnValueOnce(slow.promise);
     mockGetConversations.mockResolvedValue([ana, ben]);
@@ -167,7 +167,9 @@ describe('message prefetch', () => {
 
     await act(async () => slow.resolve([makeMessage({ id: 9 })]));
     expect(JSON.parse((await AsyncStorage.getItem(messagesCacheKey(2)))!)).toEqual([makeMessage({ id: 9 })]);
-    expect(await AsyncStorage.getItem(messagesCacheKey(1))).toBe('[]');
+    expect(JSON.parse((await AsyncStorage.getItem(messagesCacheKey(1)))!)).toEqual([
+      makeMessage({ id: 1, createdAt: ana.lastMessageAt! }),
+    ]);
 
     await refocus();
     await act(async () => {});

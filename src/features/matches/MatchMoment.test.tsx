@@ -257,7 +257,7 @@ describe('while rating', () => {
     await rate(4);
     await cardName('Match 102, 30');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Match 102, 30, 4 mi away · Austin, TX' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Match 102, 30, 4 miles away · Austin, TX' }));
     expect(mockGetProfileById).toHaveBeenCalledWith('tok', 102);
     await act(() => profile.resolve(makeMatchProfile({ id: 102, lookingFor: 'marriage' })));
     expect(await screen.findByText('Looking for Marriage')).toBeOnTheScreen();

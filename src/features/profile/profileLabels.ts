@@ -1,5 +1,6 @@
 import { GENDER_LABELS, PARTNER_LABELS } from './form/constants';
 import { labelIn, lookingForLabel } from '../../service';
+import { milesText } from '../../shared/counts';
 
 /** "Female · Interested in Men"; a value outside its table shows nothing in its place. */
 export function genderLine(gender: unknown, desiredPartner: unknown): string {
@@ -10,7 +11,7 @@ export function genderLine(gender: unknown, desiredPartner: unknown): string {
 
 /** The radius exactly as stored, not rounded. */
 export function radiusLine(distanceMiles: number): string {
-  return `Searching within ${distanceMiles} miles`;
+  return `Searching within ${milesText(distanceMiles)}`;
 }
 
 /** Undefined when there is nothing to say: no value, or one outside the table. */

@@ -1,4 +1,5 @@
 import { labelIn, lookingForLabel, type Profile } from '../../service';
+import { milesText } from '../../shared/counts';
 import { GENDER_LABELS, PARTNER_LABELS, STEPS, type StepKey } from './form/constants';
 
 /** What the edit list calls each step: a name for the thing it holds, not the step's question. */
@@ -35,7 +36,7 @@ function valueOf(key: StepKey, profile: Profile): string | undefined {
     case 'lookingFor':
       return lookingForLabel(profile.lookingFor);
     case 'distance':
-      return profile.distanceMiles != null ? `${profile.distanceMiles} miles` : undefined;
+      return profile.distanceMiles != null ? milesText(profile.distanceMiles) : undefined;
     case 'interests':
       return profile.interests?.length ? profile.interests.join(', ') : undefined;
   }

@@ -316,6 +316,20 @@ describe('the distance', () => {
     expect(field('Distance in miles')).toHaveDisplayValue(shown);
   });
 
+  it.each([
+    ['1', '1 mile', 'mile'],
+    ['2', '2 miles', 'miles'],
+    ['25', '25 miles', 'miles'],
+  ])('reads %s as %j on the slider and words it %j beside the field', async (typed, spoken, unit) => {
+    await renderForm(member());
+    await nextUntil('Distance to search');
+    await fireEvent.changeText(field('Distance in miles'), typed);
+    expect(screen.getByRole('slider', { name: 'Distance to search' })).toHaveAccessibilityValue({
+      text: spoken,
+    });
+    expect(screen.getByText(unit)).toBeOnTheScreen();
+  });
+
   it('keeps only the digits typed', async () => {
     await renderForm(member());
     await nextUntil('Distance to search');

@@ -11,6 +11,7 @@ export type UserRow = {
   deactivated_at: number | null;
   latitude: number | null;
   longitude: number | null;
+  location_at: number | null;
 };
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

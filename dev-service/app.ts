@@ -5,12 +5,15 @@ import type { ServiceContext } from './context.ts';
 import { HttpError, JSON_BODY_LIMIT, fail } from './http.ts';
 import { requireMember } from './member-auth.ts';
 import type { AppEnv } from './member-auth.ts';
+import { registerAccountRoutes } from './routes/account.ts';
 import { registerConversationRoutes } from './routes/conversations.ts';
 import { registerLoginRoutes } from './routes/login.ts';
 import { registerMatchRoutes } from './routes/matches.ts';
 import { registerMemberMiscRoutes } from './routes/member-misc.ts';
 import { registerPhotoRoutes } from './routes/photos.ts';
+import { registerPositionRoutes } from './routes/position.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
+import { registerReportRoutes } from './routes/reports.ts';
 import { registerWaitlistRoutes } from './routes/waitlist.ts';
 
 const PHOTO_UPLOAD_PATH = '/api/app/profile/photos';
@@ -37,10 +40,13 @@ export function createApp(ctx: ServiceContext): Hono<AppEnv> {
 
   registerWaitlistRoutes(app, ctx);
   registerLoginRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerPhotoRoutes(app, ctx);
   registerMatchRoutes(app, ctx);
   registerConversationRoutes(app, ctx);
+  registerReportRoutes(app, ctx);
+  registerPositionRoutes(app, ctx);
   registerMemberMiscRoutes(app, ctx);
 
   app.notFound((c) =>

@@ -3,7 +3,8 @@ import type { UserRow } from './accounts.ts';
 import { dayOf, isLiveCity } from './context.ts';
 import type { ServiceContext } from './context.ts';
 import { createRandom, seedFrom } from './prng.ts';
-import { computeAge, distanceBetween, findProfileOfUser } from './profiles.ts';
+import { computeAge } from './profile-fields.ts';
+import { distanceBetween, findProfileOfUser } from './profiles.ts';
 import type { ProfileRow } from './profiles.ts';
 
 export const BATCH_SIZE = 10;

@@ -52,6 +52,7 @@ describe('request bodies', () => {
       // "Henry\u202E" would draw the age after it reversed: "Henry16 ,".
       [{ name: 'Henry\u202E' }, /^Your name can't contain characters that change the direction of text\.$/],
       [{ name: '\u200B\u200B\u200B' }, /^Your name needs at least one visible character\.$/],
+      [{ name: '\u3164\u3164' }, /^Your name needs at least one visible character\.$/],
       [{ name: 'Jo \u2066Rivera\u2069' }, /Your name .* direction/],
       [{ gender: 'other' }, /gender/],
       [{ desiredPartner: 'men' }, /interested/],
@@ -131,6 +132,7 @@ describe('request bodies', () => {
       ['see you \u202Esoon', "A message can't contain characters that change the direction of text."],
       ['\u2067', "A message can't contain characters that change the direction of text."],
       ['\u200B\u200D\u2060', 'A message needs at least one visible character.'],
+      ['\u2800 \u2800', 'A message needs at least one visible character.'],
     ] as const) {
       const answer = await service.call('POST', conversationPath, { token: me.token, json: { body } });
       assert.equal(answer.status, 400, JSON.stringify(body));
@@ -171,7 +173,7 @@ describe('request bodies', () => {
       [{ profileId, reason: 'spam', details: '\u200B' }, 201],
       [{ profileId: me.profileId, reason: 'spam' }, 400],
       [{ profileId: 424242, reason: 'spam' }, 404],
-      [{ profileId, reason: 'ghosting', details: ` ${'z'.repeat(1000)} ` }, 201],
+      [{ profileId, reason: 'spam', details: ` ${'z'.repeat(1000)} ` }, 201],
     ];
     for (const [json, status] of cases) {
       const answer = await service.call('POST', '/api/app/reports', { token: me.token, json });

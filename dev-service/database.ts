@@ -49,7 +49,8 @@ CREATE INDEX IF NOT EXISTS images_by_user ON images(user_id, position);
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
 );
 -- Every code sent stays good until it expires or the account signs in, so new requests for an address
 -- never take away a code its owner already has; wrong tries count for all of an account's codes.
@@ -153,6 +154,7 @@ export function openDatabase(data: string): Db {
   }
   raw.exec('PRAGMA foreign_keys = ON;');
   raw.exec(SCHEMA);
+  upgradeSchema(raw);
 
   const statements = new Map<string, StatementSync>();
   const prepare = (sql: string) => {
@@ -190,6 +192,15 @@ export function openDatabase(data: string): Db {
     },
     close: () => raw.close(),
   };
+}
+
+/** Brings a data folder made before a column existed up to the schema. */
+function upgradeSchema(raw: DatabaseSync): void {
+  const columns = raw.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'last_used_at')) {
+    raw.exec(`ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+      UPDATE sessions SET last_used_at = created_at;`);
+  }
 }
 
 export function isEmpty(db: Db): boolean {

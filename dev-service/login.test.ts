@@ -73,6 +73,24 @@ describe('sign-in codes', () => {
     assert.equal(again.body.error, 'invalid_code');
   });
 
+  it('keeps a used code refused: again later, beside a newer code, and when two checks race', async () => {
+    const email = await fresh();
+    const used = (await requestCode(email)).body.devCode as string;
+    assert.equal((await verify(email, used)).status, 200);
+    service.clock.advance(MINUTE);
+    const newer = (await requestCode(email)).body.devCode as string;
+    if (newer !== used) {
+      const reused = await verify(email, used);
+      assert.equal(reused.status, 400);
+      assert.equal(reused.body.error, 'invalid_code');
+    }
+    assert.equal((await verify(email, newer)).status, 200);
+
+    const raced = (await requestCode(email)).body.devCode as string;
+    const answers = await Promise.all([verify(email, raced), verify(email, raced)]);
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 400]);
+  });
+
   it('lets a code live 10 minutes', async () => {
     for (const [minutes, works] of [
       [9.9, true],

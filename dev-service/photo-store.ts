@@ -1,10 +1,12 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Bytes of uploaded photos, under the names the service generated for them. */
 export type PhotoStore = {
   save(fileName: string, bytes: Uint8Array): void;
   load(fileName: string): Uint8Array | undefined;
+  /** Nothing happens for a name that holds nothing. */
+  remove(fileName: string): void;
 };
 
 export function memoryPhotoStore(): PhotoStore {
@@ -12,6 +14,7 @@ export function memoryPhotoStore(): PhotoStore {
   return {
     save: (fileName, bytes) => void files.set(fileName, bytes),
     load: (fileName) => files.get(fileName),
+    remove: (fileName) => void files.delete(fileName),
   };
 }
 
@@ -27,5 +30,6 @@ export function diskPhotoStore(folder: string): PhotoStore {
         throw error;
       }
     },
+    remove: (fileName) => rmSync(join(folder, fileName), { force: true }),
   };
 }

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { encodePng } from './png.ts';
 import { PHOTO_SIZE_LIMIT } from './routes/photos.ts';
 import { BASE_PROFILE, startTestService } from './test-support.ts';
+import { UNUSED_UPLOAD_LIFETIME_MS, UNUSED_UPLOAD_LIMIT } from './uploads.ts';
 import type { Member, TestService } from './test-support.ts';
 
 type Image = { id: number; url: string };
@@ -121,5 +122,77 @@ describe('profile photos', () => {
     } finally {
       agent.destroy();
     }
+  });
+});
+
+describe('uploads no profile holds', () => {
+  let service: TestService;
+  const png = new Uint8Array(encodePng(2, 2, new Uint8Array(12).fill(40)));
+  const upload = (token: string) =>
+    service.call('POST', '/api/app/profile/photos', {
+      token,
+      body: png,
+      headers: { 'Content-Type': 'image/png' },
+    });
+  const uploadMany = async (token: string, count: number) => {
+    const images: Image[] = [];
+    for (let i = 0; i < count; i++) {
+      const answer = await upload(token);
+      assert.equal(answer.status, 201, `upload ${i + 1}`);
+      images.push(answer.body.image as Image);
+    }
+    return images;
+  };
+
+  before(async () => {
+    service = await startTestService();
+  });
+  after(() => service.close());
+
+  it(`are kept up to ${UNUSED_UPLOAD_LIMIT} per member; the next answers 429 until a save takes some`, async () => {
+    const me = await service.member('waiting@example.com');
+    const other = await service.member('other.waiting@example.com');
+    const waiting = await uploadMany(me.token, UNUSED_UPLOAD_LIMIT);
+    const refused = await upload(me.token);
+    assert.equal(refused.status, 429);
+    assert.equal(refused.body.error, 'too_many_uploads');
+    assert.match(String(refused.body.message), /waiting to join your profile/);
+    assert.equal((await upload(other.token)).status, 201, 'other members are not held up');
+
+    const saved = await service.call('POST', '/api/app/profile', {
+      token: me.token,
+      json: { ...BASE_PROFILE, images: waiting.slice(0, 6).map((image) => image.id) },
+    });
+    assert.equal(saved.status, 200);
+    await uploadMany(me.token, 6);
+    assert.equal((await upload(me.token)).status, 429);
+  });
+
+  it('are removed, files too, an hour after their upload; a photo a save left out goes the same way', async () => {
+    const me = await service.member('hour@example.com');
+    const [kept, left, early] = await uploadMany(me.token, 3);
+    const save = (ids: number[]) =>
+      service.call('POST', '/api/app/profile', { token: me.token, json: { ...BASE_PROFILE, images: ids } });
+    assert.equal((await save([kept.id, left.id])).status, 200);
+    assert.equal((await save([kept.id])).status, 200);
+
+    service.clock.advance(UNUSED_UPLOAD_LIFETIME_MS - 1);
+    const late = (await uploadMany(me.token, 1))[0];
+    for (const image of [kept, left, early, late]) assert.equal((await fetch(image.url)).status, 200);
+
+    service.clock.advance(1);
+    await uploadMany(me.token, 1);
+    for (const [image, status] of [
+      [kept, 200],
+      [left, 404],
+      [early, 404],
+      [late, 200],
+    ] as const) {
+      assert.equal((await fetch(image.url)).status, status, image.url);
+    }
+    const refused = await save([kept.id, early.id]);
+    assert.equal(refused.status, 400);
+    assert.equal(refused.body.error, 'invalid_images');
+    assert.equal((await save([kept.id, late.id])).status, 200);
   });
 });

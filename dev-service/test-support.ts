@@ -56,7 +56,7 @@ export async function startTestService(options: DevServiceOptions = {}): Promise
     // Only the tests of the demo members' answers want them, with timers of their own.
     demoReplies: false,
     ...options,
-    data: ':memory:',
+    data: options.data ?? ':memory:',
     port: 0,
   });
 

@@ -33,6 +33,21 @@ it('takes texts that stay text and refuses those that reorder or show nothing', 
     ['\uFEFF', true, 'invisible'],
     ['\u00A0\u3000\t\n', true, 'invisible'],
     ['\u200E\u00AD', true, 'invisible'],
+    // Characters that draw nothing though they are letters or symbols.
+    ['\u3164', true, 'invisible'],
+    ['\u2800\u2800', true, 'invisible'],
+    ['\u115F\u1160', true, 'invisible'],
+    ['\uFFA0', true, 'invisible'],
+    ['\u3164 \u2800\u200B', true, 'invisible'],
+    ['\u034F\uFE0F\u{E0100}', true, 'invisible'],
+    ['\u17B4\u180E', true, 'invisible'],
+    ['\u{16FE4}\u{1D159}', true, 'invisible'],
+    ['\u2800', false, undefined],
+    // The same characters beside a visible one, as Hangul writes its syllables from parts.
+    ['\u1100\u1160', true, undefined],
+    ['\u3164Noa', true, undefined],
+    ['\u2847', true, undefined],
+    ['한국', true, undefined],
   ];
   for (const [text, required, expected] of cases) {
     assert.equal(textProblem(text, required), expected, `${JSON.stringify(text)}, required ${required}`);

@@ -5,9 +5,14 @@
 /** Embeddings, overrides and isolates: each can carry on past the text and move what follows it. */
 const DIRECTION_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
 
-/** A character that draws something: not a space, not a format character (zero-width space, joiners,
- * word joiner, byte-order mark, directional marks, soft hyphen), not a control character. */
-const VISIBLE = /[^\p{White_Space}\p{Cf}\p{Cc}]/u;
+/**
+ * A character that draws something: not a space, not a format character (zero-width space, joiners,
+ * word joiner, byte-order mark, directional marks, soft hyphen), not a control character, not one
+ * that fonts leave blank by design (the default-ignorable ones: Hangul fillers U+115F, U+1160,
+ * U+3164 and U+FFA0, variation selectors, the combining grapheme joiner...) nor a blank symbol (the
+ * empty Braille pattern U+2800, the Khitan filler U+16FE4, the null notehead U+1D159).
+ */
+const VISIBLE = /[^\p{White_Space}\p{Cf}\p{Cc}\p{Default_Ignorable_Code_Point}\u2800\u{16FE4}\u{1D159}]/u;
 
 export type TextProblem = 'direction' | 'invisible';
 

@@ -45,6 +45,9 @@ export const REPORT_REASONS = [
   'underage_user',
 ] as const;
 
+/** Whole days the member's own last message must stand unanswered before "ghosting" can be reported. */
+export const GHOSTING_MIN_DAYS = 7;
+
 export const US_STATE_CODES: readonly string[] = [
   'AL',
   'AK',

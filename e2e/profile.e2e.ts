@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { crc32, deflateSync } from 'node:zlib';
 
 import { expectAccessible } from './support/axe';
+import { cardHeading } from './support/card';
 import { openSignedIn, serviceUrl, type StoredSession } from './support/session';
 
 const SIGNED_OUT_KEYS = ['razir_session', '@razir2:profile', '@razir2:matches', '@razir2:conversations'];
@@ -47,8 +48,12 @@ async function storedKeys(page: Page, keys: string[]) {
   return page.evaluate((names) => names.filter((name) => localStorage.getItem(name) !== null), keys);
 }
 
-test('a member without a profile creates one from the profile tab, photo included', async ({ page }) => {
-  await openSignedIn(page, 'new@example.com', '/profile');
+test('a member without a profile creates one from the profile tab, photo included, and Matches follows', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'new@example.com', '/matches');
+  await expect(page.getByText('Create a profile to see matches')).toBeVisible();
+  await page.getByRole('tab', { name: /Profile/ }).click();
   await expect(page.getByRole('heading', { name: 'Create your profile', level: 1 })).toBeVisible();
   await expect(page).toHaveTitle('Your profile · Razir');
   await expectAccessible(page, 'the create-profile view');
@@ -81,6 +86,15 @@ test('a member without a profile creates one from the profile tab, photo include
   await expect(page.getByText('Looking for: Serious Partner')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
   await expectAccessible(page, 'the profile view');
+
+  // The matches tab, open all along, asked for the day's batch again once the profile existed.
+  await page.getByRole('tab', { name: /Matches/ }).click();
+  await expect(
+    cardHeading(page).or(page.getByText(/^(Insufficient profiles for you|No matches nearby yet)$/)),
+  ).toBeVisible();
+  await expect(page.getByText('Create a profile to see matches')).toHaveCount(0);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await expect(page.getByText(/^Jamie Rivers, \d+$/)).toBeVisible();
 
   // The next visit shows the new profile at once, from the device.
   await page.reload();

@@ -1,9 +1,11 @@
 #!/usr/bin/env node
-// Generates the Android and iOS projects from app.json as a store build does (`expo prebuild`), in a
-// temporary folder, and checks what the stores and a member's home screen get: our icon and splash on
-// the theme's background, only the permissions the app uses with our own purpose texts, the export
-// compliance flag, the privacy manifest and the version numbers; and that app.json resolves under each
-// build profile of eas.json. The project's own android/ and ios/ are never written.
+// Generates the Android and iOS projects from the app config as the production profile's store build
+// does (`expo prebuild`), in a temporary folder, and checks what the stores, a security reviewer and a
+// member's home screen get: our icon and splash on the theme's background, only the permissions the
+// app uses with our own purpose texts (the approximate position only), backups without the app's
+// stores, no development-client leftovers, the export compliance flag, the privacy manifest with the
+// data collected and the version numbers; and that the config resolves under each build profile of
+// eas.json. The project's own android/ and ios/ are never written.
 // `node scripts/native-projects.mjs` prints each problem and fails when there is one.
 import { spawn } from 'node:child_process';
 import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
@@ -14,9 +16,12 @@ import { fileURLToPath } from 'node:url';
 import { decodePng, hasTransparency, isBlank, pixelAt } from './png.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-// What prebuild reads: the config, the packages (for their config plugins) and the pictures. app.json's
+// What prebuild reads: the config, the packages and the app's own plugins, and the pictures. app.json's
 // backgroundColor is the theme's (the script tests hold them together), so the check reads it there.
-const PREBUILD_INPUTS = ['app.json', 'package.json', 'assets'];
+const PREBUILD_INPUTS = ['app.json', 'app.config.ts', 'package.json', 'assets', 'plugins'];
+
+/** The build profile whose projects are checked: the one the stores get. */
+const STORE_PROFILE = 'production';
 
 /** Permissions that nothing in the app uses; a library that asks for them must be overruled. */
 export const UNWANTED_ANDROID_PERMISSIONS = [
@@ -25,6 +30,8 @@ export const UNWANTED_ANDROID_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'android.permission.ACTIVITY_RECOGNITION',
+  // The approximate position is enough for whole-mile distances; a precise one can locate a member.
+  'android.permission.ACCESS_FINE_LOCATION',
 ];
 
 /** Purpose texts for access the app never asks for; App Review questions each one it finds. */
@@ -36,6 +43,25 @@ export const UNWANTED_IOS_KEYS = [
   'NSMotionUsageDescription',
   'NSLocationTemporaryUsageDescriptionDictionary',
 ];
+
+/** What the development client adds to find the dev server and open its links; none in a store build. */
+export const DEV_CLIENT_LEFTOVERS = [
+  ['local-network purpose text', /NSLocalNetworkUsageDescription/],
+  ['_expo._tcp Bonjour entry', /_expo\._tcp/],
+  ['exp+ scheme', /exp\+[a-z0-9-]+/i],
+  ['launcher settings', /expo-dev-launcher|DEV_CLIENT_|EXDevMenu/],
+];
+
+function devClientProblems(platform, text) {
+  return DEV_CLIENT_LEFTOVERS.filter(([, pattern]) => pattern.test(text)).map(
+    ([label]) => `${platform} carries the development client's ${label}`,
+  );
+}
+
+/** The attributes of the manifest's `<application>` tag. */
+function applicationTag(manifest) {
+  return /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+}
 
 function run(args, { cwd, env = {}, signal }) {
   return new Promise((resolve) => {
@@ -138,6 +164,15 @@ export function androidProblems({ manifest, colors, nightColors, launcher, pictu
   for (const permission of UNWANTED_ANDROID_PERMISSIONS) {
     if (granted.includes(permission)) problems.push(`Android asks for ${permission}`);
   }
+  // A backup or a device transfer would carry the sign-in and the member's copies to another phone.
+  if (!/android:allowBackup="false"/.test(applicationTag(manifest))) {
+    problems.push("Android's backups carry the app's stores (allowBackup is not false)");
+  }
+  // The English layout would mirror (back arrows and bubbles swapping sides) on a right-to-left phone.
+  if (!/android:supportsRtl="false"/.test(applicationTag(manifest))) {
+    problems.push('Android mirrors the layout for right-to-left languages (supportsRtl is not false)');
+  }
+  problems.push(...devClientProblems('Android', manifest));
   const day = androidColors(colors);
   const night = nightColors === undefined ? {} : androidColors(nightColors);
   for (const [label, value] of [
@@ -186,6 +221,10 @@ export function iosProblems(
     }
   }
   if ('UIBackgroundModes' in entries) problems.push('iOS declares background modes');
+  if (!/<key>NSLocationDefaultAccuracyReduced<\/key>\s*<true\/>/.test(infoPlist)) {
+    problems.push('iOS asks for the precise position (no NSLocationDefaultAccuracyReduced)');
+  }
+  problems.push(...devClientProblems('iOS', infoPlist));
   if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(infoPlist)) {
     problems.push('iOS has no ITSAppUsesNonExemptEncryption false (export compliance)');
   }
@@ -204,6 +243,7 @@ export function iosProblems(
     ) {
       problems.push('the privacy manifest gives no reason (CA92.1) for UserDefaults');
     }
+    problems.push(...collectedDataProblems(privacyManifest));
     if (!/PrivacyInfo\.xcprivacy in Resources/.test(project)) {
       problems.push('the privacy manifest is not among the app’s bundled resources');
     }
@@ -224,6 +264,51 @@ export function iosProblems(
     if (differs) problems.push(`the iOS app icon is not assets/icon.png: ${differs}`);
   }
   problems.push(...pictureProblems('the iOS splash image', splashLogo));
+  return problems;
+}
+
+/** The collected-data entries of a privacy manifest: each data type with its linked and tracking flags. */
+export function collectedDataTypes(privacyManifest) {
+  const list = /<key>NSPrivacyCollectedDataTypes<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/.exec(
+    privacyManifest,
+  )?.[1];
+  if (list === undefined) return [];
+  return [...list.matchAll(/<dict>([\s\S]*?)<\/dict>/g)].map(([, entry]) => ({
+    type: /<key>NSPrivacyCollectedDataType<\/key>\s*<string>([^<]*)<\/string>/.exec(entry)?.[1],
+    linked: /<key>NSPrivacyCollectedDataTypeLinked<\/key>\s*<true\/>/.test(entry),
+    tracking: !/<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<false\/>/.test(entry),
+    purposes: [...entry.matchAll(/<string>(NSPrivacyCollectedDataTypePurpose\w+)<\/string>/g)].map(
+      (m) => m[1],
+    ),
+  }));
+}
+
+/** The data the app sends the service, by Apple's names; the manifest must declare each. */
+export const COLLECTED_DATA = [
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypePhotosorVideos',
+  'NSPrivacyCollectedDataTypeCoarseLocation',
+  'NSPrivacyCollectedDataTypeOtherUserContent',
+  'NSPrivacyCollectedDataTypeUserID',
+];
+
+function collectedDataProblems(privacyManifest) {
+  const types = collectedDataTypes(privacyManifest);
+  if (types.length === 0) return ['the privacy manifest declares no collected data'];
+  const problems = [];
+  for (const wanted of COLLECTED_DATA) {
+    if (!types.some(({ type }) => type === wanted))
+      problems.push(`the privacy manifest leaves out ${wanted}`);
+  }
+  if (types.some(({ type }) => type === 'NSPrivacyCollectedDataTypePreciseLocation')) {
+    problems.push('the privacy manifest declares the precise position, which the app never sends');
+  }
+  for (const { type, linked, tracking, purposes } of types) {
+    if (!linked) problems.push(`the privacy manifest calls ${type} not linked to the member`);
+    if (tracking) problems.push(`the privacy manifest uses ${type} for tracking`);
+    if (purposes.length === 0) problems.push(`the privacy manifest gives no purpose for ${type}`);
+  }
   return problems;
 }
 
@@ -271,13 +356,22 @@ async function profileProblems(dir, signal) {
     Object.entries(eas.build).map(async ([profile, { env = {} }]) => {
       const { code, stdout, stderr } = await run(['config', '--json', '--type', 'public'], {
         cwd: dir,
-        env,
+        env: { ...env, EAS_BUILD_PROFILE: profile },
         signal,
       });
       if (code !== 0) return [`app.json does not resolve under the ${profile} profile:\n${stderr.trimEnd()}`];
       try {
         const config = JSON.parse(stdout);
-        return config.name === 'Razir' ? [] : [`the ${profile} profile resolves to "${config.name}"`];
+        if (config.name !== 'Razir') return [`the ${profile} profile resolves to "${config.name}"`];
+        const devClient = (config.plugins ?? []).some(
+          (p) => (Array.isArray(p) ? p[0] : p) === 'expo-dev-client',
+        );
+        if (devClient === (profile === 'development')) return [];
+        return [
+          devClient
+            ? `the ${profile} profile builds the development client`
+            : 'the development profile builds no development client',
+        ];
       } catch {
         return [`the ${profile} profile's config is not JSON:\n${stdout.slice(0, 400)}`];
       }
@@ -294,8 +388,10 @@ export async function nativeProjectProblems({ signal } = {}) {
       PREBUILD_INPUTS.map((name) => cp(join(root, name), join(dir, name), { recursive: true })),
     );
     await symlink(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+    const eas = JSON.parse(await readFile(join(root, 'eas.json'), 'utf8'));
+    const storeEnv = { ...eas.build[STORE_PROFILE].env, EAS_BUILD_PROFILE: STORE_PROFILE };
     const [prebuild, profiles] = await Promise.all([
-      run(['prebuild', '--no-install', '--clean', '--platform', 'all'], { cwd: dir, signal }),
+      run(['prebuild', '--no-install', '--clean', '--platform', 'all'], { cwd: dir, env: storeEnv, signal }),
       profileProblems(dir, signal),
     ]);
     if (prebuild.code !== 0) return [`prebuild failed:\n${(prebuild.stdout + prebuild.stderr).trimEnd()}`];

@@ -8,6 +8,7 @@ import { encodePng } from '../dev-service/png.ts';
 import { Colors } from '../src/theme/index.ts';
 import {
   androidProblems,
+  collectedDataTypes,
   grantedPermissions,
   iosProblems,
   plistEntries,
@@ -27,11 +28,50 @@ function flat(size, colourAt) {
 const picture = flat(32, (x) => (x < 16 ? [255, 107, 157] : [17, 17, 24]));
 const white = flat(32, () => [255, 255, 255]);
 
+/** A privacy manifest as prebuild writes it, declaring the given collected data. */
+function privacyManifest(collected) {
+  const entry = ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: linked,
+    NSPrivacyCollectedDataTypeTracking: tracking,
+    NSPrivacyCollectedDataTypePurposes: purposes,
+  }) => `
+      <dict>
+        <key>NSPrivacyCollectedDataType</key>
+        <string>${type}</string>
+        <key>NSPrivacyCollectedDataTypeLinked</key>
+        <${linked}/>
+        <key>NSPrivacyCollectedDataTypeTracking</key>
+        <${tracking}/>
+        <key>NSPrivacyCollectedDataTypePurposes</key>
+        <array>${purposes.map((p) => `<string>${p}</string>`).join('')}</array>
+      </dict>`;
+  return `<plist><dict>
+    <key>NSPrivacyCollectedDataTypes</key>
+    <array>${collected.map(entry).join('')}</array>
+    <key>NSPrivacyAccessedAPITypes</key>
+    <array><dict><key>NSPrivacyAccessedAPIType</key><string>NSPrivacyAccessedAPICategoryUserDefaults</string>
+  <key>NSPrivacyAccessedAPITypeReasons</key>
+  <array>
+    <string>CA92.1</string>
+  </array></dict></array>
+  </dict></plist>`;
+}
+
+const COLLECTED = expo.ios.privacyManifests.NSPrivacyCollectedDataTypes;
+const collectedWith = (type, change) =>
+  COLLECTED.map((entry) => (entry.NSPrivacyCollectedDataType === type ? { ...entry, ...change } : entry));
+
 const sound = {
   android: {
     manifest: `<manifest>
   <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
+  <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" tools:node="remove"/>
   <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>
+  <application android:name=".MainApplication" android:allowBackup="false" android:supportsRtl="false">
+    <intent-filter><data android:scheme="rodazad"/><data android:scheme="app.razir"/></intent-filter>
+  </application>
 </manifest>`,
     colors: `<resources><color name="splashscreen_background">${BG}</color><color name="iconBackground">${BG}</color><color name="activityBackground">${BG}</color></resources>`,
     nightColors: `<resources><color name="splashscreen_background">${BG}</color></resources>`,
@@ -45,14 +85,12 @@ const sound = {
   <key>CFBundleShortVersionString</key><string>${expo.version}</string>
   <key>CFBundleVersion</key><string>${expo.ios.buildNumber}</string>
   <key>ITSAppUsesNonExemptEncryption</key><false/>
+  <key>NSLocationDefaultAccuracyReduced</key><true/>
   <key>NSLocationWhenInUseUsageDescription</key><string>Razir uses your location to show people near you.</string>
+  <key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key><array><string>rodazad</string></array></dict></array>
   <key>UIApplicationSceneManifest</key><dict><key>NSCameraUsageDescription</key><string>nested</string></dict>
 </dict></plist>`,
-    privacyManifest: `<dict><string>NSPrivacyAccessedAPICategoryUserDefaults</string>
-  <key>NSPrivacyAccessedAPITypeReasons</key>
-  <array>
-    <string>CA92.1</string>
-  </array></dict>`,
+    privacyManifest: privacyManifest(expo.ios.privacyManifests.NSPrivacyCollectedDataTypes),
     project: '13B07FBF1A68108700A75B9A /* PrivacyInfo.xcprivacy in Resources */',
     splashColours: JSON.stringify({
       colors: [{ color: { components: { red: 17 / 255, green: 17 / 255, blue: 24 / 255 } } }],
@@ -70,7 +108,12 @@ test('a sound pair of projects has no problem', () => {
 const androidCases = [
   [
     'a microphone permission',
-    { manifest: '<uses-permission android:name="android.permission.RECORD_AUDIO"/>' },
+    {
+      manifest: sound.android.manifest.replace(
+        '"android.permission.RECORD_AUDIO" tools:node="remove"',
+        '"android.permission.RECORD_AUDIO"',
+      ),
+    },
     /asks for android.permission.RECORD_AUDIO/,
   ],
   [
@@ -97,6 +140,41 @@ const androidCases = [
   ['a blank launcher icon', { pictures: { 'the launcher icon': white } }, /the launcher icon is blank/],
   ['a missing picture', { pictures: { 'the launcher icon': undefined } }, /is missing/],
   ['another version code', { gradle: `versionCode 7\nversionName "${expo.version}"` }, /versionCode is 7/],
+  [
+    'the precise position',
+    {
+      manifest: sound.android.manifest.replace(
+        '"android.permission.ACCESS_FINE_LOCATION" tools:node="remove"',
+        '"android.permission.ACCESS_FINE_LOCATION"',
+      ),
+    },
+    /asks for android.permission.ACCESS_FINE_LOCATION/,
+  ],
+  [
+    'backups that carry the stores',
+    { manifest: sound.android.manifest.replace('android:allowBackup="false"', 'android:allowBackup="true"') },
+    /backups carry the app's stores/,
+  ],
+  [
+    'backups left at their default',
+    { manifest: sound.android.manifest.replace(' android:allowBackup="false"', '') },
+    /backups carry the app's stores/,
+  ],
+  [
+    'a layout that mirrors for right-to-left languages',
+    { manifest: sound.android.manifest.replace('android:supportsRtl="false"', 'android:supportsRtl="true"') },
+    /mirrors the layout for right-to-left/,
+  ],
+  [
+    "the development client's scheme",
+    {
+      manifest: sound.android.manifest.replace(
+        '"app.razir"/>',
+        '"app.razir"/><data android:scheme="exp+razir"/>',
+      ),
+    },
+    /development client's exp\+ scheme/,
+  ],
 ];
 
 for (const [label, change, problem] of androidCases) {
@@ -133,7 +211,79 @@ const iosCases = [
     /ITSAppUsesNonExemptEncryption/,
   ],
   ['no privacy manifest', { privacyManifest: undefined }, /no PrivacyInfo/],
-  ['a privacy manifest without UserDefaults', { privacyManifest: '<dict></dict>' }, /UserDefaults/],
+  ['an empty collected-data list', { privacyManifest: privacyManifest([]) }, /declares no collected data/],
+  [
+    'collected data without the e-mail address',
+    {
+      privacyManifest: privacyManifest(
+        COLLECTED.filter((e) => e.NSPrivacyCollectedDataType !== 'NSPrivacyCollectedDataTypeEmailAddress'),
+      ),
+    },
+    /leaves out NSPrivacyCollectedDataTypeEmailAddress/,
+  ],
+  [
+    'collected data used for tracking',
+    {
+      privacyManifest: privacyManifest(
+        collectedWith('NSPrivacyCollectedDataTypeName', { NSPrivacyCollectedDataTypeTracking: true }),
+      ),
+    },
+    /uses NSPrivacyCollectedDataTypeName for tracking/,
+  ],
+  [
+    'collected data not linked to the member',
+    {
+      privacyManifest: privacyManifest(
+        collectedWith('NSPrivacyCollectedDataTypeUserID', { NSPrivacyCollectedDataTypeLinked: false }),
+      ),
+    },
+    /calls NSPrivacyCollectedDataTypeUserID not linked/,
+  ],
+  [
+    'the precise position among the collected data',
+    {
+      privacyManifest: privacyManifest(
+        collectedWith('NSPrivacyCollectedDataTypeCoarseLocation', {
+          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypePreciseLocation',
+        }),
+      ),
+    },
+    /precise position|leaves out NSPrivacyCollectedDataTypeCoarseLocation/,
+  ],
+  [
+    'the precise position by default',
+    { infoPlist: sound.ios.infoPlist.replace('<key>NSLocationDefaultAccuracyReduced</key><true/>', '') },
+    /NSLocationDefaultAccuracyReduced/,
+  ],
+  [
+    "the development client's local-network text",
+    {
+      infoPlist: plistWith(
+        '<key>NSLocalNetworkUsageDescription</key><string>Expo Dev Launcher uses the local network.</string>',
+      ),
+    },
+    /development client's local-network purpose text/,
+  ],
+  [
+    "the development client's Bonjour entry",
+    { infoPlist: plistWith('<key>NSBonjourServices</key><array><string>_expo._tcp</string></array>') },
+    /development client's _expo._tcp Bonjour entry/,
+  ],
+  [
+    "the development client's scheme",
+    {
+      infoPlist: sound.ios.infoPlist.replace(
+        '<string>rodazad</string>',
+        '<string>rodazad</string><string>exp+razir</string>',
+      ),
+    },
+    /development client's exp\+ scheme/,
+  ],
+  [
+    'a privacy manifest without UserDefaults',
+    { privacyManifest: sound.ios.privacyManifest.replace('<string>CA92.1</string>', '') },
+    /UserDefaults/,
+  ],
   ['a privacy manifest left out of the bundle', { project: '' }, /bundled resources/],
   [
     'a white splash',
@@ -160,10 +310,21 @@ const iosCases = [
 for (const [label, change, problem] of iosCases) {
   test(`iOS: ${label} is a problem`, () => {
     const problems = iosProblems({ ...sound.ios, ...change }, expo, picture);
-    assert.equal(problems.length, 1, problems.join('\n'));
-    assert.match(problems[0], problem);
+    assert.ok(problems.length >= 1 && problems.length <= 2, problems.join('\n'));
+    for (const found of problems) assert.match(found, problem);
   });
 }
+
+test("the privacy manifest's collected data is read with its flags and purposes", () => {
+  const types = collectedDataTypes(sound.ios.privacyManifest);
+  assert.equal(types.length, COLLECTED.length);
+  assert.deepEqual(types[0], {
+    type: COLLECTED[0].NSPrivacyCollectedDataType,
+    linked: true,
+    tracking: false,
+    purposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  });
+});
 
 test('iOS: an icon that is not the drawn one is a problem', () => {
   const other = flat(32, (x) => (x < 16 ? [0, 0, 255] : [17, 17, 24]));
@@ -172,7 +333,10 @@ test('iOS: an icon that is not the drawn one is a problem', () => {
 });
 
 test('the permissions a manifest grants leave out the removed ones', () => {
-  assert.deepEqual(grantedPermissions(sound.android.manifest), ['android.permission.INTERNET']);
+  assert.deepEqual(grantedPermissions(sound.android.manifest), [
+    'android.permission.INTERNET',
+    'android.permission.ACCESS_COARSE_LOCATION',
+  ]);
 });
 
 test('Info.plist entries are read at the top level only', () => {
@@ -204,10 +368,14 @@ test("app.json draws the phone apps on the theme's background", () => {
   }
 });
 
-// What src/settings.ts reads, each of which every build profile must set.
+// What src/settings.ts and the app config read, each of which every build profile must set.
 const SETTINGS = [
-  ...readFileSync(join(root, 'src/settings.ts'), 'utf8').matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g),
-].map((m) => m[1]);
+  ...new Set(
+    ['src/settings.ts', 'app.config.ts'].flatMap((file) =>
+      [...readFileSync(join(root, file), 'utf8').matchAll(/\benv\.(EXPO_PUBLIC_\w+)/g)].map((m) => m[1]),
+    ),
+  ),
+];
 
 test('every build profile sets every build setting', () => {
   const { build } = readJson('eas.json');

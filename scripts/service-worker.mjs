@@ -2,11 +2,15 @@
 // (bundles, fonts, icons, the page), answers every in-app address with the page, since the app is one
 // page, and keeps the photos a member has seen. The service's API answers pass by untouched: the
 // app's own device caches decide what is shown without a connection.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
+// The page empties this cache at every end of a session, so both sides read the one name.
+const photoCache = JSON.parse(readFileSync(new URL('../src/store/photoCache.json', import.meta.url), 'utf8'));
+
 export const WORKER_FILE = 'sw.js';
-export const PHOTO_CACHE = 'photos';
+export const PHOTO_CACHE = photoCache.name;
 /** Two days' batches and every conversation's faces, kept for a month at most. */
 export const PHOTO_LIMITS = { maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60 };
 

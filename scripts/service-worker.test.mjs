@@ -69,3 +69,14 @@ test('a bundle too large to precache stops the build instead of leaving a screen
   t.after(() => rm(dir, { recursive: true, force: true }));
   await assert.rejects(buildServiceWorker(dir, { origin: SERVICE }), /__common-huge\.js/);
 });
+
+test('the worker keeps the photos under the name the page empties at sign-out', async (t) => {
+  const dir = await fixtureBuild(BUILD);
+  t.after(() => rm(dir, { recursive: true, force: true }));
+  await buildServiceWorker(dir, { origin: SERVICE });
+  const worker = await readFile(join(dir, 'sw.js'), 'utf8');
+  const appSide = JSON.parse(
+    await readFile(new URL('../src/store/photoCache.json', import.meta.url), 'utf8'),
+  );
+  assert.match(worker, new RegExp(`cacheName:"${appSide.name}"`));
+});

@@ -11,12 +11,18 @@ const expoCli = require.resolve('expo/bin/cli');
 /** How long a child may take over its own shutdown before it is killed. */
 const STOP_GRACE_MS = 5000;
 
+// Expo Go by default, as the QR code is scanned with it; `--dev-client` serves a development build
+// instead (one made from the development profile). Every other argument is the development service's.
+const DEV_CLIENT_FLAG = '--dev-client';
+const args = process.argv.slice(2);
+const target = args.includes(DEV_CLIENT_FLAG) ? '--dev-client' : '--go';
+
 const children = [
-  spawn(process.execPath, ['dev-service/main.ts', ...process.argv.slice(2)], {
+  spawn(process.execPath, ['dev-service/main.ts', ...args.filter((arg) => arg !== DEV_CLIENT_FLAG)], {
     stdio: ['ignore', 'inherit', 'inherit'],
   }),
   // Expo's CLI directly, not through npx, so stopping it stops the Metro server it runs.
-  spawn(process.execPath, [expoCli, 'start'], { stdio: 'inherit' }),
+  spawn(process.execPath, [expoCli, 'start', target], { stdio: 'inherit' }),
 ];
 
 const running = (child) => child.exitCode === null && child.signalCode === null;

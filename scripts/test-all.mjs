@@ -54,6 +54,7 @@ async function run(title, command, args, env = {}) {
 await run('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 await run('format', 'npx', ['prettier', '--check', '.']);
 await run('typecheck', 'npx', ['tsc', '--noEmit']);
+await run('one Expo SDK', process.execPath, ['scripts/one-sdk.mjs']);
 
 process.stdout.write('\n▶ Android and iOS projects\n');
 const projectsSound = await nativeProjects;

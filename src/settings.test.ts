@@ -1,4 +1,7 @@
-import { devServiceUrl, parseFlag, trimTrailingSlashes } from './settings';
+import type { ExpoConfig } from 'expo/config';
+
+import { linkScheme } from '../app.config';
+import { devServiceUrl, firstScheme, parseFlag, trimTrailingSlashes } from './settings';
 
 describe('build settings', () => {
   it.each([
@@ -27,5 +30,19 @@ describe('build settings', () => {
     ['off', true, false],
   ])('flag %p with default %p reads as %p', (value, fallback, expected) => {
     expect(parseFlag(value, fallback)).toBe(expected);
+  });
+
+  it.each([
+    ["app.json's scheme without the setting", {}, 'rodazad'],
+    ["the setting over app.json's", { EXPO_PUBLIC_APP_LINK_SCHEME: 'razirqa' }, 'razirqa'],
+    ["app.json's for a blank setting", { EXPO_PUBLIC_APP_LINK_SCHEME: ' ' }, 'rodazad'],
+  ])('the link scheme registered and linked to is %s', (_, env, expected) => {
+    const registered = linkScheme({ name: 'Razir', slug: 'razir', scheme: 'rodazad' } as ExpoConfig, env);
+    expect(firstScheme(registered)).toBe(expected);
+  });
+
+  it('invite links name the first of several registered schemes', () => {
+    expect(firstScheme(['rodazad', 'razir'])).toBe('rodazad');
+    expect(firstScheme(undefined)).toBe('');
   });
 });

@@ -28,13 +28,25 @@ export const API_BASE_URL = trimTrailingSlashes(
   process.env.EXPO_PUBLIC_API_BASE_URL || devServiceUrl(devServerHostUri()),
 );
 
-export const APP_LINK_SCHEME = process.env.EXPO_PUBLIC_APP_LINK_SCHEME || 'rodazad';
+/**
+ * The scheme the app config registers (app.json's, or EXPO_PUBLIC_APP_LINK_SCHEME's through
+ * app.config.ts), so an invite link always opens the app that handed it out.
+ */
+export function firstScheme(scheme: string | string[] | undefined): string {
+  return (Array.isArray(scheme) ? scheme[0] : scheme) ?? '';
+}
+
+export const APP_LINK_SCHEME = firstScheme(Constants.expoConfig?.scheme);
 
 export const WEB_SIGNUP_URL = trimTrailingSlashes(
   process.env.EXPO_PUBLIC_WEB_SIGNUP_URL || 'https://razir.app/signup',
 );
 
 export const SUPPORT_EMAIL = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@razir.app';
+
+export const PRIVACY_POLICY_URL = process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://razir.app/privacy';
+
+export const TERMS_URL = process.env.EXPO_PUBLIC_TERMS_URL || 'https://razir.app/terms';
 
 export const BRAND_MARK_TEXT = Array.from(process.env.EXPO_PUBLIC_BRAND_MARK_TEXT || 'R')
   .slice(0, 2)

@@ -6,7 +6,8 @@ import { fail, readJsonObject } from '../http.ts';
 import type { AppEnv } from '../member-auth.ts';
 import { countClientAttempt } from '../client-limit.ts';
 import { findProfileOfUser } from '../profiles.ts';
-import { newLoginCode, newToken, sha256 } from '../secrets.ts';
+import { newLoginCode, sha256 } from '../secrets.ts';
+import { startSession } from '../sessions.ts';
 
 export const CODE_LIFETIME_MINUTES = 10;
 export const CODE_REQUEST_WINDOW_MS = 10 * 60 * 1000;
@@ -87,13 +88,7 @@ export function registerLoginRoutes(app: Hono<AppEnv>, ctx: ServiceContext): voi
     }
     // Only the code used is spent: a sign-in on one device leaves another device's code good.
     ctx.db.run('DELETE FROM sign_in_codes WHERE user_id = ? AND code_hash = ?', user.id, sha256(code));
-    const token = newToken();
-    ctx.db.run(
-      'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',
-      sha256(token),
-      user.id,
-      ctx.now(),
-    );
+    const token = startSession(ctx, user.id);
     return c.json({ token, user: { id: user.id, email: user.email } });
   });
 }

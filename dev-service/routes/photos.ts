@@ -4,10 +4,11 @@ import type { ServiceContext } from '../context.ts';
 import { fail, requestOrigin } from '../http.ts';
 import type { AppEnv } from '../member-auth.ts';
 import { drawPortrait } from '../portraits.ts';
-import type { PortraitRecipe } from '../portraits.ts';
+import type { PortraitRecipe } from '../portrait-recipes.ts';
 import { imageRecord } from '../profiles.ts';
 import type { ImageRow } from '../profiles.ts';
 import { newFileName } from '../secrets.ts';
+import { refuseBeyondUnusedLimit, removeStaleUploads } from '../uploads.ts';
 
 export const PHOTO_SIZE_LIMIT = 10 * 1024 * 1024;
 
@@ -34,6 +35,8 @@ export function registerPhotoRoutes(app: Hono<AppEnv>, ctx: ServiceContext): voi
       const bytes = new Uint8Array(await c.req.arrayBuffer());
       if (bytes.length === 0) fail(400, 'empty_photo', 'The photo is empty.');
       const member = c.get('member');
+      removeStaleUploads(ctx);
+      refuseBeyondUnusedLimit(ctx, member.id);
       const fileName = newFileName(extension);
       ctx.photos.save(fileName, bytes);
       const { lastId } = ctx.db.run(

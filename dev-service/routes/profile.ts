@@ -9,12 +9,13 @@ import {
   findProfileOfUser,
   matchProfileRecord,
   parseImageIds,
-  parseProfileFields,
   profileRecord,
   saveProfileFields,
   setProfileImages,
 } from '../profiles.ts';
+import { parseProfileFields } from '../profile-fields.ts';
 import type { ProfileRow } from '../profiles.ts';
+import { removeStaleUploads } from '../uploads.ts';
 
 export function registerProfileRoutes(app: Hono<AppEnv>, ctx: ServiceContext): void {
   app.get('/api/app/profile', (c) => {
@@ -27,6 +28,7 @@ export function registerProfileRoutes(app: Hono<AppEnv>, ctx: ServiceContext): v
     const member = c.get('member');
     const body = await readJsonObject(c);
     const fields = parseProfileFields(body, ctx.now());
+    removeStaleUploads(ctx);
     const imageIds = body.images === undefined ? undefined : parseImageIds(ctx, member.id, body.images);
     const profile = ctx.db.transaction(() => {
       const saved = saveProfileFields(ctx, member.id, fields);

@@ -6,9 +6,21 @@ import { expect, type Page } from '@playwright/test';
  * part of it that `within` (a CSS selector) names.
  */
 export async function expectAccessible(page: Page, screen: string, within?: string): Promise<void> {
-  // A dialog on the web takes its role only once its opening animation has ended; until then
-  // its layer carries aria-modal alone, which axe rightly refuses. Check the settled page.
-  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  // Colours are measured on the settled page: a dialog fading in is still see-through. Endless
+  // animations (spinners) never settle and change no colour.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
   const builder = new AxeBuilder({ page });
   const results = await (within ? builder.include(within) : builder).analyze();
   const serious = results.violations

@@ -4,6 +4,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Colors } from '../theme';
 import { ConfirmModal } from './ConfirmModal';
 
+// Icons and the tap-outside layer are hidden from assistive tech; the tests still look at them.
+const HIDDEN = { includeHiddenElements: true } as const;
+
 // The system back action reaches the app as the modal layer's request to close.
 const backAction = () =>
   fireEvent(screen.container.queryAll((node) => node.type === 'Modal')[0], 'requestClose');
@@ -30,15 +33,18 @@ describe('ConfirmModal', () => {
     await renderDialog().result;
     expect(screen.getByText('Unmatch?')).toBeOnTheScreen();
     expect(screen.getByText('You will no longer be able to message each other.')).toBeOnTheScreen();
-    expect(screen.getByText(glyph('warning'))).toHaveStyle({ color: Colors.error });
+    expect(screen.getByText(glyph('warning'), HIDDEN)).toHaveStyle({ color: Colors.error });
+    // The glyph is drawn, not read out; the tap-outside layer is nothing to read or press.
+    expect(screen.queryByText(glyph('warning'))).toBeNull();
+    expect(screen.queryByTestId('modal-backdrop')).toBeNull();
     expect(screen.getByText('Confirm')).toHaveStyle({ color: Colors.error });
     expect(screen.getByRole('button', { name: 'Confirm' })).toHaveStyle({ borderColor: Colors.error });
   });
 
   it('takes the primary look when not destructive', async () => {
     await renderDialog({ destructive: false, confirmLabel: 'Continue' }).result;
-    expect(screen.queryByText(glyph('warning'))).toBeNull();
-    expect(screen.getByText(glyph('checkmark-circle'))).toHaveStyle({ color: Colors.primary });
+    expect(screen.queryByText(glyph('warning'), HIDDEN)).toBeNull();
+    expect(screen.getByText(glyph('checkmark-circle'), HIDDEN)).toHaveStyle({ color: Colors.primary });
     expect(screen.getByText('Continue')).toHaveStyle({ color: Colors.background });
   });
 
@@ -67,7 +73,7 @@ describe('ConfirmModal', () => {
   it('stays open and runs nothing on a tap outside the card', async () => {
     const { result, onConfirm, onCancel } = renderDialog();
     await result;
-    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await fireEvent.press(screen.getByTestId('modal-backdrop', HIDDEN));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
     expect(screen.getByText('Unmatch?')).toBeOnTheScreen();

@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Colors, FontSize, Spacing } from '../theme';
 import { GradientButton, OutlineButton, TextButton, type ButtonHandle } from './Buttons';
-import { headingProps } from './a11y';
 import { DialogIcon, ModalCard } from './ModalCard';
+import { Title } from './Title';
 
 type Props = {
   visible: boolean;
@@ -50,9 +50,7 @@ export function ConfirmModal({
       ) : (
         <DialogIcon glyph="checkmark-circle" color={Colors.primary} />
       )}
-      <Text style={styles.title} {...headingProps(2)}>
-        {title}
-      </Text>
+      <Title>{title}</Title>
       <Text style={styles.message}>{message}</Text>
       {destructive ? (
         <OutlineButton destructive label={confirmLabel} onPress={onConfirm} style={styles.confirm} />
@@ -72,7 +70,6 @@ export function ConfirmModal({
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },
-  title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
   message: { color: Colors.textSecondary, fontSize: FontSize.md, textAlign: 'center' },
   confirm: { marginTop: Spacing.sm },
 });

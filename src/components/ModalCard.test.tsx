@@ -3,6 +3,9 @@ import { Text } from 'react-native';
 
 import { ModalCard } from './ModalCard';
 
+// Icons and the tap-outside layer are hidden from assistive tech; the tests still look at them.
+const HIDDEN = { includeHiddenElements: true } as const;
+
 describe('ModalCard', () => {
   it.each([
     [false, 0],
@@ -16,7 +19,7 @@ describe('ModalCard', () => {
           <Text>Card text</Text>
         </ModalCard>,
       );
-      await fireEvent.press(screen.getByTestId('modal-backdrop'));
+      await fireEvent.press(screen.getByTestId('modal-backdrop', HIDDEN));
       expect(onRequestClose).toHaveBeenCalledTimes(closes);
     },
   );

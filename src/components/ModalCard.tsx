@@ -1,28 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode, RefObject } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Radius, Spacing } from '../theme';
+import { DialogLayer, type Focusable } from './DialogLayer';
 import { useColumnSize } from './PhoneColumn';
 
 /** Keeps the card readable on wide (web) windows. */
 const CARD_MAX_WIDTH = 420;
-
-type Focusable = { focus(): void };
-
-/** Keyboard focus is the web's: phones move no focus between controls. */
-function focusOnWeb(target: RefObject<Focusable | null> | undefined) {
-  if (Platform.OS === 'web') target?.current?.focus();
-}
 
 type Props = {
   visible: boolean;
@@ -51,8 +36,8 @@ type Props = {
 
 /**
  * The dimmed modal layer with a centred card that every dialog of the app is drawn in.
- * Pass the dialog's `title` so assistive tech names the dialog by it, and draw that title
- * with `headingProps(2)` (see ./a11y.ts for the app's accessibility habits).
+ * Pass the dialog's `title` so assistive tech names the dialog by it, and draw that title with
+ * `Title` (see ./a11y.ts for the app's accessibility habits).
  */
 export function ModalCard({
   visible,
@@ -79,27 +64,21 @@ export function ModalCard({
         style={StyleSheet.absoluteFill}
         onPress={closeOnBackdropPress ? onRequestClose : undefined}
         disabled={!closeOnBackdropPress}
-        accessible={closeOnBackdropPress}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        // Escape closes the dialog on the web: an invisible control is no Tab stop.
+        // Only a pointer's way out: Escape and the system back action close the dialog for the
+        // keyboard and screen readers, so the layer is no Tab stop and nothing they read.
         focusable={false}
+        aria-hidden
       />
     </>
   );
   return (
-    <Modal
+    <DialogLayer
       visible={visible}
-      transparent
+      label={title}
       animationType={animationType}
       onRequestClose={onRequestClose}
-      // Both land after the layer's own focus handling on the web: on showing, it keeps a focus
-      // already inside the dialog; on hiding, it has already put the focus back where it was.
-      onShow={() => focusOnWeb(initialFocus)}
-      onDismiss={returnFocus ? () => focusOnWeb(returnFocus) : undefined}
-      statusBarTranslucent
-      // On the web the layer itself is the `dialog` (with aria-modal); this names it.
-      aria-label={title}
+      initialFocus={initialFocus}
+      returnFocus={returnFocus}
     >
       <View style={styles.backdrop}>
         {scrollable ? (
@@ -115,7 +94,7 @@ export function ModalCard({
           <View style={[styles.area, { width: columnWidth }]}>{content}</View>
         )}
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 
@@ -128,7 +107,7 @@ const ICON_SIZE = 28;
 export function DialogIcon({ glyph, color, ringColor }: { glyph: Glyph; color: string; ringColor?: string }) {
   return (
     <View style={[styles.iconCircle, ringColor ? { borderWidth: 1, borderColor: ringColor } : null]}>
-      <Ionicons name={glyph} size={ICON_SIZE} color={color} />
+      <Ionicons name={glyph} size={ICON_SIZE} color={color} aria-hidden />
     </View>
   );
 }

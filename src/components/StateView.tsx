@@ -6,6 +6,7 @@ import { Colors, FontSize, Spacing } from '../theme';
 import { headingProps, liveRegionProps } from './a11y';
 import { OutlineButton } from './Buttons';
 import { ScreenBackdrop } from './ScreenBackdrop';
+import { Title } from './Title';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -49,12 +50,9 @@ function renderBody(props: Props) {
             name={props.glyph ?? 'alert-circle-outline'}
             size={48}
             color={props.glyphColor ?? (props.glyph ? Colors.textMuted : Colors.error)}
+            aria-hidden
           />
-          {props.title ? (
-            <Text style={styles.title} {...headingProps()}>
-              {props.title}
-            </Text>
-          ) : null}
+          {props.title ? <Title level={1}>{props.title}</Title> : null}
           <Text style={styles.message} {...liveRegionProps}>
             {props.message}
           </Text>
@@ -64,10 +62,8 @@ function renderBody(props: Props) {
     case 'empty':
       return (
         <>
-          <Ionicons name={props.glyph} size={48} color={props.glyphColor ?? Colors.textMuted} />
-          <Text style={styles.title} {...headingProps()}>
-            {props.title}
-          </Text>
+          <Ionicons name={props.glyph} size={48} color={props.glyphColor ?? Colors.textMuted} aria-hidden />
+          <Title level={1}>{props.title}</Title>
           {props.message ? <Text style={styles.message}>{props.message}</Text> : null}
           {props.action}
         </>
@@ -79,7 +75,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
   column: { alignItems: 'center', gap: Spacing.md, maxWidth: 360, alignSelf: 'stretch' },
   caption: { color: Colors.textSecondary, fontSize: FontSize.sm },
-  title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
   message: { color: Colors.textSecondary, fontSize: FontSize.md, textAlign: 'center' },
   retry: { alignSelf: 'stretch', marginTop: Spacing.sm },
 });

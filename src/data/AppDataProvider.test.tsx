@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQuery } from '@tanstack/react-query';
+import * as SecureStore from 'expo-secure-store';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -9,8 +10,9 @@ import {
   CONVERSATIONS_CACHE_KEY,
   MATCHES_CACHE_KEY,
   PROFILE_CACHE_KEY,
-  SESSION_KEY,
+  getSession,
   messagesCacheKey,
+  saveSession,
 } from '../store';
 import { AppDataProvider } from './AppDataProvider';
 import { followStoredSession } from './storedSessionEvents';
@@ -32,8 +34,8 @@ function Member({ fails }: { fails: unknown }) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  await saveSession({ token: 'tok', email: 'me@example.com' });
   await AsyncStorage.multiSet([
-    [SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' })],
     [PROFILE_CACHE_KEY, 'null'],
     [MATCHES_CACHE_KEY, '[]'],
     [CONVERSATIONS_CACHE_KEY, '[]'],
@@ -49,10 +51,10 @@ it.each([
     [],
   ],
   [
-    'a deactivated account loses its session only, and opens the banned screen',
+    'a deactivated account leaves nothing of the member on the device, and opens the banned screen',
     new ApiError('Deactivated', 'account_deactivated', 403),
     'banned',
-    [CONVERSATIONS_CACHE_KEY, MATCHES_CACHE_KEY, PROFILE_CACHE_KEY],
+    [],
   ],
 ])('%s', async (_, failure, route, keysLeft) => {
   await render(
@@ -66,6 +68,21 @@ it.each([
   expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(keysLeft);
 });
 
+it('reads the device once at start', async () => {
+  const reads = jest.mocked(AsyncStorage.multiGet).mock.calls.length;
+  const getItem = jest.mocked(AsyncStorage.getItem).mock.calls.length;
+  await render(
+    <AppDataProvider>
+      <Member fails={new ApiError('Service unavailable', undefined, 503)} />
+    </AppDataProvider>,
+  );
+  expect(await screen.findByText('signed in, error')).toBeOnTheScreen();
+  expect(jest.mocked(AsyncStorage.multiGet).mock.calls.length - reads).toBe(1);
+  expect(jest.mocked(AsyncStorage.getItem).mock.calls.length - getItem).toBe(0);
+  // The session comes from its own store, in one read too.
+  expect(SecureStore.getItemAsync).toHaveBeenCalledTimes(1);
+});
+
 it('keeps the session for any other failure', async () => {
   await render(
     <AppDataProvider>
@@ -75,7 +92,7 @@ it('keeps the session for any other failure', async () => {
   expect(await screen.findByText('signed in, error')).toBeOnTheScreen();
   await act(async () => {});
   expect(mockRouter.replace).not.toHaveBeenCalled();
-  await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.not.toBeNull();
+  await expect(getSession()).resolves.toEqual({ token: 'tok', email: 'me@example.com' });
 });
 
 describe('another tab changing the stored session', () => {
@@ -95,15 +112,14 @@ describe('another tab changing the stored session', () => {
       </AppDataProvider>,
     );
     expect(screen.getByText('signed in as me@example.com')).toBeOnTheScreen();
-    const before = [...(await AsyncStorage.getAllKeys())].sort();
 
-    await AsyncStorage.removeItem(SESSION_KEY);
+    // That tab removed the session and every copy of the member's.
+    await AsyncStorage.clear();
     await otherTab(undefined);
     expect(screen.getByText('signed out, for index')).toBeOnTheScreen();
-    // Nothing removed twice, nothing written back.
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
-      before.filter((key) => key !== SESSION_KEY),
-    );
+    await act(async () => {});
+    // Nothing written back.
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('a sign-in of someone else there signs this tab out, then takes the new session', async () => {
@@ -114,7 +130,7 @@ describe('another tab changing the stored session', () => {
       </AppDataProvider>,
     );
     const next = { token: 'other', email: 'next@example.com' };
-    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(next));
+    await saveSession(next);
     await otherTab(next);
     expect(screen.getByText('signed out, for index')).toBeOnTheScreen();
     await act(async () => jest.runOnlyPendingTimers());

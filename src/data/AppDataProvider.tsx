@@ -7,7 +7,7 @@ import { otherTabChange } from '../session/otherTab';
 import { SessionContext, type ExitRoute, type SessionApi, type SessionEnd } from '../session/sessionContext';
 import { hasUserId, learnSessionUserId } from '../session/sessionUserId';
 import { removeSessionFromDevice } from '../session/signOut';
-import { isStorableSession, saveSession, type Session } from '../store';
+import { claimDevice, isStorableSession, releaseDeviceOf, saveSession, type Session } from '../store';
 import { connectQueryLayer } from './connectivity';
 import { hydrateQueries } from './hydrate';
 import { createAppQueryClient } from './queryClient';
@@ -21,12 +21,13 @@ const EXIT_ROUTES: Record<SessionEnd, ExitRoute> = {
   signedOut: 'index',
   rejected: 'login',
   banned: 'banned',
+  deleted: 'index',
 };
 
-function startNow(): StartState | undefined {
-  const start: StartState | Promise<StartState> = readStartState();
-  return 'then' in start ? undefined : start;
-}
+/** What the start read gave: at once on the web, later on phones; read once either way. */
+type StartRead = StartState | Promise<StartState>;
+
+const isPending = (start: StartRead): start is Promise<StartState> => 'then' in start;
 
 /**
  * The session, read once at start and held in memory, and the query client, seeded from the
@@ -51,11 +52,12 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
     },
     [client],
   );
+  const [startRead] = useState<StartRead>(readStartState);
   // The web's store answers at once, so the first drawing is already the right screen.
   const [started, setStarted] = useState(() => {
-    const start = startNow();
-    if (start) begin(start);
-    return start !== undefined;
+    if (isPending(startRead)) return false;
+    begin(startRead);
+    return true;
   });
   const held = useSyncExternalStore(heldSession.subscribe, heldSession.get);
 
@@ -64,11 +66,11 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
       releaseSplash();
       return;
     }
-    void Promise.resolve(readStartState()).then((start) => {
+    void Promise.resolve(startRead).then((start) => {
       begin(start);
       setStarted(true);
     });
-  }, [begin, started]);
+  }, [begin, startRead, started]);
 
   // Another tab signed out or signed someone else in: this tab follows, and writes nothing behind it.
   useEffect(
@@ -81,6 +83,8 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
             return;
           case 'end':
             endInMemory(client);
+            // Whatever that tab's own removal left of the member's goes too.
+            if (now?.session) void releaseDeviceOf(now.session.email);
             return;
           case 'takeOver':
             endInMemory(client);
@@ -88,7 +92,7 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
             // stays open under the new one; the new member's copies come from the store.
             setTimeout(() => {
               const start = readStartState();
-              if ('then' in start) void start.then(begin);
+              if (isPending(start)) void start.then(begin);
               else begin(start);
             }, 0);
         }
@@ -99,16 +103,22 @@ export function AppDataProvider({ children }: { children: ReactNode }) {
   const endSession = useCallback((why: SessionEnd) => endHeldSession(client, why), [client]);
 
   const signIn = useCallback(async (session: Session) => {
+    let saved = true;
     try {
       await saveSession(session);
     } catch (failure) {
       // A full or refusing store (private browsing) does not undo a good sign-in: it holds for
       // this visit, and the member is told the device won't remember it.
       if (!isStorableSession(session)) throw failure;
-      heldSession.set({ session, exitRoute: 'login', rejected: false, unsaved: true, unsavedNotice: true });
-      return;
+      saved = false;
     }
-    heldSession.set({ session, exitRoute: 'login', rejected: false });
+    // Stored first, so a tab still showing the last member writes nothing after the claim.
+    await claimDevice(session.email, 'signIn');
+    heldSession.set(
+      saved
+        ? { session, exitRoute: 'login', rejected: false }
+        : { session, exitRoute: 'login', rejected: false, unsaved: true, unsavedNotice: true },
+    );
   }, []);
 
   const learnUserId = useCallback((userId: string | number) => {
@@ -154,11 +164,11 @@ async function endHeldSession(client: QueryClient, why: SessionEnd): Promise<boo
   // No answer that lands while the device is being cleared may store the member's lists again.
   heldSession.set({ ...before, ending: true });
   // A session the device never stored cannot be found at the next start, cleared or not.
-  if (!(await removeSessionFromDevice(why)) && !before.unsaved) {
+  if (!(await removeSessionFromDevice()) && !before.unsaved) {
     heldSession.set(before);
     return false;
   }
-  heldSession.set({ exitRoute: EXIT_ROUTES[why], rejected: why === 'rejected' });
+  heldSession.set({ exitRoute: EXIT_ROUTES[why], rejected: why === 'rejected', deleted: why === 'deleted' });
   client.clear();
   return true;
 }
@@ -183,6 +193,7 @@ function sessionApi(
     session: held.session,
     exitRoute: held.exitRoute,
     sessionRejected: held.rejected,
+    accountDeleted: held.deleted === true,
     sessionUnsavedNotice: held.unsavedNotice === true,
     ...actions,
   };

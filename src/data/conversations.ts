@@ -2,7 +2,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { useState } from 'react';
 
 import type { Conversation } from '../service';
-import { cacheConversations, cacheMessages, hasCachedMessages, readCachedConversations } from '../store';
+import { cacheConversations, cacheMessages, readCachedConversations, threadsBehind } from '../store';
 import { deviceFirst, holdDeviceCopy, memberKey } from './deviceFirst';
 import { useHeldData } from './heldData';
 import { LIST_POLL_MS, pollEvery } from './liveQuery';
@@ -11,7 +11,7 @@ import { messagesKey } from './messages';
 
 export const conversationsKey = (account: string) => memberKey(account, 'conversations');
 
-/** Each load also warms the messages of every conversation that has none on the device. */
+/** Each load also fetches the threads the device lacks or holds older than the list's last message. */
 export const conversationsQuery = (api: MemberApi) =>
   queryOptions({
     queryKey: conversationsKey(api.account),
@@ -19,10 +19,8 @@ export const conversationsQuery = (api: MemberApi) =>
       api,
       readCopy: readCachedConversations,
       ask: () => api.getConversations(),
-      store: (conversations, client) => {
-        prefetchMissingMessages(client, api, conversations);
-        return cacheConversations(conversations);
-      },
+      store: cacheConversations,
+      answered: (conversations, client) => void prefetchThreadsBehind(client, api, conversations),
     }),
   });
 
@@ -45,9 +43,22 @@ export function useHeldConversations(): Conversation[] | undefined {
   return useHeldData<Conversation[]>(conversationsKey(useMemberApi().account));
 }
 
-/** One conversation's record, when the list on screen or on the device knows it. */
+/**
+ * One conversation's record, when the list on screen or on the device knows it. A chat opened by
+ * its bare address on a device with no record of it asks for the list once, so the header can
+ * name the person (and open the profile).
+ */
 export function useConversationRecord(conversationId: number): Conversation | undefined {
-  return useHeldConversations()?.find((conversation) => conversation.id === conversationId);
+  const api = useMemberApi();
+  const record = useHeldConversations()?.find((conversation) => conversation.id === conversationId);
+  const [unknownAtOpening] = useState(record === undefined);
+  useQuery({
+    ...conversationsQuery(api),
+    enabled: unknownAtOpening && api.session !== undefined,
+    refetchOnMount: 'always',
+    staleTime: Infinity,
+  });
+  return record;
 }
 
 /** The list the member has now: the one held, else the device's copy. */
@@ -57,18 +68,17 @@ export function conversationsHeld(client: QueryClient, api: MemberApi): Promise<
 }
 
 /**
- * Each conversation on its own and nobody waits; a failure leaves the entry missing, to be tried
- * at the next load. Stored entries are never refreshed from here.
+ * Each thread on its own and nobody waits; a failure leaves the copy as it was, to be tried at the
+ * next load. The device tells which threads are behind without reading any.
  */
-function prefetchMissingMessages(
+async function prefetchThreadsBehind(
   client: QueryClient,
   api: MemberApi,
   conversations: readonly Conversation[],
-) {
-  for (const { id } of conversations) {
+): Promise<void> {
+  for (const id of await threadsBehind(conversations)) {
     void (async () => {
       try {
-        if (await hasCachedMessages(id)) return;
         const messages = await api.getMessages(id);
         if (!api.isCurrent()) return;
         await cacheMessages(id, messages);

@@ -1,4 +1,11 @@
-import type { QueryClient, QueryFunctionContext, QueryKey, QueryState } from '@tanstack/react-query';
+import {
+  replaceEqualDeep,
+  type Query,
+  type QueryClient,
+  type QueryFunctionContext,
+  type QueryKey,
+  type QueryState,
+} from '@tanstack/react-query';
 
 import type { MemberApi } from './memberApi';
 
@@ -11,10 +18,19 @@ export function memberKey<P extends readonly unknown[]>(account: string, ...part
 export const accountKey = (account: string) => ['member', account] as const;
 
 /**
+ * The queries whose device copy has been read in this run (at start, or by their first load). A
+ * query removed from the client (a session's end) takes its mark with it.
+ */
+const deviceRead = new WeakSet<Query>();
+
+/**
  * Copies read from the device are kept as the oldest data a query can hold (the library's
  * `updatedAt: 0`): stale at once, so the next load asks the service, and told apart from an answer.
+ * The device is not read for that query again in this run.
  */
 export function holdDeviceCopy(client: QueryClient, key: QueryKey, copy: unknown): void {
+  // Marked even when the device holds nothing usable: the first load need not look again.
+  deviceRead.add(client.getQueryCache().build(client, { queryKey: key }));
   if (copy !== undefined) client.setQueryData(key, copy, { updatedAt: 0 });
 }
 
@@ -23,43 +39,45 @@ export function answeredThisRun(state: Pick<QueryState, 'dataUpdatedAt'> | undef
   return (state?.dataUpdatedAt ?? 0) > 0;
 }
 
-/**
- * The query holds what the start read took from the device, and nothing has replaced it since:
- * reading the device again would find the same copy.
- */
-function holdsStartCopy(state: QueryState | undefined): boolean {
-  return state !== undefined && state.dataUpdateCount === 1 && state.dataUpdatedAt === 0;
-}
-
 type DeviceFirst<T> = {
   api: MemberApi;
   /** What the device holds for the query, undefined when nothing usable. */
   readCopy: () => Promise<T | undefined>;
-  ask: () => Promise<T>;
-  store: (answer: T, client: QueryClient) => Promise<void> | void;
+  /** Asks the service; `held` tells what the query holds at any moment of the ask. */
+  ask: (held: () => T | undefined) => Promise<T>;
+  /** Writes an answer that differs from what the query held to the device. */
+  store: (answer: T) => Promise<void> | void;
+  /** Runs with every answer of a session still held, changed or not. */
+  answered?: (answer: T, client: QueryClient) => void;
 };
 
 /**
- * A load as the app makes every one: what the device holds on screen first, then the service's
- * answer, stored on the device unless the session it ran for has ended meanwhile (a sign-out must
- * not find the member's lists stored again behind it). While the device holds nothing, the screen
- * shows no older answer either: it waits for the service, as on a first start.
+ * A load as the app makes every one: at the query's first load of the run, what the device holds
+ * on screen first (unless something newer is held by then); then the service's answer. Later
+ * loads (polls, focus, "Try again") never read the device again, so its copy never stands in for
+ * a newer answer. An answer equal to what is held is handed back as the held value itself (no
+ * screen draws again) and is not written to the device again; any other is stored there unless
+ * the session it ran for has ended meanwhile (a sign-out must not find the member's lists stored
+ * again behind it).
  */
-export function deviceFirst<T>({ api, readCopy, ask, store }: DeviceFirst<T>) {
+export function deviceFirst<T>({ api, readCopy, ask, store, answered }: DeviceFirst<T>) {
   return async ({ client, queryKey }: QueryFunctionContext): Promise<T> => {
-    const answer = ask();
+    const query = client.getQueryCache().find({ queryKey, exact: true });
+    const answer = ask(() => query?.state.data as T | undefined);
     // Met below; a failure that comes before the device has answered is not left unhandled meanwhile.
     answer.catch(() => undefined);
-    const query = client.getQueryCache().find({ queryKey, exact: true });
-    if (!holdsStartCopy(query?.state)) {
+    if (query && !deviceRead.has(query)) {
+      deviceRead.add(query);
       const copy = await readCopy();
-      if (copy !== undefined) holdDeviceCopy(client, queryKey, copy);
-      else if (query && query.state.data !== undefined) {
-        query.setState({ ...query.state, data: undefined, status: 'pending', dataUpdatedAt: 0 });
-      }
+      if (copy !== undefined && query.state.data === undefined) holdDeviceCopy(client, queryKey, copy);
     }
     const result = await answer;
-    if (api.isCurrent()) void store(result, client);
-    return result;
+    const held = query?.state.data as T | undefined;
+    const shared = held === undefined ? result : (replaceEqualDeep(held, result) as T);
+    if (api.isCurrent()) {
+      if (shared !== held) void store(shared);
+      answered?.(shared, client);
+    }
+    return shared;
   };
 }

@@ -2,13 +2,16 @@ import { useMemo } from 'react';
 
 import {
   ApiError,
+  deleteAccount,
   getConversations,
   getMatches,
   getMessages,
+  getMessagesAnswer,
   getProfile,
   getProfileById,
   saveProfile,
   sendMessage,
+  signOut,
   submitRatings,
   submitReport,
   touchActivity,
@@ -31,18 +34,21 @@ const OPERATIONS = {
   submitRatings,
   getConversations,
   getMessages,
+  getMessagesAnswer,
   sendMessage,
   unmatchConversation,
   submitReport,
   touchActivity,
+  signOut,
+  deleteAccount,
 };
 
 type Operations = typeof OPERATIONS;
 type Bound<F> = F extends MemberOperation<infer A, infer R> ? (...args: A) => Promise<R> : never;
 
 /**
- * The service's member operations bound to one session: the only holder of the token, so no
- * screen receives, passes or defaults one.
+ * The service's member operations bound to one session: each call carries that session's token,
+ * so no screen receives, passes or defaults one.
  */
 export type MemberApi = { [K in keyof Operations]: Bound<Operations[K]> } & {
   /** Scopes every query key of member data, so two members on one device never share an answer. */

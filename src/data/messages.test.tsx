@@ -11,7 +11,11 @@ import { useMemberApi } from './memberApi';
 import { messagesKey, useConversationGone, useMessagesQuery, useThreadCopiesReady } from './messages';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
-jest.mock('../service', () => ({ ...jest.requireActual('../service'), getMessages: jest.fn() }));
+jest.mock('../service', () => {
+  const getMessages = jest.fn();
+  const { answersFrom } = jest.requireActual('../testSupport/threadAnswers');
+  return { ...jest.requireActual('../service'), getMessages, getMessagesAnswer: answersFrom(getMessages) };
+});
 
 const mockGetMessages = jest.mocked(getMessages);
 const KEPT = [makeMessage({ id: 1, body: 'What a member once wrote' })];
@@ -78,4 +82,65 @@ it("holds a listed conversation's thread from the device, in idle time, without 
   await act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
   expect(screen.getByText('What a member once wrote')).toBeOnTheScreen();
   expect(mockGetMessages).not.toHaveBeenCalled();
+});
+
+describe('an open thread kept current', () => {
+  const messageReads = () =>
+    jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === messagesCacheKey(5)).length;
+
+  it('reads the device once, and an older copy there never comes back over an answer', async () => {
+    const answer = [...KEPT, makeMessage({ id: 2, body: 'The newer word' })];
+    mockGetMessages.mockResolvedValue(answer);
+    jest.mocked(AsyncStorage.getItem).mockClear();
+    await render(<Thread />, { wrapper: MemberAppData });
+    expect(await screen.findByText('What a member once wrote | The newer word')).toBeOnTheScreen();
+    // A refused write leaves the older copy on the device.
+    await AsyncStorage.setItem(messagesCacheKey(5), JSON.stringify(KEPT));
+    const writes = jest.mocked(AsyncStorage.setItem).mock.calls.length;
+
+    for (let poll = 0; poll < 3; poll += 1) {
+      await act(async () => jest.advanceTimersByTime(5_000));
+      expect(screen.getByText('What a member once wrote | The newer word')).toBeOnTheScreen();
+    }
+    expect(mockGetMessages).toHaveBeenCalledTimes(4);
+    expect(messageReads()).toBe(1);
+    // The same answer again is no change: nothing is written.
+    expect(jest.mocked(AsyncStorage.setItem).mock.calls.length).toBe(writes);
+  });
+
+  it('an unchanged answer hands the screen the thread it already holds', async () => {
+    await AsyncStorage.removeItem(messagesCacheKey(5));
+    mockGetMessages.mockImplementation(async () => [makeMessage({ id: 1, body: 'Same as ever' })]);
+    const seen: unknown[] = [];
+    function Watch() {
+      const { data } = useMessagesQuery(5);
+      if (data && seen.at(-1) !== data) seen.push(data);
+      return null;
+    }
+    await render(<Watch />, { wrapper: MemberAppData });
+    await act(async () => {});
+    await act(async () => jest.advanceTimersByTime(5_000));
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(mockGetMessages).toHaveBeenCalledTimes(3);
+    // Every later answer is handed over as the first one's value.
+    expect(seen).toHaveLength(1);
+  });
+
+  it('backs off in an outage with a copy on screen: 5, 10, 20, 40, then every 60 s', async () => {
+    const asked: number[] = [];
+    const start = Date.now();
+    mockGetMessages.mockImplementation(async () => {
+      asked.push(Date.now() - start);
+      if (asked.length === 1) return KEPT;
+      throw new ApiError('Service unavailable', undefined, 503);
+    });
+    await render(<Thread />, { wrapper: MemberAppData });
+    await act(async () => {});
+    for (let second = 0; second < 200; second += 1) {
+      await act(async () => jest.advanceTimersByTime(1_000));
+    }
+    const gaps = asked.slice(1).map((at, i) => Math.round((at - asked[i]) / 1_000));
+    expect(gaps).toEqual([5, 10, 20, 40, 60, 60]);
+    expect(screen.getByText('What a member once wrote')).toBeOnTheScreen();
+  });
 });

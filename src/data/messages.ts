@@ -1,5 +1,7 @@
 import {
+  hashKey,
   queryOptions,
+  replaceEqualDeep,
   useMutation,
   useQuery,
   useQueryClient,
@@ -9,13 +11,13 @@ import {
 import { useEffect, useState } from 'react';
 
 import { inTurnWhenIdle } from '../components/idleWork';
-
 import { ApiError, isBannedError, type ChatMessage } from '../service';
-import { cacheMessages, readCachedMessages, removeCachedMessages } from '../store';
+import { cacheMessages, noteThreadOpened, readCachedMessages, removeCachedMessages } from '../store';
 import { deviceFirst, holdDeviceCopy, memberKey } from './deviceFirst';
 import { useHeldState } from './heldData';
 import { pollEvery, THREAD_POLL_MS } from './liveQuery';
 import { useMemberApi, type MemberApi } from './memberApi';
+import { useOnline } from './online';
 
 export const messagesKey = (account: string, conversationId: number) =>
   memberKey(account, 'messages', conversationId);
@@ -30,11 +32,36 @@ export const messagesQuery = (api: MemberApi, conversationId: number) =>
       deviceFirst<ChatMessage[]>({
         api,
         readCopy: () => readCachedMessages(conversationId),
-        ask: () => api.getMessages(conversationId),
+        ask: (held) => askThread(api, conversationId, held),
         store: (messages) => cacheMessages(conversationId, messages),
       }),
     ),
   });
+
+/** The text each thread held by the client came in, so that an identical answer is not read again. */
+const answerText = new WeakMap<ChatMessage[], string>();
+
+/**
+ * Asks for the thread. An answer whose text is the held thread's leaves the held thread as it is,
+ * undecoded; a new one keeps the held messages it repeats (the library's structural sharing), so
+ * only what changed is drawn again.
+ */
+async function askThread(
+  api: MemberApi,
+  conversationId: number,
+  heldNow: () => ChatMessage[] | undefined,
+): Promise<ChatMessage[]> {
+  const before = heldNow();
+  const text = before && answerText.get(before);
+  const previous = before && text !== undefined ? { text, messages: before } : undefined;
+  const answer = await api.getMessagesAnswer(conversationId, previous);
+  // The device's copy may have come in meanwhile, or a sent message joined the thread.
+  const held = heldNow();
+  if (answer === previous && held === before) return previous.messages;
+  const kept = held ? (replaceEqualDeep(held, answer.messages) as ChatMessage[]) : answer.messages;
+  answerText.set(kept, answer.text);
+  return kept;
+}
 
 /**
  * The thread, loaded at each opening of the chat and kept current while it is on screen: asked
@@ -42,8 +69,13 @@ export const messagesQuery = (api: MemberApi, conversationId: number) =>
  */
 export function useMessagesQuery(conversationId: number) {
   const [poll] = useState(() => pollEvery(THREAD_POLL_MS));
+  const api = useMemberApi();
+  useEffect(() => {
+    // The device keeps the copies of the chats opened last when it must give some up.
+    if (api.isCurrent()) void noteThreadOpened(conversationId);
+  }, [api, conversationId]);
   return useQuery({
-    ...messagesQuery(useMemberApi(), conversationId),
+    ...messagesQuery(api, conversationId),
     // A conversation the service says is gone is asked for no more.
     refetchInterval: (query) => (isConversationGone(query.state.error) ? false : poll(query)),
     refetchOnWindowFocus: true,
@@ -137,4 +169,28 @@ export function useThreadCopiesReady(conversationIds: readonly number[]): void {
       }),
     );
   }, [api, client, wanted]);
+}
+
+/** Checks in a row that failed before the chat says the thread may be behind. */
+export const BEHIND_AFTER_FAILURES = 2;
+
+/**
+ * Whether the thread's last checks failed in a row, twice or more, while the device reports a
+ * connection (offline, the offline line says so already): the chat says the service can't be
+ * reached, until the next answer.
+ */
+export function useThreadBehind(conversationId: number): boolean {
+  const client = useQueryClient();
+  const hash = hashKey(messagesKey(useMemberApi().account, conversationId));
+  const [failures, setFailures] = useState(0);
+  useEffect(
+    () =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.query.queryHash !== hash) return;
+        if (event.action.type === 'error') setFailures((n) => n + 1);
+        else if (event.action.type === 'success' && !event.action.manual) setFailures(0);
+      }),
+    [client, hash],
+  );
+  return useOnline() && failures >= BEHIND_AFTER_FAILURES;
 }

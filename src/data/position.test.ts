@@ -1,7 +1,7 @@
 import { getDeviceLocation } from '../device/location';
 import { updateDeviceLocation } from '../service';
 import { getSession } from '../store';
-import { refreshLocation } from './position';
+import { refreshLocation, roundedPosition } from './position';
 
 jest.mock('../device/location', () => ({ getDeviceLocation: jest.fn() }));
 jest.mock('../service', () => ({ updateDeviceLocation: jest.fn() }));
@@ -28,7 +28,7 @@ describe('refreshLocation', () => {
     jest.mocked(getSession).mockResolvedValue({ token: 'tok', email: 'a@b.co' });
     jest.mocked(updateDeviceLocation).mockRejectedValueOnce(new Error('offline'));
     await expect(refreshLocation()).resolves.toBeUndefined();
-    expect(updateDeviceLocation).toHaveBeenCalledWith('tok', 40.7128, -74.006);
+    expect(updateDeviceLocation).toHaveBeenCalledWith('tok', 40.71, -74.01);
   });
 
   it('sends nothing when its owner closed while the position was on its way', async () => {
@@ -40,5 +40,36 @@ describe('refreshLocation', () => {
     });
     await refreshLocation(() => open);
     expect(updateDeviceLocation).not.toHaveBeenCalled();
+  });
+});
+
+describe('roundedPosition', () => {
+  it.each([
+    [
+      { latitude: 30.267153, longitude: -97.743061 },
+      { latitude: 30.27, longitude: -97.74 },
+    ],
+    [
+      { latitude: 47.605, longitude: -122.335 },
+      { latitude: 47.61, longitude: -122.33 },
+    ],
+    [
+      { latitude: 39.7392, longitude: -104.9903 },
+      { latitude: 39.74, longitude: -104.99 },
+    ],
+    [
+      { latitude: -0.004, longitude: 0.0049 },
+      { latitude: 0, longitude: 0 },
+    ],
+    [
+      { latitude: 90, longitude: -180 },
+      { latitude: 90, longitude: -180 },
+    ],
+  ])('sends %j as %j', (position, rounded) => {
+    const result = roundedPosition(position);
+    expect(result).toEqual(rounded);
+    // What goes on the wire has at most two decimals, and never a negative zero.
+    expect(JSON.stringify(result)).toBe(JSON.stringify(rounded));
+    for (const degrees of Object.values(result)) expect(Object.is(degrees, -0)).toBe(false);
   });
 });

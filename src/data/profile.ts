@@ -1,8 +1,10 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { Profile } from '../service';
 import { cacheProfile, readCachedProfile } from '../store';
 import { deviceFirst, memberKey } from './deviceFirst';
+import { matchesKey } from './matches';
 import { useMemberApi, type MemberApi } from './memberApi';
 
 export const profileKey = (account: string) => memberKey(account, 'profile');
@@ -37,4 +39,22 @@ export function keepProfile(client: QueryClient, api: MemberApi, profile: Profil
 export async function refreshProfile(client: QueryClient, api: MemberApi): Promise<void> {
   const answer = await api.getProfile();
   if (api.isCurrent()) await keepProfile(client, api, answer);
+}
+
+/**
+ * Keeps a profile the member created or saved in the app, and has whatever depends on it ask the
+ * service again: the day's batch (a first profile ends "Create a profile to see matches"). The
+ * returned promise is the device write, for a screen that leaves once it is done.
+ */
+export function useKeepSavedProfile(): (profile: Profile) => Promise<void> {
+  const api = useMemberApi();
+  const client = useQueryClient();
+  return useCallback(
+    (profile: Profile) => {
+      const written = keepProfile(client, api, profile);
+      void client.invalidateQueries({ queryKey: matchesKey(api.account) });
+      return written;
+    },
+    [api, client],
+  );
 }

@@ -23,7 +23,7 @@ type FailureHandler = (error: unknown, choice: RuleChoice) => void;
 
 /**
  * The app's one query client. No automatic retries and no refetch on window focus: screens load
- * where they always have (when they open, on their navigation focus, on "Try again", after a save). Requests run even
+ * when they open, on their navigation focus, on "Try again" and after a save. Requests run even
  * while the device reports no connection, so a load fails and says so instead of waiting; a load
  * that failed runs again by itself when the connection returns.
  */

@@ -7,11 +7,16 @@ import { AppData } from '../testSupport/appData';
 import { makeMessage } from '../testSupport/fixtures';
 import { storedSend, useSendMessageMutation, withMessage } from './sendMessage';
 
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  getMessages: jest.fn(),
-  sendMessage: jest.fn(),
-}));
+jest.mock('../service', () => {
+  const getMessages = jest.fn();
+  const { answersFrom } = jest.requireActual('../testSupport/threadAnswers');
+  return {
+    ...jest.requireActual('../service'),
+    sendMessage: jest.fn(),
+    getMessages,
+    getMessagesAnswer: answersFrom(getMessages),
+  };
+});
 
 const mockGetMessages = jest.mocked(getMessages);
 const mockSend = jest.mocked(sendMessage);
@@ -89,6 +94,18 @@ describe('a resend after a lost answer', () => {
       new ApiError('The connection timed out.'),
       [],
       { posts: 2, reloads: 1, sentId: 9 },
+    ],
+    [
+      'a gateway’s 502, stored all the same: taken as sent, posted once',
+      new ApiError('Bad gateway', undefined, 502),
+      [makeMessage({ id: 4, senderUserId: ME, body: 'Hi!' })],
+      { posts: 1, reloads: 1, sentId: 4 },
+    ],
+    [
+      'a 201 whose body cannot be read, stored: taken as sent, posted once',
+      new ApiError("The service sent an answer the app can't read.", undefined, 201),
+      [makeMessage({ id: 4, senderUserId: ME, body: 'Hi!' })],
+      { posts: 1, reloads: 1, sentId: 4 },
     ],
     [
       'a refusal with the service’s answer: posted again at once',

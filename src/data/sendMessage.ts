@@ -42,16 +42,33 @@ export function withMessage(thread: readonly ChatMessage[], message: ChatMessage
   return thread.some((held) => String(held.id) === String(message.id)) ? [...thread] : [...thread, message];
 }
 
-/** A failure with no answer of the service's: the message may have been stored all the same. */
-const answerLost = (error: unknown) => error instanceof ApiError && error.status === undefined;
+/** Answers of a gateway or a failing server: the service may have stored the message before it. */
+const UNKNOWN_OUTCOME_STATUSES: ReadonlySet<number> = new Set([500, 502, 503, 504]);
+
+/**
+ * A send whose outcome is unknown, so the message may have been stored all the same: no answer
+ * (a dropped connection, a time-out), a gateway's or failing server's answer, or a success whose
+ * body can't be read.
+ */
+export function possiblyStored(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  const { status } = error;
+  return status === undefined || UNKNOWN_OUTCOME_STATUSES.has(status) || (status >= 200 && status < 300);
+}
 
 /**
  * Sends a message. A message the service has stored joins the thread, on screen and on the device,
  * once. After a send whose answer was lost, the same text sent again first asks for the thread:
  * found there, it counts as sent and nothing is posted twice. `onSent` runs with the stored
- * message even when the chat has closed meanwhile, unlike a call's own callbacks.
+ * message even when the chat has closed meanwhile, unlike a call's own callbacks, and `onLost`
+ * with a message that may not have reached the service (the chat keeps it as not sent).
  */
-export function useSendMessageMutation(conversationId: number, onSent: (message: ChatMessage) => void) {
+export function useSendMessageMutation(
+  conversationId: number,
+  onSent: (message: ChatMessage) => void,
+  /** A send whose outcome is unknown, with what it knew when it began; runs like `onSent`. */
+  onLost?: (body: string, knownIds: ReadonlySet<Id>) => void,
+) {
   const api = useMemberApi();
   const client = useQueryClient();
   const lost = useRef<LostSend | undefined>(undefined);
@@ -82,9 +99,10 @@ export function useSendMessageMutation(conversationId: number, onSent: (message:
     },
     onError: (error, body, context) => {
       // The first attempt's knowledge stands: what it may have stored is new to it.
-      if (answerLost(error) && context)
+      if (possiblyStored(error) && context) {
         lost.current = lost.current?.body === body ? lost.current : { body, ...context };
-      else lost.current = undefined;
+        onLost?.(body, lost.current.knownIds);
+      } else lost.current = undefined;
     },
   });
 }

@@ -1,8 +1,9 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { reportPositionAfterSignIn } from './position';
 import {
+  ApiError,
   generateReferralCode,
   getProfile,
   isBannedError,
@@ -84,13 +85,12 @@ function textOrAbsent(value: string | null | undefined): string | undefined {
   return value ?? undefined;
 }
 
-/** Asks for a code for the address (already normalized); an automatic sign-in completes here. */
-export function useRequestCodeMutation() {
-  const complete = useCompleteSignIn();
-  return useMutation({
-    mutationKey: signInKeys.requestCode,
-    meta: SIGN_IN_META,
-    mutationFn: async (address: string): Promise<CodeRequestOutcome> => {
+type CompleteSignIn = ReturnType<typeof useCompleteSignIn>;
+
+/** One code request for the address (already normalized); an automatic sign-in completes here. */
+function useRequestCode(complete: CompleteSignIn) {
+  return useCallback(
+    async (address: string): Promise<CodeRequestOutcome> => {
       const status = await requestLoginCode(address);
       if (!status.onWaitlist) return { kind: 'notOnWaitlist' };
       if (!status.active) {
@@ -106,18 +106,70 @@ export function useRequestCodeMutation() {
       }
       return { kind: 'codeSent', devCode: status.devCode ?? '' };
     },
+    [complete],
+  );
+}
+
+/** Asks for a code for the address (already normalized); an automatic sign-in completes here. */
+export function useRequestCodeMutation() {
+  const request = useRequestCode(useCompleteSignIn());
+  return useMutation({
+    mutationKey: signInKeys.requestCode,
+    meta: SIGN_IN_META,
+    mutationFn: request,
   });
 }
 
-/** Checks the code; the session is kept and the first route found before it answers. */
+/**
+ * What a code check led to: a sign-in, or a fresh code the app asked for by itself because the
+ * right code had been spent by a check whose answer never arrived.
+ */
+export type CodeCheckOutcome =
+  { kind: 'signedIn'; route: FirstRoute } | { kind: 'freshCode'; outcome: CodeRequestOutcome };
+
+type CodeCheck = { address: string; code: string };
+
+/** The check went out but no answer from the service came back: it may have spent the code. */
+function answerLost(error: unknown): boolean {
+  return error instanceof ApiError && (error.status === undefined || error.status >= 500);
+}
+
+/** The service answered that the code is wrong or has expired (not a limit or a deactivated account). */
+function codeRefused(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    error.status !== undefined &&
+    error.status >= 400 &&
+    error.status < 500 &&
+    error.status !== 429 &&
+    !isBannedError(error)
+  );
+}
+
+/**
+ * Checks the code; the session is kept and the first route found before it answers. When a check
+ * lost its answer and the same code is then refused, the first check most likely signed in and
+ * spent it: a fresh code is requested instead of calling the right code wrong.
+ */
 export function useVerifyCodeMutation() {
   const complete = useCompleteSignIn();
+  const request = useRequestCode(complete);
+  const lost = useRef<CodeCheck | undefined>(undefined);
   return useMutation({
     mutationKey: signInKeys.verifyCode,
     meta: SIGN_IN_META,
-    mutationFn: async ({ address, code }: { address: string; code: string }) => {
-      const result = await verifyLoginCode(address, code);
-      return complete(result.token, result.user, address);
+    mutationFn: async ({ address, code }: CodeCheck): Promise<CodeCheckOutcome> => {
+      const retried = lost.current?.address === address && lost.current.code === code;
+      let result;
+      try {
+        result = await verifyLoginCode(address, code);
+      } catch (failure) {
+        lost.current = answerLost(failure) ? { address, code } : undefined;
+        if (retried && codeRefused(failure)) return { kind: 'freshCode', outcome: await request(address) };
+        throw failure;
+      }
+      lost.current = undefined;
+      return { kind: 'signedIn', route: await complete(result.token, result.user, address) };
     },
   });
 }

@@ -3,6 +3,7 @@ import { parseCached } from '../store/cache';
 import { parseRatingsSaved, parseUnopenedMatches } from '../store/flags';
 import {
   CONVERSATIONS_CACHE_KEY,
+  DEVICE_OWNER_KEY,
   MATCHES_CACHE_KEY,
   PROFILE_CACHE_KEY,
   RATINGS_IN_PROGRESS_KEY,
@@ -28,9 +29,10 @@ export type StartState = {
   unopenedMatches: number[];
 };
 
-/** The keys read at start. */
+/** The keys read at start, the owner record of the copies among them. */
 export const START_KEYS = [
   SESSION_KEY,
+  DEVICE_OWNER_KEY,
   PROFILE_CACHE_KEY,
   MATCHES_CACHE_KEY,
   CONVERSATIONS_CACHE_KEY,
@@ -39,9 +41,15 @@ export const START_KEYS = [
   UNOPENED_MATCHES_KEY,
 ] as const;
 
-export function startStateFrom(
-  text: (key: (typeof START_KEYS)[number]) => string | null | undefined,
-): StartState {
+type StartText = (key: (typeof START_KEYS)[number]) => string | null | undefined;
+
+/** The start's texts with the member's copies left out: they are someone else's, or being removed. */
+export const sessionOnly =
+  (text: StartText): StartText =>
+  (key) =>
+    key === SESSION_KEY ? text(key) : undefined;
+
+export function startStateFrom(text: StartText): StartState {
   return {
     session: parseSession(text(SESSION_KEY)),
     profile: parseCached.profile(text(PROFILE_CACHE_KEY)),

@@ -4,8 +4,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AppDataProvider } from '../data/AppDataProvider';
-import { SESSION_KEY } from '../store';
 import { GuardedStack } from './GuardedStack';
+import { seedSession } from '../testSupport/session';
 
 const routes = {
   _layout: () => (
@@ -33,7 +33,7 @@ it.each([
   ['a signed-in member opening a chat', true, '/chat/5', 'a chat'],
   ['anyone opening the waitlist', false, '/waitlist', 'waitlist screen'],
 ])('%s: signed in %p, %s, draws %p', async (_, signedIn, url, first) => {
-  if (signedIn) await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 't', email: 'a@b.co' }));
+  if (signedIn) await seedSession({ token: 't', email: 'a@b.co' });
   await renderRouter(routes, { initialUrl: url });
   expect(await screen.findByText(first)).toBeOnTheScreen();
 });

@@ -22,15 +22,24 @@ function chunkFailure(): Error {
 /** A screen that fails on its first drawings and draws once `fixed` is set. */
 function renderFailingScreen(failure: () => Error) {
   const state = { fixed: false, drawn: 0 };
-  const Matches = () => {
+  const Failing = () => {
     state.drawn += 1;
     if (!state.fixed) throw failure();
     return <Text>today&apos;s card</Text>;
   };
-  return {
-    state,
-    render: () => renderRouter({ _layout: RootLayout, matches: Matches }, { initialUrl: '/matches' }),
+  // Every route the root stack names, so it draws as in the app; the failing screen is one that
+  // shows signed out.
+  const routes = {
+    _layout: RootLayout,
+    index: () => null,
+    login: () => null,
+    waitlist: Failing,
+    '(tabs)/_layout': () => null,
+    '(tabs)/matches': () => null,
+    'chat/[id]': () => null,
+    'edit-profile': () => null,
   };
+  return { state, render: () => renderRouter(routes, { initialUrl: '/waitlist' }) };
 }
 
 beforeEach(() => {

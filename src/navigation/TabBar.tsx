@@ -17,7 +17,7 @@ export type Tab = {
   dotted?: boolean;
 };
 
-// The sizes of the phone's standard tab bar, which the bar has always had.
+// The sizes of the phone's standard tab bar, so the bar sits where members expect it.
 const BAR_HEIGHT = 49;
 const ICON_SIZE = 25;
 const ICON_BOX = { width: 31, height: 28 } as const;

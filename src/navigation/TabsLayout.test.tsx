@@ -5,10 +5,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useCallback } from 'react';
 import { Text } from 'react-native';
 
-import { CONVERSATIONS_CACHE_KEY, SESSION_KEY, UNOPENED_MATCHES_KEY } from '../store';
+import { CONVERSATIONS_CACHE_KEY, UNOPENED_MATCHES_KEY } from '../store';
 import { AppDataLayout } from '../testSupport/appData';
 import { makeConversation } from '../testSupport/fixtures';
 import { TabsLayout } from './TabsLayout';
+import { seedSession } from '../testSupport/session';
 
 const focused: string[] = [];
 
@@ -34,7 +35,7 @@ const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 beforeEach(async () => {
   focused.length = 0;
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+  await seedSession();
 });
 
 it('lists the three tabs in the navigation landmark, the open one selected, and switches on a press', async () => {

@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import {
+  deleteAccount,
   generateReferralCode,
   joinWaitlist,
   requestLoginCode,
   saveWaitlistProfile,
   searchCities,
+  signOut,
   touchActivity,
   updateDeviceLocation,
   verifyLoginCode,
@@ -349,4 +351,55 @@ describe('touchActivity', () => {
       expect(sent.body).toHaveLength(0);
     },
   );
+});
+
+describe('signOut', () => {
+  it.each<Reply>([{ status: 204 }, { status: 401, body: { error: 'unauthorized' } }, { status: 500 }, HTML])(
+    'posts with the token and no body, and raises nothing whatever the answer %p',
+    async (reply) => {
+      service.reply(reply);
+      await expect(signOut('tok')).resolves.toBeUndefined();
+      const sent = service.last();
+      expect([sent.method, sent.path, sent.headers.authorization, sent.headers['content-type']]).toEqual([
+        'POST',
+        '/api/auth/sign-out',
+        'Bearer tok',
+        undefined,
+      ]);
+      expect(sent.body).toHaveLength(0);
+    },
+  );
+});
+
+describe('deleteAccount', () => {
+  it('sends DELETE with the token and no body, and yields nothing on 204', async () => {
+    service.reply({ status: 204 });
+    await expect(deleteAccount('tok')).resolves.toBeUndefined();
+    const sent = service.last();
+    expect([sent.method, sent.path, sent.headers.authorization, sent.headers['content-type']]).toEqual([
+      'DELETE',
+      '/api/app/account',
+      'Bearer tok',
+      undefined,
+    ]);
+    expect(sent.body).toHaveLength(0);
+  });
+
+  it.each<[Reply, object]>([
+    [
+      { status: 404, body: { error: 'not_found', message: 'No such route.' } },
+      { message: 'No such route.', code: 'not_found', status: 404 },
+    ],
+    [{ status: 405 }, { message: 'Request failed (405)', status: 405 }],
+    [
+      { status: 401, body: { error: 'unauthorized' } },
+      { message: 'unauthorized', code: 'unauthorized', status: 401 },
+    ],
+    [
+      { status: 503, ...HTML },
+      { message: 'Request failed (503)', status: 503 },
+    ],
+  ])('fails on %p with the message, code and status', async (reply, expected) => {
+    expect(await failure(reply, () => deleteAccount('tok'))).toStrictEqual({ name: 'ApiError', ...expected });
+  });
 });

@@ -136,3 +136,27 @@ export async function touchActivity(token: string): Promise<void> {
     // Activity is a hint for the service; losing one changes nothing for the member.
   }
 }
+
+/** The sign-out's own deadline: it is never waited for, and a slow answer must not linger. */
+export const SIGN_OUT_TIMEOUT_MS = 5000;
+
+/**
+ * Ends the token at the service. Best effort: the device signs out whatever the answer, so no
+ * failure ever reaches the caller.
+ */
+export async function signOut(token: string): Promise<void> {
+  try {
+    await request('/api/auth/sign-out', { method: 'POST', token, timeoutMs: SIGN_OUT_TIMEOUT_MS });
+  } catch {
+    // A token the service still holds expires there on its own.
+  }
+}
+
+/**
+ * Deletes the member's account and everything of it at the service. Fails with the service's
+ * code and the status, so a service without the operation (404, 405) can be told apart.
+ */
+export async function deleteAccount(token: string): Promise<void> {
+  const answer = await request('/api/app/account', { method: 'DELETE', token });
+  if (!isOk(answer.status)) throwApiError(answerMessage(answer), text(answer.body.error), answer.status);
+}

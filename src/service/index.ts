@@ -1,10 +1,12 @@
 export { ApiError, isBannedError, isSessionRejected, throwApiError } from './errors';
 export {
+  deleteAccount,
   generateReferralCode,
   joinWaitlist,
   requestLoginCode,
   saveWaitlistProfile,
   searchCities,
+  signOut,
   touchActivity,
   updateDeviceLocation,
   verifyLoginCode,
@@ -14,6 +16,7 @@ export {
   getConversations,
   getMatches,
   getMessages,
+  getMessagesAnswer,
   getProfile,
   getProfileById,
   saveProfile,
@@ -22,6 +25,7 @@ export {
   submitReport,
   unmatchConversation,
   uploadProfilePhoto,
+  type MessagesAnswer,
 } from './member';
 export {
   GHOSTING_MIN_DAYS,
@@ -29,6 +33,8 @@ export {
   LOOKING_FOR_OPTIONS,
   REPORT_REASONS,
   REPORT_REASON_LABELS,
+  labelIn,
+  labelTable,
   lookingForLabel,
   type LookingFor,
   type ReportReason,

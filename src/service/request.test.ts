@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import {
   ApiError,
+  deleteAccount,
   generateReferralCode,
   getConversations,
   getMatches,
@@ -18,6 +19,7 @@ import {
   saveWaitlistProfile,
   searchCities,
   sendMessage,
+  signOut,
   submitRatings,
   submitReport,
   throwApiError,
@@ -28,6 +30,7 @@ import {
   verifyLoginCode,
 } from '.';
 import { makeProfileFields } from '../testSupport/fixtures';
+import { SIGN_OUT_TIMEOUT_MS } from './account';
 import { request, REQUEST_TIMEOUT_MS, TIMED_OUT, type RequestOptions } from './request';
 import { closedPortUrl, configureBase, failureOf, type Reply, serveForThisFile } from './testServer';
 
@@ -107,6 +110,7 @@ const everyOperation: [string, () => Promise<unknown>][] = [
   ['unmatchConversation', () => unmatchConversation('t', 1)],
   ['sendMessage', () => sendMessage('t', 1, 'hi')],
   ['submitReport', () => submitReport('t', 1, 'spam')],
+  ['deleteAccount', () => deleteAccount('t')],
 ];
 
 describe('a refused connection', () => {
@@ -127,8 +131,11 @@ describe('a refused connection', () => {
     expect(await failureOf(call())).toStrictEqual({ name: 'ApiError', message: transportMessage });
   });
 
-  it('touchActivity raises nothing', async () => {
-    await expect(touchActivity('t')).resolves.toBeUndefined();
+  it.each([
+    ['touchActivity', () => touchActivity('t')],
+    ['signOut', () => signOut('t')],
+  ])('%s raises nothing', async (_, call) => {
+    await expect(call()).resolves.toBeUndefined();
   });
 });
 
@@ -176,6 +183,15 @@ describe('a service that goes silent', () => {
     const { pending } = await stalled('answer', () => touchActivity('t'));
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await expect(pending).resolves.toBeUndefined();
+  });
+
+  it('signOut ends quietly after 5 s, and hangs up', async () => {
+    const { pending, hungUp, settled } = await stalled('answer', () => signOut('t'));
+    await jest.advanceTimersByTimeAsync(SIGN_OUT_TIMEOUT_MS - 1);
+    expect(settled()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toBeUndefined();
+    await hungUp;
   });
 
   it('leaves no timer behind once an answer has come', async () => {

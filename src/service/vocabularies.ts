@@ -2,10 +2,22 @@ export const LOOKING_FOR_OPTIONS = ['friends', 'fling', 'serious', 'marriage'] a
 
 export type LookingFor = (typeof LOOKING_FOR_OPTIONS)[number];
 
-// Without a prototype, a lookup of a value from outside the table ("constructor", "toString")
-// finds nothing instead of an inherited member.
-function labelTable<K extends string>(labels: Record<K, string>): Readonly<Record<K, string>> {
+/**
+ * A frozen table of labels by value. Without a prototype, a lookup of a value from outside the
+ * table ("constructor", "toString") finds nothing instead of an inherited member.
+ */
+export function labelTable<K extends string>(labels: Record<K, string>): Readonly<Record<K, string>> {
   return Object.freeze(Object.assign(Object.create(null) as Record<K, string>, labels));
+}
+
+/** The label of a value read from the service or the device, or undefined for one outside the table. */
+export function labelIn<K extends string>(
+  table: Readonly<Record<K, string>>,
+  value: unknown,
+): string | undefined {
+  return typeof value === 'string'
+    ? (table as Readonly<Record<string, string | undefined>>)[value]
+    : undefined;
 }
 
 export const LOOKING_FOR_LABELS = labelTable<LookingFor>({
@@ -17,9 +29,7 @@ export const LOOKING_FOR_LABELS = labelTable<LookingFor>({
 
 /** The label to show for a value from the service, or undefined for one outside the table. */
 export function lookingForLabel(value: unknown): string | undefined {
-  return typeof value === 'string'
-    ? (LOOKING_FOR_LABELS as Record<string, string | undefined>)[value]
-    : undefined;
+  return labelIn(LOOKING_FOR_LABELS, value);
 }
 
 export const REPORT_REASONS = [

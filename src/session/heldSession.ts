@@ -8,6 +8,8 @@ export type HeldSession = {
   exitRoute: ExitRoute;
   /** The last session ended because the service no longer accepted it; the login screen says so. */
   rejected: boolean;
+  /** The last session ended with the account's deletion; the welcome screen says so. */
+  deleted?: boolean;
   /** The session is being removed from the device: nothing may be written back for it meanwhile. */
   ending?: boolean;
   /**

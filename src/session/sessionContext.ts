@@ -2,8 +2,11 @@ import { createContext, useContext } from 'react';
 
 import type { Session } from '../store/session';
 
-/** Why a session ends: the member signed out, the service stopped accepting it, or the account was deactivated. */
-export type SessionEnd = 'signedOut' | 'rejected' | 'banned';
+/**
+ * Why a session ends: the member signed out, the service stopped accepting it, the account was
+ * deactivated, or the member deleted it.
+ */
+export type SessionEnd = 'signedOut' | 'rejected' | 'banned' | 'deleted';
 
 /** The route a member screen gives way to once there is no session. */
 export type ExitRoute = 'login' | 'index' | 'banned';
@@ -13,6 +16,8 @@ export type SessionApi = {
   exitRoute: ExitRoute;
   /** The last session ended because the service no longer accepted it; the login screen says so. */
   sessionRejected: boolean;
+  /** The last session ended with the account's deletion; the welcome screen says so. */
+  accountDeleted: boolean;
   /**
    * The device could not store this visit's sign-in: the first member screen says it must be
    * made again next time, until dismissed.

@@ -1,20 +1,19 @@
-import { clearSession, removeMemberFlags, removeMemberWords, removeSignedOutCaches } from '../store';
-import type { SessionEnd } from './sessionContext';
+import { clearSession, removeMemberData } from '../store';
 
 /**
- * Removes the session from the device, then, unless the account was deactivated, the member's
- * lists and flags, so the next person to sign in here starts from nothing. The member's words
- * (every thread and every draft) go at every end, a deactivated account's too: on a shared
- * computer whoever sits down next must find no conversation to read. False when the session could
- * not be cleared: the next start would find it again, so the caller stays.
+ * Every end of a session, whatever ended it (a sign-out, a token the service no longer accepts, a
+ * deactivated account, the account's deletion): the session leaves the device first, then every
+ * copy of the member's data, their drafts and the photos seen, so whoever signs in here next
+ * starts from nothing. False when the session could not be cleared: the next start would find it
+ * again, so the caller stays and nothing else is removed.
  */
-export async function removeSessionFromDevice(why: SessionEnd): Promise<boolean> {
+export async function removeSessionFromDevice(): Promise<boolean> {
   try {
     await clearSession();
   } catch {
     return false;
   }
-  if (why !== 'banned') await Promise.all([removeSignedOutCaches(), removeMemberFlags()]);
-  await removeMemberWords();
+  // What could not be removed still carries the owner record, and goes before anyone else reads it.
+  await removeMemberData();
   return true;
 }

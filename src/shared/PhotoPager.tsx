@@ -1,6 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type JSX } from 'react';
+import { useCallback, useState, type JSX } from 'react';
 import {
   Platform,
   Pressable,
@@ -10,15 +10,14 @@ import {
   type BlurEvent,
   type FocusEvent,
   type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewInstance,
 } from 'react-native';
 
 import { focalContentPosition, type Size } from '../components/focalCrop';
+import { useReducedMotion } from '../components/reducedMotion';
 import { useMouseSwipe } from '../components/useMouseSwipe';
 import { useWebKeyDown } from '../components/useWebKeyDown';
 import { Colors } from '../theme';
+import { SCROLL_SAMPLE_MS, usePagerScroll } from './usePagerScroll';
 
 export type PhotoPagerProps = {
   /** Photo URLs in display order. */
@@ -38,11 +37,8 @@ export type PhotoPagerProps = {
   keyboardPaging?: boolean;
 };
 
-/** Scroll positions are read at most this often while the member swipes. */
-export const SCROLL_SAMPLE_MS = 32;
+export { SCROLL_SAMPLE_MS } from './usePagerScroll';
 export const FADE_IN_MS = 150;
-/** How long a tap's animated scroll may take before swipes count again. */
-const PAGING_ANIMATION_MS = 600;
 
 const SHADES = {
   card: {
@@ -83,125 +79,17 @@ export function PhotoPager({
   shade = 'card',
   keyboardPaging = false,
 }: PhotoPagerProps): JSX.Element {
-  const scrollRef = useRef<ScrollViewInstance>(null);
+  // With the platform's reduce-motion setting photos appear at once.
+  const reduced = useReducedMotion();
   const [naturalSizes, setNaturalSizes] = useState<Readonly<Record<string, Size>>>({});
-  // The page the scroll view is on, or is animating to; a `photoIndex` that differs came from outside.
-  const shownPage = useRef(photoIndex);
-  const animatingTo = useRef<number | undefined>(undefined);
-  const animationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const sampler = useRef({
-    last: -Infinity,
-    pending: undefined as number | undefined,
-    timer: undefined as ReturnType<typeof setTimeout> | undefined,
-  });
-  const latest = useRef({ photoIndex, onPhotoIndexChange, width, count: photos.length });
-  useEffect(() => {
-    latest.current = { photoIndex, onPhotoIndexChange, width, count: photos.length };
+  const { scrollRef, onScroll, onMomentumScrollEnd, goTo, current } = usePagerScroll({
+    photoIndex,
+    onPhotoIndexChange,
+    width,
+    count: photos.length,
   });
 
-  const scrollToPage = useCallback(
-    (page: number, animated: boolean) => {
-      shownPage.current = page;
-      scrollRef.current?.scrollTo({ x: page * width, y: 0, animated });
-    },
-    [width],
-  );
-
-  // A page chosen from outside (another card, start-over) is jumped to; so is the same page after
-  // the page size changed.
-  useEffect(() => {
-    if (photoIndex === shownPage.current) return;
-    animatingTo.current = undefined;
-    scrollToPage(photoIndex, false);
-  }, [photoIndex, scrollToPage]);
-
-  const laidOutWidth = useRef(width);
-  useEffect(() => {
-    if (laidOutWidth.current === width) return;
-    laidOutWidth.current = width;
-    scrollToPage(latest.current.photoIndex, false);
-  }, [width, scrollToPage]);
-
-  useEffect(() => {
-    const state = sampler.current;
-    return () => {
-      clearTimeout(state.timer);
-      clearTimeout(animationTimer.current);
-    };
-  }, []);
-
-  const applyOffset = useCallback((offsetX: number) => {
-    const { photoIndex: current, onPhotoIndexChange: change, width: pageWidth, count } = latest.current;
-    if (pageWidth <= 0 || count === 0) return;
-    const page = Math.min(count - 1, Math.max(0, Math.round(offsetX / pageWidth)));
-    if (animatingTo.current !== undefined) {
-      // A tap's animated scroll passes the page it left: those positions are not a swipe.
-      if (page !== animatingTo.current) return;
-      animatingTo.current = undefined;
-      clearTimeout(animationTimer.current);
-    }
-    shownPage.current = page;
-    if (page !== current) change(page);
-  }, []);
-
-  const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offsetX = event.nativeEvent.contentOffset.x;
-      const state = sampler.current;
-      const now = Date.now();
-      const wait = state.last + SCROLL_SAMPLE_MS - now;
-      if (wait <= 0 && state.timer === undefined) {
-        state.last = now;
-        applyOffset(offsetX);
-        return;
-      }
-      // Within the sampling interval only the latest position is kept, and read when it ends.
-      state.pending = offsetX;
-      state.timer ??= setTimeout(
-        () => {
-          state.timer = undefined;
-          state.last = Date.now();
-          const pending = state.pending;
-          state.pending = undefined;
-          if (pending !== undefined) applyOffset(pending);
-        },
-        Math.max(0, wait),
-      );
-    },
-    [applyOffset],
-  );
-
-  // Where the scroll came to rest is final: a sample still held from before it must not follow.
-  const handleScrollEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const state = sampler.current;
-      clearTimeout(state.timer);
-      state.timer = undefined;
-      state.pending = undefined;
-      state.last = Date.now();
-      applyOffset(event.nativeEvent.contentOffset.x);
-    },
-    [applyOffset],
-  );
-
-  const goTo = useCallback(
-    (target: number) => {
-      const { photoIndex: current, onPhotoIndexChange: change, count } = latest.current;
-      const page = Math.min(count - 1, Math.max(0, target));
-      if (count === 0 || page === current) return false;
-      animatingTo.current = page;
-      clearTimeout(animationTimer.current);
-      animationTimer.current = setTimeout(() => {
-        animatingTo.current = undefined;
-      }, PAGING_ANIMATION_MS);
-      scrollToPage(page, true);
-      change(page);
-      return true;
-    },
-    [scrollToPage],
-  );
-
-  const swipe = useMouseSwipe((direction) => goTo(latest.current.photoIndex + direction));
+  const swipe = useMouseSwipe((direction) => goTo(current().photoIndex + direction));
   const { wasDrag } = swipe;
 
   const handleTap = useCallback(
@@ -209,11 +97,11 @@ export function PhotoPager({
       // A mouse dragged across the photo pages like a swipe; its release is no tap.
       if (wasDrag()) return;
       const x = tapX(event);
-      const { photoIndex: current, width: pageWidth } = latest.current;
+      const { photoIndex: shown, width: pageWidth } = current();
       if (x === undefined) return;
-      goTo(x < pageWidth / 2 ? current - 1 : current + 1);
+      goTo(x < pageWidth / 2 ? shown - 1 : shown + 1);
     },
-    [goTo, wasDrag],
+    [current, goTo, wasDrag],
   );
 
   const [focusRing, setFocusRing] = useState(false);
@@ -222,8 +110,8 @@ export function PhotoPager({
 
   useWebKeyDown(
     (key) => {
-      if (key === 'ArrowLeft') return goTo(latest.current.photoIndex - 1);
-      if (key === 'ArrowRight') return goTo(latest.current.photoIndex + 1);
+      if (key === 'ArrowLeft') return goTo(current().photoIndex - 1);
+      if (key === 'ArrowRight') return goTo(current().photoIndex + 1);
       return false;
     },
     keyboardPaging && photos.length > 1,
@@ -250,8 +138,8 @@ export function PhotoPager({
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={SCROLL_SAMPLE_MS}
         decelerationRate="fast"
-        onScroll={handleScroll}
-        onMomentumScrollEnd={handleScrollEnd}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
         onFocus={handleFocus}
         onBlur={handleBlur}
         {...WEB_TAB_STOP}
@@ -273,7 +161,7 @@ export function PhotoPager({
               style={page}
               contentFit="cover"
               contentPosition={focalContentPosition(focals?.[i], naturalSizes[url], page)}
-              transition={TRANSITION}
+              transition={reduced ? undefined : TRANSITION}
               cachePolicy="memory-disk"
               // The shown photo and its neighbours load at once; the rest when they come near.
               loading={Math.abs(i - photoIndex) <= 1 ? 'eager' : 'lazy'}

@@ -6,12 +6,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiError, getProfileById, type MatchProfile } from '../service';
-import { SESSION_KEY } from '../store';
 import { AppData } from '../testSupport/appData';
 import { deferred } from '../testSupport/deferred';
 import { makeMatchProfile } from '../testSupport/fixtures';
 import { Colors } from '../theme';
 import { ProfileViewModal } from './ProfileViewModal';
+import { seedSession } from '../testSupport/session';
+
+// Icons and the tap-outside layer are hidden from assistive tech; the tests still look at them.
+const HIDDEN = { includeHiddenElements: true } as const;
 
 const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
 const backAction = () =>
@@ -26,7 +29,7 @@ const mockGetProfileById = jest.mocked(getProfileById);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+  await seedSession();
 });
 
 async function render(ui: ReactElement) {
@@ -77,7 +80,7 @@ describe('ProfileViewModal', () => {
     expect(screen.getByText('Jo Rivera, 31')).toBeOnTheScreen();
     expect(screen.getByText('3 mi away · Austin, TX')).toBeOnTheScreen();
     expect(screen.getByText('Looking for Marriage')).toBeOnTheScreen();
-    expect(screen.getByText(glyph('female'))).toHaveStyle({ color: Colors.primary });
+    expect(screen.getByText(glyph('female'), HIDDEN)).toHaveStyle({ color: Colors.primary });
     expect(screen.getByLabelText('Jo Rivera photo 1')).toBeOnTheScreen();
     expect(screen.getByLabelText('Jo Rivera photo 2')).toBeOnTheScreen();
     // Shared interests are matched exactly: "Jazz", not "Hiking" against "hiking".
@@ -93,7 +96,7 @@ describe('ProfileViewModal', () => {
     ['nonbinary', 'male'],
   ] as const)('shows gender %p with the %s glyph', async (gender, expected) => {
     await render(<ProfileViewModal {...props({ onLoad: () => Promise.resolve({ ...jo, gender }) })} />);
-    expect(await screen.findByText(glyph(expected))).toBeOnTheScreen();
+    expect(await screen.findByText(glyph(expected), HIDDEN)).toBeOnTheScreen();
   });
 
   it.each([
@@ -127,7 +130,7 @@ describe('ProfileViewModal', () => {
     const p = props({ onLoad: () => Promise.reject(failure) });
     await render(<ProfileViewModal {...p} />);
     expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(screen.getByText(glyph('alert-circle-outline'))).toHaveStyle({ color: Colors.textMuted });
+    expect(screen.getByText(glyph('alert-circle-outline'), HIDDEN)).toHaveStyle({ color: Colors.textMuted });
     const closeButtons = screen.getAllByRole('button', { name: 'Close' });
     expect(closeButtons).toHaveLength(2);
     await fireEvent.press(closeButtons[1]);

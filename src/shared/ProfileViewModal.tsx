@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMemberProfileQuery } from '../data/memberProfile';
@@ -8,12 +8,14 @@ import { errorText, lookingForLabel } from '../service';
 import { Colors, FontSize, Radius, Spacing } from '../theme';
 import { headingProps, liveRegionProps } from '../components/a11y';
 import { OutlineButton } from '../components/Buttons';
+import { DialogLayer } from '../components/DialogLayer';
 import { InterestChips } from '../components/InterestChips';
 import { useColumnSize } from '../components/PhoneColumn';
 import { PhotoDots } from '../components/PhotoDots';
 import { PhotoPager } from './PhotoPager';
-import { distanceLine, nameAndAge, photoLabelFor } from './profileLines';
+import { distanceLine, nameAndAge, photoLabelFor, spokenDistanceLine } from './profileLines';
 import { ScreenBackdrop } from '../components/ScreenBackdrop';
+import { SpokenText } from '../components/SpokenText';
 
 export const LOAD_FAILED = "Couldn't load this profile.";
 
@@ -58,14 +60,7 @@ export function ProfileViewModal({ visible, profileId, viewerInterests = [], onC
   const lookingFor = lookingForLabel(profile?.lookingFor);
 
   return (
-    <Modal
-      visible={visible}
-      animationType="fade"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      transparent
-      aria-label={profile?.name ?? 'Profile'}
-    >
+    <DialogLayer visible={visible} onRequestClose={onClose} label={profile?.name ?? 'Profile'}>
       <View style={styles.outer}>
         <View style={[styles.column, { width, height }]}>
           {profile && photos.length > 0 ? (
@@ -93,7 +88,7 @@ export function ProfileViewModal({ visible, profileId, viewerInterests = [], onC
               accessibilityLabel="Close"
               style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             >
-              <Ionicons name="close" size={24} color={Colors.text} />
+              <Ionicons name="close" size={24} color={Colors.text} aria-hidden />
             </Pressable>
           </View>
 
@@ -104,7 +99,7 @@ export function ProfileViewModal({ visible, profileId, viewerInterests = [], onC
           ) : error !== undefined ? (
             <View style={styles.centre}>
               <View style={styles.failure}>
-                <Ionicons name="alert-circle-outline" size={48} color={Colors.textMuted} />
+                <Ionicons name="alert-circle-outline" size={48} color={Colors.textMuted} aria-hidden />
                 <Text style={styles.failureText} {...liveRegionProps}>
                   {error}
                 </Text>
@@ -119,13 +114,18 @@ export function ProfileViewModal({ visible, profileId, viewerInterests = [], onC
                     name={profile.gender === 'female' ? 'female' : 'male'}
                     size={24}
                     color={Colors.primary}
+                    aria-hidden
                   />
                 </View>
                 <View style={styles.lines}>
                   <Text style={styles.name} {...headingProps(2)}>
                     {nameAndAge(profile)}
                   </Text>
-                  <Text style={styles.detail}>{distanceLine(profile)}</Text>
+                  <SpokenText
+                    style={styles.detail}
+                    shown={distanceLine(profile)}
+                    spoken={spokenDistanceLine(profile)}
+                  />
                   {lookingFor ? <Text style={styles.detail}>{`Looking for ${lookingFor}`}</Text> : null}
                 </View>
               </View>
@@ -134,7 +134,7 @@ export function ProfileViewModal({ visible, profileId, viewerInterests = [], onC
           ) : null}
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

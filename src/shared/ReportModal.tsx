@@ -4,9 +4,10 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { REPORT_REASONS, REPORT_REASON_LABELS, type ReportReason } from '../service';
 import { Colors, FontSize, Spacing } from '../theme';
 import { GradientButton, OutlineButton, TextButton, type ButtonHandle } from '../components/Buttons';
-import { headingProps, liveRegionProps } from '../components/a11y';
+import { liveRegionProps } from '../components/a11y';
 import { DialogIcon, ModalCard } from '../components/ModalCard';
 import { TextField } from '../components/TextField';
+import { Title } from '../components/Title';
 import { useReportFlow } from './useReportFlow';
 
 const DETAILS_MAX_LENGTH = 1000;
@@ -27,11 +28,7 @@ type Props = {
 export function ReportModal({ visible, profileName, ghostingEligible, onSubmit, onClose }: Props) {
   const { detailsRef, ...flow } = useReportFlow({ visible, ghostingEligible, onSubmit });
   const dialogTitle = flow.view === 'done' ? 'Profile reported' : `Report ${profileName}`;
-  const title = (
-    <Text style={styles.title} {...headingProps(2)}>
-      {dialogTitle}
-    </Text>
-  );
+  const title = <Title>{dialogTitle}</Title>;
   const errorLine = flow.error ? (
     <Text style={styles.error} {...liveRegionProps}>
       {flow.error}
@@ -141,7 +138,6 @@ export function ReportModal({ visible, profileName, ghostingEligible, onSubmit, 
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
   text: { color: Colors.textSecondary, fontSize: FontSize.md },
   centred: { textAlign: 'center' },
   error: { color: Colors.error, fontSize: FontSize.sm, textAlign: 'center' },

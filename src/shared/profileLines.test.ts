@@ -1,4 +1,4 @@
-import { distanceLine, nameAndAge, photoLabelFor } from './profileLines';
+import { distanceLine, nameAndAge, photoLabelFor, spokenDistanceLine } from './profileLines';
 
 describe('profile lines', () => {
   it.each([
@@ -28,6 +28,15 @@ describe('profile lines', () => {
     [7, 'תל אביב', 'TX', '7 mi away · \u200E\u2068תל אביב\u2069, TX'],
   ])('places %d miles, city %j, state %j as %j', (distanceMiles, city, state, expected) => {
     expect(distanceLine({ distanceMiles, city, state })).toBe(expected);
+  });
+
+  it.each([
+    [1, 'Austin', '1 mile away · Austin, TX'],
+    [1.4, null, '1 mile away'],
+    [0.4, null, '0 miles away'],
+    [2.5, 'Austin', '3 miles away · Austin, TX'],
+  ])('reads %d miles (city %j) as %j', (distanceMiles, city, expected) => {
+    expect(spokenDistanceLine({ distanceMiles, city, state: 'TX' })).toBe(expected);
   });
 
   it('labels photos from 1', () => {

@@ -1,5 +1,6 @@
 import type { MatchProfile } from '../service';
 
+import { milesText } from './counts';
 import { isolated } from './personNames';
 
 type Named = Pick<MatchProfile, 'name' | 'age'>;
@@ -10,10 +11,22 @@ export function nameAndAge({ name, age }: Named): string {
   return age == null ? isolated(name) : `${isolated(name)}, ${age}`;
 }
 
+function wholeMiles(distanceMiles: number): number {
+  return Math.floor(distanceMiles + 0.5);
+}
+
+function withPlace(distance: string, { city, state }: Placed): string {
+  return city && state ? `${distance} · ${isolated(city)}, ${state}` : distance;
+}
+
 /** "3 mi away · Austin, TX": whole miles, halves rounded up; the place only when both parts are known. */
-export function distanceLine({ distanceMiles, city, state }: Placed): string {
-  const miles = `${Math.floor(distanceMiles + 0.5)} mi away`;
-  return city && state ? `${miles} · ${isolated(city)}, ${state}` : miles;
+export function distanceLine(place: Placed): string {
+  return withPlace(`${wholeMiles(place.distanceMiles)} mi away`, place);
+}
+
+/** The distance line as assistive tech reads it: "1 mile away · Austin, TX". */
+export function spokenDistanceLine(place: Placed): string {
+  return withPlace(`${milesText(wholeMiles(place.distanceMiles))} away`, place);
 }
 
 /** How a profile's photo n (counted from 1) is announced. */

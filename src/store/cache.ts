@@ -7,13 +7,7 @@ import {
   decodeProfile,
 } from '../service/records';
 import type { ChatMessage, Conversation, MatchProfile, Profile } from '../service/types';
-import {
-  CONVERSATIONS_CACHE_KEY,
-  MATCHES_CACHE_KEY,
-  PROFILE_CACHE_KEY,
-  SIGNED_OUT_CACHE_KEYS,
-  messagesCacheKey,
-} from './keys';
+import { CONVERSATIONS_CACHE_KEY, MATCHES_CACHE_KEY, PROFILE_CACHE_KEY } from './keys';
 
 // Cache reads and writes never raise: a broken or missing copy only means the screen waits
 // for the service. Stored values are decoded like the service's answers, so a damaged copy can
@@ -70,19 +64,6 @@ export async function readCachedConversations(): Promise<Conversation[] | undefi
   return parseCached.conversations(await readText(CONVERSATIONS_CACHE_KEY));
 }
 
-export async function readCachedMessages(conversationId: number): Promise<ChatMessage[] | undefined> {
-  return parseCached.messages(await readText(messagesCacheKey(conversationId)));
-}
-
-/** Whether the message key holds anything at all, old or not; the list's prefetch skips those. */
-export async function hasCachedMessages(conversationId: number): Promise<boolean> {
-  try {
-    return !!(await AsyncStorage.getItem(messagesCacheKey(conversationId)));
-  } catch {
-    return false;
-  }
-}
-
 async function write(key: string, value: unknown): Promise<void> {
   try {
     await AsyncStorage.setItem(key, JSON.stringify(value));
@@ -103,26 +84,4 @@ export function cacheMatches(matches: MatchProfile[]): Promise<void> {
 
 export function cacheConversations(conversations: Conversation[]): Promise<void> {
   return write(CONVERSATIONS_CACHE_KEY, conversations);
-}
-
-export function cacheMessages(conversationId: number, messages: ChatMessage[]): Promise<void> {
-  return write(messagesCacheKey(conversationId), messages);
-}
-
-/** One conversation's thread, when the service says the member has no such conversation (any more). */
-export async function removeCachedMessages(conversationId: number): Promise<void> {
-  try {
-    await AsyncStorage.removeItem(messagesCacheKey(conversationId));
-  } catch {
-    // The next load that answers not found tries again.
-  }
-}
-
-/** The lists of a signed-in member; the threads go with the drafts (`removeMemberWords`). */
-export async function removeSignedOutCaches(): Promise<void> {
-  try {
-    await AsyncStorage.multiRemove([...SIGNED_OUT_CACHE_KEYS]);
-  } catch {
-    // Sign-out goes on; stale lists are replaced at the next load.
-  }
 }

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { draftKey, isMemberWordsKey } from './keys';
+import { draftKey } from './keys';
 
 // Like the caches, drafts never raise: a draft that cannot be read or written only means the
-// composer opens empty next time, which is what it did before drafts were kept.
+// composer opens empty next time.
 
 /** The unsent text of a conversation, or undefined when there is none worth showing. */
 export function parseDraft(text: string | null | undefined): string | undefined {
@@ -45,17 +45,5 @@ export async function saveDraft(conversationId: number, text: string): Promise<b
     return true;
   } catch {
     return false;
-  }
-}
-
-/**
- * Every conversation's thread and draft: whoever sits down next at this device must not read them.
- * On a shared computer the instant opening of a chat is not worth a readable conversation.
- */
-export async function removeMemberWords(): Promise<void> {
-  try {
-    await AsyncStorage.multiRemove((await AsyncStorage.getAllKeys()).filter(isMemberWordsKey));
-  } catch {
-    // The session is gone already; what is left behind is removed at the next sign-out.
   }
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MEMBER_FLAG_KEYS, RATINGS_SAVED_KEY, UNOPENED_MATCHES_KEY } from './keys';
+import { RATINGS_SAVED_KEY, UNOPENED_MATCHES_KEY } from './keys';
 
 // Like the caches, the flags never raise: a lost flag only shows the hint or the dot once more, or
 // once less.
@@ -56,13 +56,5 @@ export async function saveUnopenedMatches(ids: readonly number[]): Promise<void>
     await AsyncStorage.removeItem(UNOPENED_MATCHES_KEY);
   } catch {
     // The dot's next change writes the list again.
-  }
-}
-
-export async function removeMemberFlags(): Promise<void> {
-  try {
-    await AsyncStorage.multiRemove([...MEMBER_FLAG_KEYS]);
-  } catch {
-    // Sign-out goes on; the next member may see the hint once less or a dot without a match.
   }
 }

@@ -3,9 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import { SUPPORT_EMAIL } from '../../settings';
 import { Colors, FontSize, LineHeight } from '../../theme';
 import { OutlineButton } from '../../components/Buttons';
-import { headingProps } from '../../components/a11y';
 import { MailLink } from '../../components/MailLink';
 import { DialogIcon, ModalCard } from '../../components/ModalCard';
+import { Title } from '../../components/Title';
 
 type Props = { visible: boolean; onSignOut: () => void };
 
@@ -14,9 +14,7 @@ export function BannedModal({ visible, onSignOut }: Props) {
   return (
     <ModalCard visible={visible} title="Account banned" onRequestClose={onSignOut}>
       <DialogIcon glyph="shield-outline" color={Colors.error} ringColor={Colors.error} />
-      <Text style={styles.title} {...headingProps(2)}>
-        Account banned
-      </Text>
+      <Title>Account banned</Title>
       <Text style={styles.message}>
         Your account has been banned from Razir. If you believe this is a mistake, please contact{' '}
         <MailLink address={SUPPORT_EMAIL} />.
@@ -27,7 +25,6 @@ export function BannedModal({ visible, onSignOut }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
   message: {
     color: Colors.textSecondary,
     fontSize: FontSize.sm,

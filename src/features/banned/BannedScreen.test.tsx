@@ -6,6 +6,7 @@ import { Linking, Text } from 'react-native';
 import { SESSION_KEY } from '../../store';
 import { AppDataLayout } from '../../testSupport/appData';
 import { BannedScreen } from './BannedScreen';
+import { seedSession } from '../../testSupport/session';
 
 jest.mock('../../settings', () => ({
   ...jest.requireActual('../../settings'),
@@ -20,7 +21,7 @@ const routes = {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 't', email: 'a@b.co' }));
+  await seedSession({ token: 't', email: 'a@b.co' });
 });
 
 it('names the support address', async () => {

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { DeviceEventEmitter } from 'react-native';
 
 import {
   ApiError,
+  getConversations,
   getMessages,
   getProfile,
   getProfileById,
@@ -12,37 +14,39 @@ import {
   unmatchConversation,
   type ChatMessage,
 } from '../../service';
-import { SESSION_KEY, draftKey, getSession, messagesCacheKey } from '../../store';
+import { CONVERSATIONS_CACHE_KEY, draftKey, getSession, messagesCacheKey, unsentKey } from '../../store';
 import { deferred } from '../../testSupport/deferred';
-import { makeMatchProfile, makeMessage, makeProfile } from '../../testSupport/fixtures';
+import { makeConversation, makeMatchProfile, makeMessage, makeProfile } from '../../testSupport/fixtures';
 import { MemberAppData } from '../../testSupport/appData';
 import { ChatScreen } from './ChatScreen';
 import { DRAFT_SAVE_DELAY_MS } from '../../data/useChatDraft';
+import { testRoute, testRouter } from '../../testSupport/router';
+import { dropSession, seedSession } from '../../testSupport/session';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-let mockParams: Record<string, string | string[]> = {};
+/** The member's own message as screen readers hear it, whatever its time. */
+const spokenOwn = (text: string, status: string) =>
+  new RegExp(`^You: ${text.replace(/[?.]/g, '\\$&')}, [^,]+, ${status}$`);
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../service', () => ({
-  ...jest.requireActual('../../service'),
-  getMessages: jest.fn(),
-  getProfile: jest.fn(),
-  getProfileById: jest.fn(),
-  sendMessage: jest.fn(),
-  submitReport: jest.fn(),
-  unmatchConversation: jest.fn(),
-}));
+jest.mock('../../service', () => {
+  const getMessages = jest.fn();
+  const { answersFrom } = jest.requireActual('../../testSupport/threadAnswers');
+  return {
+    ...jest.requireActual('../../service'),
+    getConversations: jest.fn(),
+    getProfile: jest.fn(),
+    getProfileById: jest.fn(),
+    sendMessage: jest.fn(),
+    submitReport: jest.fn(),
+    unmatchConversation: jest.fn(),
+    getMessages,
+    getMessagesAnswer: answersFrom(getMessages),
+  };
+});
 // The virtualised list draws rows only after native layout, which the test renderer never reports.
 jest.mock('@legendapp/list/react-native', () => {
   const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -97,7 +101,7 @@ async function storedMessages(): Promise<ChatMessage[]> {
 }
 
 async function openChat(params: Record<string, string | string[]> = {}) {
-  mockParams = { id: '5', name: 'Sofia Reyes', profileId: '42', ...params };
+  testRoute.params = { id: '5', name: 'Sofia Reyes', profileId: '42', ...params };
   await render(<ChatScreen />, { wrapper: MemberAppData });
   await act(async () => {});
 }
@@ -110,16 +114,40 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   // Answers queued for one test never reach the next.
-  [getMessages, getProfile, getProfileById, sendMessage, submitReport, unmatchConversation].forEach((mock) =>
-    jest.mocked(mock).mockReset(),
-  );
+  [
+    getConversations,
+    getMessages,
+    getProfile,
+    getProfileById,
+    sendMessage,
+    submitReport,
+    unmatchConversation,
+  ].forEach((mock) => jest.mocked(mock).mockReset());
+  jest.mocked(getConversations).mockResolvedValue([]);
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(
-    SESSION_KEY,
-    JSON.stringify({ token: 'tok', email: 'me@example.com', userId: ME }),
-  );
+  await seedSession({ userId: ME });
   mockGetMessages.mockResolvedValue([]);
   jest.mocked(getProfile).mockResolvedValue(makeProfile({ interests: ['Jazz'] }));
+});
+
+describe('read aloud', () => {
+  it('reads each message as one item with its sender and time, in order; the headers are for the eyes', async () => {
+    mockGetMessages.mockResolvedValue([say(1, HER, DAY), say(2, ME, HOUR), say(3, HER, HOUR - 60_000)]);
+    await openChat();
+    expect(screen.getAllByLabelText(/^(Sofia|You): /).map((row) => row.props.accessibilityLabel)).toEqual([
+      'Sofia: Line 1, Yesterday 6:30 PM',
+      'You: Line 2, Today 5:30 PM',
+      'Sofia: Line 3, Today 5:31 PM',
+    ]);
+    expect(screen.queryByText('Today 5:30 PM')).toBeNull();
+    expect(screen.getByText('Today 5:30 PM', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('says "This person" for a conversation without a name', async () => {
+    mockGetMessages.mockResolvedValue([say(1, HER)]);
+    await openChat({ name: '' });
+    expect(screen.getByLabelText('This person: Line 1, Today 5:30 PM')).toBeOnTheScreen();
+  });
 });
 
 describe('loading', () => {
@@ -132,7 +160,7 @@ describe('loading', () => {
     expect(screen.getByText('You matched with Sofia Reyes. Say hello!')).toBeOnTheScreen();
     await act(async () => answer.resolve([say(1, HER)]));
     expect(screen.getByText('Line 1')).toBeOnTheScreen();
-    expect(screen.getByText('Today 5:30 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Today 5:30 PM', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(await storedMessages()).toEqual([say(1, HER)]);
   });
 
@@ -144,14 +172,63 @@ describe('loading', () => {
     expect(screen.getByText('Line 1')).toBeOnTheScreen();
   });
 
+  it('after two failed checks in a row says quietly that the thread may be behind, until the next answer', async () => {
+    const line = "Can't reach Razir right now. Newer messages may not show yet.";
+    const outage = new ApiError('Bad gateway', undefined, 502);
+    mockGetMessages
+      .mockResolvedValueOnce([say(1, HER)])
+      .mockRejectedValueOnce(outage)
+      .mockRejectedValueOnce(outage)
+      .mockResolvedValueOnce([say(1, HER), say(2, HER, 0)]);
+    await openChat();
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(screen.queryByText(line)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getByText('Line 1')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(screen.getByText('Line 2')).toBeOnTheScreen();
+    expect(screen.queryByText(line)).toBeNull();
+    expect(mockGetMessages).toHaveBeenCalledTimes(4);
+  });
+
+  it('opened by its bare address on a device with no record of it, asks for the list once and names the person', async () => {
+    jest.mocked(getConversations).mockResolvedValue([
+      makeConversation({
+        id: 5,
+        otherUser: { name: 'Sofia Reyes', profileId: 42, image: 'https://p.test/s.jpg' },
+      }),
+    ]);
+    testRoute.params = { id: '5' };
+    await render(<ChatScreen />, { wrapper: MemberAppData });
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Sofia Reyes' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'View Profile' })).toBeEnabled();
+    expect(screen.getByLabelText("Sofia Reyes's photo")).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(getConversations).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the conversation already known asks for no list', async () => {
+    await AsyncStorage.setItem(
+      CONVERSATIONS_CACHE_KEY,
+      JSON.stringify([makeConversation({ id: 5, otherUser: { name: 'Sofia Reyes', profileId: 42 } })]),
+    );
+    testRoute.params = { id: '5' };
+    await render(<ChatScreen />, { wrapper: MemberAppData });
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Sofia Reyes' })).toBeOnTheScreen();
+    expect(getConversations).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no session', null, '/login'],
     ['a deactivated account', new ApiError('Deactivated', 'account_deactivated', 403), '/banned'],
   ])('leaves for the right screen with %s', async (_, failure, route) => {
     if (failure) mockGetMessages.mockRejectedValueOnce(failure);
-    else await AsyncStorage.removeItem(SESSION_KEY);
+    else await dropSession();
     await openChat();
-    expect(mockRouter.replace).toHaveBeenCalledWith(route);
+    expect(testRouter.replace).toHaveBeenCalledWith(route);
     await expect(getSession()).resolves.toBeUndefined();
   });
 
@@ -249,13 +326,105 @@ describe('sending', () => {
   });
 
   it('learns the member id from the first sent message when the session has none', async () => {
-    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+    await seedSession();
     mockSend.mockResolvedValueOnce(say(2, ME, 0));
     await openChat();
     await type('Line 2');
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await act(async () => {});
     await expect(getSession()).resolves.toEqual({ token: 'tok', email: 'me@example.com', userId: ME });
+  });
+});
+
+describe('messages not sent', () => {
+  const unsentStored = async () => JSON.parse((await AsyncStorage.getItem(unsentKey(5))) ?? '[]');
+  const send = async (text: string) => {
+    await type(text);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => {});
+  };
+
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('sent offline, waits on the device as "Not sent" and goes once, in order, when the connection returns', async () => {
+    mockGetMessages.mockResolvedValue([say(1, HER)]);
+    await openChat();
+    onlineManager.setOnline(false);
+    await send('First');
+    await send('Second');
+    expect(mockSend).not.toHaveBeenCalled();
+    expect(screen.getByLabelText(spokenOwn('First', 'Not sent'))).toBeOnTheScreen();
+    expect(screen.getByLabelText(spokenOwn('Second', 'Not sent'))).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('');
+    expect((await unsentStored()).map((m: { body: string }) => m.body)).toEqual(['First', 'Second']);
+
+    mockSend
+      .mockResolvedValueOnce(makeMessage({ id: 2, senderUserId: ME, body: 'First' }))
+      .mockResolvedValueOnce(makeMessage({ id: 3, senderUserId: ME, body: 'Second' }));
+    await act(async () => onlineManager.setOnline(true));
+    await act(async () => {});
+    expect(mockSend.mock.calls).toEqual([
+      ['tok', 5, 'First'],
+      ['tok', 5, 'Second'],
+    ]);
+    expect(screen.queryByText('Not sent')).toBeNull();
+    expect(screen.getAllByText('First')).toHaveLength(1);
+    expect(await unsentStored()).toEqual([]);
+    expect((await storedMessages()).map((m) => m.id)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a dropped connection', new ApiError('Network request failed')],
+    ['a gateway error', new ApiError('Bad gateway', undefined, 502)],
+    [
+      'a success that cannot be read',
+      new ApiError("The service sent an answer the app can't read.", undefined, 201),
+    ],
+  ])(
+    'after %s stays "Not sent", and "Retry" looks first: stored after all, it is not posted again',
+    async (_, failure) => {
+      mockSend.mockRejectedValueOnce(failure);
+      await openChat();
+      await send('Hello?');
+      expect(screen.getByLabelText(spokenOwn('Hello?', 'Not sent'))).toBeOnTheScreen();
+      expect(screen.queryByText(failure.message)).toBeNull();
+      expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('');
+
+      mockGetMessages.mockResolvedValue([makeMessage({ id: 4, senderUserId: ME, body: 'Hello?' })]);
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await act(async () => {});
+      expect(mockSend).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByText('Hello?')).toHaveLength(1);
+      expect(screen.queryByText('Not sent')).toBeNull();
+    },
+  );
+
+  it('kept on the device, shows again when the chat opens and goes by itself with a connection', async () => {
+    await AsyncStorage.setItem(
+      unsentKey(5),
+      JSON.stringify([
+        { localId: 'a', body: 'Written offline', knownIds: [], at: new Date(NOW).toISOString() },
+      ]),
+    );
+    onlineManager.setOnline(false);
+    await openChat();
+    expect(screen.getByLabelText(spokenOwn('Written offline', 'Not sent'))).toBeOnTheScreen();
+    mockSend.mockResolvedValueOnce(makeMessage({ id: 2, senderUserId: ME, body: 'Written offline' }));
+    await act(async () => onlineManager.setOnline(true));
+    await act(async () => {});
+    expect(mockSend).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Not sent')).toBeNull();
+  });
+
+  it('"Delete" throws it away, on screen and on the device', async () => {
+    onlineManager.setOnline(false);
+    await openChat();
+    await send('Never mind');
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.queryByText('Never mind')).toBeNull();
+    expect(await unsentStored()).toEqual([]);
+    await act(async () => onlineManager.setOnline(true));
+    expect(mockSend).not.toHaveBeenCalled();
   });
 });
 
@@ -295,7 +464,7 @@ describe('drafts', () => {
     await AsyncStorage.setItem(draftKey(6), JSON.stringify('For the other chat'));
     await openChat();
     await type('For this chat');
-    mockParams = { ...mockParams, id: '6' };
+    testRoute.params = { ...testRoute.params, id: '6' };
     await screen.rerender(<ChatScreen />);
     await act(async () => {});
     expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('For the other chat');
@@ -378,7 +547,7 @@ describe('reporting, the profile view and unmatching', () => {
   ])(
     'with the profile id %s, the profile and the report are disabled while unmatching works',
     async (_, params) => {
-      mockParams = { id: '5', name: 'Sofia' };
+      testRoute.params = { id: '5', name: 'Sofia' };
       mockUnmatch.mockResolvedValueOnce();
       await openChat({ profileId: undefined as unknown as string, ...params });
       expect(screen.getByRole('button', { name: 'View Profile' })).toBeDisabled();
@@ -387,7 +556,7 @@ describe('reporting, the profile view and unmatching', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
       await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
       expect(mockUnmatch).toHaveBeenCalledWith('tok', 5);
-      expect(mockRouter.back).toHaveBeenCalled();
+      expect(testRouter.back).toHaveBeenCalled();
     },
   );
 
@@ -397,7 +566,7 @@ describe('reporting, the profile view and unmatching', () => {
     await openChat();
     await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
     await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
-    expect(mockRouter.back).toHaveBeenCalled();
+    expect(testRouter.back).toHaveBeenCalled();
     await act(async () => {});
     expect(await AsyncStorage.getItem(draftKey(5))).toBeNull();
   });
@@ -408,7 +577,7 @@ describe('reporting, the profile view and unmatching', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
     await fireEvent.press(screen.getAllByRole('button', { name: 'Unmatch' }).at(-1)!);
     expect(screen.getByText("Couldn't unmatch.")).toBeOnTheScreen();
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(testRouter.back).not.toHaveBeenCalled();
   });
 });
 

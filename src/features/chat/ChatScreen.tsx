@@ -1,10 +1,9 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Animated, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConfirmModal } from '../../components/ConfirmModal';
-import { MessageList } from './MessageList';
 import { ProfileViewModal } from '../../shared/ProfileViewModal';
 import { ReportModal } from '../../shared/ReportModal';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
@@ -17,41 +16,21 @@ import type { ReportReason } from '../../service';
 import { Colors, FontSize, Spacing } from '../../theme';
 import { ChatHeader } from './ChatHeader';
 import { useMatchOpened } from '../../shared/newMatches';
+import { useGoBack } from '../../shared/useGoBack';
 import { personName, reportName } from '../../shared/personNames';
 import { ChatNotFound } from './ChatNotFound';
 import { readChatParams, withWhom, type ChatParams } from './chatParams';
 import { Composer } from './Composer';
-import { MessageRow } from './MessageRow';
-import type { ThreadRow } from './threadRows';
-import { useChat, type ShownMessage } from './useChat';
+import { ChatThread } from './ChatThread';
+import { useChat } from './useChat';
 import { useChatKeyboard } from './useChatKeyboard';
 
-/** A bubble of one or two lines under an occasional header. */
-const ESTIMATED_ROW_HEIGHT = 56;
-
-type Row = ThreadRow<ShownMessage>;
-
-const keyOf = (row: Row) => row.key;
-/** The member's own message on its way brings the view to the end, wherever the member was reading. */
-const isSending = (row: Row) => row.message.sending === true;
-/** A row keeps its object while nothing it shows changed, so the list draws it once. */
-const renderRow = ({ message, header, own }: Row) => (
-  <MessageRow message={message} header={header} own={own} sending={message.sending} />
-);
-const renderRowCopy = ({ message, header, own }: Row) => (
-  <MessageRow message={message} header={header} own={own} sending={message.sending} copy />
-);
-
 export const DRAFT_NOT_KEPT = "This device couldn't keep your draft: send it before you leave.";
+export const THREAD_BEHIND = "Can't reach Razir right now. Newer messages may not show yet.";
 
 export default function ChatScreen() {
   const params = readChatParams(useLocalSearchParams());
-  const router = useRouter();
-  const goBack = useCallback(() => {
-    Keyboard.dismiss();
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/conversations');
-  }, [router]);
+  const goBack = useGoBack('/(tabs)/conversations');
   // An address that names no conversation asks nothing of the service.
   const { conversationId } = params;
   if (conversationId === undefined) return <ChatNotFound onBack={goBack} />;
@@ -72,7 +51,7 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
   const closeDialog = useCallback(() => setDialog(undefined), []);
 
   const chat = useChat(conversationId, goBack);
-  const { view, ghosting, viewerInterests } = chat;
+  const { view, ghosting, viewerInterests, retryUnsent, deleteUnsent } = chat;
   const { keyboardUp, kbPad, fieldEvents } = useChatKeyboard();
 
   const { mutateAsync: sendReport } = useReportMutation();
@@ -103,22 +82,13 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
       {view.kind === 'thread' ? (
         <Animated.View style={[styles.body, { paddingBottom: keyboardUp ? kbPad : insets.bottom }]}>
           <View style={styles.list}>
-            <MessageList
-              data={view.rows}
-              follows={isSending}
-              keyOf={keyOf}
-              renderItem={renderRow}
-              renderCopy={renderRowCopy}
-              estimatedItemSize={ESTIMATED_ROW_HEIGHT}
-              label="Messages"
-              contentContainerStyle={styles.listContent}
-              empty={
-                <View style={styles.empty}>
-                  <Text style={styles.emptyText}>{`You matched with ${personName(name)}. Say hello!`}</Text>
-                </View>
-              }
-            />
+            <ChatThread rows={view.rows} name={name} onRetry={retryUnsent} onDelete={deleteUnsent} />
           </View>
+          {chat.behind ? (
+            <Text style={styles.quiet} role="status" accessibilityLiveRegion="polite">
+              {THREAD_BEHIND}
+            </Text>
+          ) : null}
           {draftNotKept ? <Text style={styles.quiet}>{DRAFT_NOT_KEPT}</Text> : null}
           <Composer
             text={chat.text}
@@ -173,9 +143,6 @@ export { ChatScreen };
 const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1 },
-  listContent: { paddingTop: Spacing.sm, paddingBottom: Spacing.sm },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
-  emptyText: { color: Colors.textSecondary, fontSize: FontSize.md, textAlign: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
   loadingText: { color: Colors.textSecondary, fontSize: FontSize.sm },
   quiet: {

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -7,6 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { SpokenGroup } from '../../components/SpokenText';
 
 /** The shortest row: one line of text in its bubble. */
 const MIN_ROW_HEIGHT = 40;
@@ -80,6 +82,27 @@ export function lookAlike(text: string): string {
   return parts
     .map((part, i) => (i > 0 && !/\s/.test(part) && !/\s/.test(parts[i - 1]) ? WORD_JOINER + part : part))
     .join('');
+}
+
+/** A message's bubble as screen readers hear it, or as a look-alike's plain box that says nothing. */
+export function Bubble({
+  copy,
+  spoken,
+  style,
+  children,
+}: {
+  copy: boolean;
+  spoken: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return copy ? (
+    <View style={style}>{children}</View>
+  ) : (
+    <SpokenGroup spoken={spoken} style={style}>
+      {children}
+    </SpokenGroup>
+  );
 }
 
 const styles = StyleSheet.create({

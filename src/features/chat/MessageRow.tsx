@@ -3,41 +3,60 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { countRender } from '../../components/renderProbe';
 import type { ChatMessage } from '../../service';
+import { headerText } from '../../shared/timeTexts';
 import { Colors, FontSize, Radius, Spacing } from '../../theme';
-import { lookAlike } from './FirstScreenRows';
+import { Bubble, lookAlike } from './FirstScreenRows';
+import { messageLabel } from './messageLabel';
 
 type Props = {
   message: ChatMessage;
   /** The time header above this message, when it opens a group. */
   header?: string;
   own: boolean;
+  /** Who wrote it, as screen readers say it: "You" or the other member's first name. */
+  sender: string;
   /** The member's own message on its way: quieter until the service has stored it. */
   sending?: boolean;
-  /** Drawn as the row's look-alike for the first frame (see `lookAlike`). */
+  /** Drawn as its look-alike, unseen and unheard, while the first rows stand over the list. */
   copy?: boolean;
 };
 
-/** One message: the member's own on the right in the brand colour, the other member's on the left. */
+/**
+ * One message: the member's own on the right in the brand colour, the other member's on the left.
+ * Screen readers hear it as one item, sender, words and time; the time headers are for the eyes.
+ */
 export const MessageRow = memo(function MessageRow({
   message,
   header,
   own,
+  sender,
   sending = false,
   copy = false,
 }: Props) {
   if (!copy) countRender('MessageRow');
   const text = (words: string) => (copy ? lookAlike(words) : words);
+  const spoken = messageLabel(
+    sender,
+    message.body,
+    headerText(message.createdAt, new Date()),
+    sending ? 'sending' : undefined,
+  );
   return (
-    <View style={styles.row}>
-      {header ? <Text style={styles.header}>{text(header)}</Text> : null}
-      <View
+    <View style={styles.row} aria-hidden={copy}>
+      {header ? (
+        <Text style={styles.header} aria-hidden>
+          {text(header)}
+        </Text>
+      ) : null}
+      <Bubble
+        copy={copy}
+        spoken={spoken}
         style={[styles.bubble, own ? styles.own : styles.theirs, sending && styles.sending]}
-        {...(sending && !copy ? { accessible: true, accessibilityLabel: `${message.body}. Sending…` } : null)}
       >
         <Text style={[styles.body, own ? styles.ownBody : styles.theirBody]} selectable={!copy}>
           {text(message.body)}
         </Text>
-      </View>
+      </Bubble>
     </View>
   );
 });

@@ -65,7 +65,7 @@ export function threadRowBuilder<M extends ChatMessage>() {
 }
 
 /** The thread's rows, judged when the list or the member's id changes (not as time passes). */
-export function useThreadRows<M extends ChatMessage & { sending?: true }>(
+export function useThreadRows<M extends ChatMessage & { sending?: true; unsent?: object }>(
   messages: readonly M[],
   ownUserId: Id | undefined,
 ): ThreadRow<M>[] {
@@ -74,7 +74,10 @@ export function useThreadRows<M extends ChatMessage & { sending?: true }>(
     () =>
       build(
         messages,
-        (message) => message.sending === true || sameUser(message.senderUserId, ownUserId),
+        (message) =>
+          message.sending === true ||
+          message.unsent !== undefined ||
+          sameUser(message.senderUserId, ownUserId),
         new Date(),
       ),
     [build, messages, ownUserId],

@@ -1,9 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useMemberApi } from '../../data/memberApi';
+import { useOnline } from '../../data/online';
 import { useServiceAnswers } from '../../data/heldData';
-import { messagesKey, useMessagesQuery, useUnmatchMutation } from '../../data/messages';
+import { messagesKey, useMessagesQuery, useThreadBehind, useUnmatchMutation } from '../../data/messages';
 import {
+  possiblyStored,
   storedSend,
   useSendingMessages,
   useSendMessageMutation,
@@ -12,11 +14,13 @@ import {
 import { useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
 import { useChatDraft } from '../../data/useChatDraft';
+import { useUnsentMessages } from '../../data/unsentMessages';
 import { errorText, type ChatMessage, type Id } from '../../service';
 import { sessionEndOf } from '../../session/accountRules';
 import { useSession } from '../../session/sessionContext';
 import { hasUserId } from '../../session/sessionUserId';
 import { ghostingEligible } from './ghosting';
+import { withUnsent, type ShownMessage } from './withUnsent';
 import { useThreadRows, type ThreadRow } from './threadRows';
 
 export const MESSAGE_LIMIT = 2000;
@@ -27,8 +31,7 @@ export const TOO_LONG = `Messages are limited to ${MESSAGE_LIMIT} characters.`;
 
 const NO_MESSAGES: ChatMessage[] = [];
 
-/** A message of the thread as shown: the member's own on its way is marked as sending. */
-export type ShownMessage = ChatMessage & { sending?: true };
+export type { ShownMessage };
 
 /** The thread once its opening load has shown something: the cache's copy or the service's answer. */
 export type ChatView = { kind: 'loading' } | { kind: 'thread'; rows: ThreadRow<ShownMessage>[] };
@@ -71,6 +74,7 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   const api = useMemberApi();
   const { learnUserId } = useSession();
   const ownUserId = api.session?.userId;
+  const online = useOnline();
 
   // At each opening: the messages, then the member's interests for the profile view (shared
   // interests are only a nicety of that view: a failure changes nothing).
@@ -83,9 +87,19 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   const loaded = reading.data !== undefined || (messagesLoad.isFetchedAfterMount && !reading.loading);
 
   const sendingMessages = useSendingMessages(conversationId);
+  const [lineError, setLineError] = useState('');
+  // Per-call callbacks run only while the screen is open: a late answer changes nothing.
+  const failed = useCallback(
+    (fallback: string) => (error: unknown) => {
+      if (!sessionEndOf(error)) setLineError(errorText(error, fallback, { keepEmpty: true }));
+    },
+    [],
+  );
+  const unsentMessages = useUnsentMessages(conversationId, failed(SEND_FAILED));
+  const { unsent, add: keepUnsent } = unsentMessages;
   const shown = useMemo(
-    () => withSending(messages, sendingMessages, ownUserId),
-    [messages, ownUserId, sendingMessages],
+    () => withUnsent(withSending(messages, sendingMessages, ownUserId), messages, unsent, ownUserId),
+    [messages, ownUserId, sendingMessages, unsent],
   );
   const rows = useThreadRows(shown, ownUserId);
   const ghosting = useMemo(() => ghostingNow(messages, ownUserId), [messages, ownUserId]);
@@ -100,27 +114,33 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   // What the member typed before the draft was read stays: it is the newer of the two.
   const restoreDraft = useCallback((draft: string) => setText((now) => (now === '' ? draft : now)), []);
   const { keep: keepDraft, sent: draftSent } = useChatDraft(conversationId, restoreDraft);
-  const [lineError, setLineError] = useState('');
   const sendingNow = useRef(false);
 
-  const send = useSendMessageMutation(conversationId, (message) => {
-    draftSent();
-    if (!hasUserId(ownUserId)) learnUserId(message.senderUserId);
-  });
+  const send = useSendMessageMutation(
+    conversationId,
+    (message) => {
+      draftSent();
+      if (!hasUserId(ownUserId)) learnUserId(message.senderUserId);
+    },
+    // Not sent for all the member knows: it waits on the device, marked so, for the connection.
+    (body, knownIds) => {
+      draftSent();
+      void keepUnsent(body, knownIds, false);
+    },
+  );
   // A conversation that is gone has no use for its unsent words.
   const unmatch = useUnmatchMutation(conversationId, draftSent);
 
   // A failed opening load speaks in the composer's error line until the member types; once the
   // service has answered, a later ask that fails (the thread kept current) changes nothing on screen.
   const answered = useServiceAnswers(messagesKey(api.account, conversationId)) > 0;
-  const loadFailure = reading.leaving || answered ? undefined : reading.failure;
+  // Offline with the device's copy on screen, the offline line says it all.
+  const offlineWithCopy = !online && reading.data !== undefined;
+  const loadFailure = reading.leaving || answered || offlineWithCopy ? undefined : reading.failure;
   const [dismissedFailure, setDismissedFailure] = useState<unknown>();
   const loadLine = loadFailure !== undefined && loadFailure !== dismissedFailure ? LOAD_FAILED : '';
-
-  // Per-call callbacks run only while the screen is open: a late answer changes nothing.
-  const failed = (fallback: string) => (error: unknown) => {
-    if (!sessionEndOf(error)) setLineError(errorText(error, fallback, { keepEmpty: true }));
-  };
+  // The error line speaks of the opening's failure already; the quiet line is for later checks.
+  const behind = useThreadBehind(conversationId) && loadLine === '';
 
   const { mutate: sendNow } = send;
   const handleSend = useCallback(() => {
@@ -130,13 +150,24 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
       setLineError(TOO_LONG);
       return;
     }
-    sendingNow.current = true;
     setLineError('');
-    // The bubble stands for the text from now on; a failure hands it back.
+    // The bubble stands for the text from now on; a refusal hands it back.
     const typed = text;
     setText('');
+    // Offline, or behind messages still waiting, it waits too: they go in order.
+    if (!online || unsent.length > 0) {
+      draftSent();
+      void keepUnsent(
+        body,
+        messages.map((message) => message.id),
+        online,
+      );
+      return;
+    }
+    sendingNow.current = true;
     sendNow(body, {
       onError: (error) => {
+        if (possiblyStored(error)) return;
         setText((now) => (now === '' ? typed : now));
         failed(SEND_FAILED)(error);
       },
@@ -144,12 +175,12 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
         sendingNow.current = false;
       },
     });
-  }, [sendNow, text]);
+  }, [draftSent, failed, keepUnsent, messages, online, sendNow, text, unsent.length]);
 
   const { mutate: unmatchNow } = unmatch;
   const handleUnmatch = useCallback(() => {
     unmatchNow(undefined, { onSuccess: onUnmatched, onError: failed(UNMATCH_FAILED) });
-  }, [onUnmatched, unmatchNow]);
+  }, [failed, onUnmatched, unmatchNow]);
 
   const changeText = useCallback(
     (next: string) => {
@@ -166,6 +197,8 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
     view,
     ownUserId,
     ghosting,
+    /** The service could not be reached at the last checks: the thread may be behind. */
+    behind,
     viewerInterests: profile.data?.interests ?? [],
     text,
     sending: send.isPending,
@@ -173,5 +206,9 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
     changeText,
     handleSend,
     handleUnmatch,
+    /** Sends the messages not sent yet, oldest first. */
+    retryUnsent: unsentMessages.retry,
+    /** Throws one message not sent away. */
+    deleteUnsent: unsentMessages.remove,
   };
 }

@@ -1,45 +1,38 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 import { ApiError, getConversations, getMessages, type Conversation } from '../../service';
-import { CONVERSATIONS_CACHE_KEY, SESSION_KEY, getSession, messagesCacheKey } from '../../store';
+import { CONVERSATIONS_CACHE_KEY, cacheMessages, getSession, messagesCacheKey } from '../../store';
 import { deferred } from '../../testSupport/deferred';
 import { makeConversation, makeMessage } from '../../testSupport/fixtures';
 import { MemberAppData } from '../../testSupport/appData';
 import { ConversationsScreen } from './ConversationsScreen';
+import { refocusAll, testRouter } from '../../testSupport/router';
+import { dropSession, seedSession } from '../../testSupport/session';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
-const mockFocusEffects = new Set<() => void>();
-
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useRouter: () => mockRouter,
-    useIsFocused: () => true,
-    useFocusEffect: (effect: () => void) =>
-      useEffect(() => {
-        mockFocusEffects.add(effect);
-        effect();
-        return () => void mockFocusEffects.delete(effect);
-      }, [effect]),
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../service', () => ({
-  ...jest.requireActual('../../service'),
-  getConversations: jest.fn(),
-  getMessages: jest.fn(),
-  touchActivity: jest.fn(async () => {}),
-}));
+jest.mock('../../service', () => {
+  const getMessages = jest.fn();
+  const { answersFrom } = jest.requireActual('../../testSupport/threadAnswers');
+  return {
+    ...jest.requireActual('../../service'),
+    getConversations: jest.fn(),
+    touchActivity: jest.fn(async () => {}),
+    getMessages,
+    getMessagesAnswer: answersFrom(getMessages),
+  };
+});
 
 const mockGetConversations = jest.mocked(getConversations);
 const mockGetMessages = jest.mocked(getMessages);
 
 async function refocus() {
-  await act(async () => mockFocusEffects.forEach((effect) => effect()));
+  await act(async () => refocusAll());
 }
 
 const ana = makeConversation({
@@ -54,9 +47,8 @@ beforeEach(async () => {
   // Answers queued for one test never reach the next.
   mockGetConversations.mockReset();
   mockGetMessages.mockReset();
-  mockFocusEffects.clear();
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+  await seedSession();
   mockGetMessages.mockResolvedValue([]);
 });
 
@@ -99,19 +91,41 @@ describe('loading the list', () => {
     },
   );
 
-  it('reloads on every focus, showing the loading state again until the cache or service answers', async () => {
+  it.each([
+    ['a copy on the device shows its rows, with no error view', [ana], 'Ana'],
+    ['nothing on the device shows the error view', undefined, 'Something went wrong'],
+  ])('offline, %s', async (_, copy, shown) => {
+    if (copy) await AsyncStorage.setItem(CONVERSATIONS_CACHE_KEY, JSON.stringify(copy));
+    onlineManager.setOnline(false);
+    try {
+      mockGetConversations.mockRejectedValue(new ApiError('Failed to fetch'));
+      await render(<ConversationsScreen />, { wrapper: MemberAppData });
+      await act(async () => {});
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      if (copy) expect(screen.queryByText('Failed to fetch')).toBeNull();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+
+  it('reloads on every focus, keeping the list it holds until the service answers, without reading the device again', async () => {
     mockGetConversations.mockResolvedValueOnce([ana]);
     await render(<ConversationsScreen />, { wrapper: MemberAppData });
     expect(await screen.findByText('Ana')).toBeOnTheScreen();
 
     const answer = deferred<Conversation[]>();
     mockGetConversations.mockReturnValueOnce(answer.promise);
-    await AsyncStorage.removeItem(CONVERSATIONS_CACHE_KEY);
+    // An older copy on the device never stands in for the answer on screen.
+    await AsyncStorage.setItem(CONVERSATIONS_CACHE_KEY, JSON.stringify([makeConversation({ id: 9 })]));
+    const reads = jest.mocked(AsyncStorage.getItem).mock.calls.length;
     await refocus();
-    expect(screen.getByText('Fetching your messages')).toBeOnTheScreen();
+    expect(screen.getByText('Ana')).toBeOnTheScreen();
     await act(async () => answer.resolve([ben]));
     expect(await screen.findByText('ben')).toBeOnTheScreen();
+    expect(screen.queryByText('Ana')).toBeNull();
     expect(mockGetConversations).toHaveBeenCalledTimes(2);
+    const readsSince = jest.mocked(AsyncStorage.getItem).mock.calls.slice(reads);
+    expect(readsSince.map(([key]) => key)).not.toContain(CONVERSATIONS_CACHE_KEY);
   });
 
   it('shows the empty view when the member has no conversations', async () => {
@@ -124,10 +138,10 @@ describe('loading the list', () => {
   });
 
   it('sends a member without a session to the login screen', async () => {
-    await AsyncStorage.removeItem(SESSION_KEY);
+    await dropSession();
     await render(<ConversationsScreen />, { wrapper: MemberAppData });
     await act(async () => {});
-    expect(mockRouter.replace).toHaveBeenCalledWith('/login');
+    expect(testRouter.replace).toHaveBeenCalledWith('/login');
     expect(mockGetConversations).not.toHaveBeenCalled();
   });
 
@@ -135,14 +149,14 @@ describe('loading the list', () => {
     mockGetConversations.mockRejectedValueOnce(new ApiError('Deactivated', 'account_deactivated', 403));
     await render(<ConversationsScreen />, { wrapper: MemberAppData });
     await act(async () => {});
-    expect(mockRouter.replace).toHaveBeenCalledWith('/banned');
+    expect(testRouter.replace).toHaveBeenCalledWith('/banned');
     await expect(getSession()).resolves.toBeUndefined();
   });
 });
 
 describe('message prefetch', () => {
-  it('fetches only conversations without a message cache, once per load, without holding the list', async () => {
-    await AsyncStorage.setItem(messagesCacheKey(1), '[]');
+  it('fetches only conversations without an up-to-date message cache, once per load, without holding the list', async () => {
+    await cacheMessages(1, [makeMessage({ id: 1, createdAt: ana.lastMessageAt! })]);
     const slow = deferred<ReturnType<typeof makeMessage>[]>();
     mockGetMessages.mockReturnValueOnce(slow.promise);
     mockGetConversations.mockResolvedValue([ana, ben]);
@@ -153,7 +167,9 @@ describe('message prefetch', () => {
 
     await act(async () => slow.resolve([makeMessage({ id: 9 })]));
     expect(JSON.parse((await AsyncStorage.getItem(messagesCacheKey(2)))!)).toEqual([makeMessage({ id: 9 })]);
-    expect(await AsyncStorage.getItem(messagesCacheKey(1))).toBe('[]');
+    expect(JSON.parse((await AsyncStorage.getItem(messagesCacheKey(1)))!)).toEqual([
+      makeMessage({ id: 1, createdAt: ana.lastMessageAt! }),
+    ]);
 
     await refocus();
     await act(async () => {});
@@ -166,7 +182,7 @@ describe('message prefetch', () => {
     await render(<ConversationsScreen />, { wrapper: MemberAppData });
     expect(await screen.findByText('ben')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(messagesCacheKey(2))).toBeNull();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(testRouter.replace).not.toHaveBeenCalled();
 
     await refocus();
     await act(async () => {});
@@ -202,7 +218,7 @@ describe('rows', () => {
       mockGetConversations.mockResolvedValueOnce([conversation]);
       await render(<ConversationsScreen />, { wrapper: MemberAppData });
       await fireEvent.press(await screen.findByText(conversation.otherUser.name));
-      expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/chat/[id]', params });
+      expect(testRouter.push).toHaveBeenCalledWith({ pathname: '/chat/[id]', params });
     },
   );
 });

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useConversationsQuery } from '../../data/conversations';
 import { useThreadCopiesReady } from '../../data/messages';
+import { useOnline } from '../../data/online';
 import { readQuery, type QueryReading } from '../../data/queryView';
 import { errorText, type Conversation } from '../../service';
 
@@ -46,7 +47,11 @@ export function useConversations() {
 
   const reading = readQuery(query);
   useThreadCopiesReady(reading.data?.map((conversation) => conversation.id) ?? NO_IDS);
-  const failure = reading.failure !== undefined && screenFailure !== undefined ? reading.failure : undefined;
+  // Offline, the line above says why nothing new comes: the device's rows stay under it. Online,
+  // a failed load hides them behind its error view.
+  const online = useOnline();
+  const shownFailure = reading.failure !== undefined && screenFailure !== undefined;
+  const failure = shownFailure && (online || !reading.data) ? reading.failure : undefined;
   return {
     view: conversationsView({ ...reading, failure }, refreshing),
     refresh,

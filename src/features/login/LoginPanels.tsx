@@ -2,8 +2,8 @@ import type { RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton, TextButton } from '../../components/Buttons';
-import { headingProps } from '../../components/a11y';
 import { DialogIcon, ModalCard } from '../../components/ModalCard';
+import { Title } from '../../components/Title';
 import { Colors, FontSize, LineHeight, Radius, Spacing } from '../../theme';
 import type { Referral } from './useLogin';
 
@@ -32,9 +32,7 @@ export function NotWaitlistPanel({ visible, onBackToJoin, onClose, emailField }:
       returnFocus={emailField}
     >
       <DialogIcon glyph="mail-unread-outline" color={Colors.primary} />
-      <Text style={styles.title} {...headingProps(2)}>
-        {NOT_WAITLIST_TITLE}
-      </Text>
+      <Title>{NOT_WAITLIST_TITLE}</Title>
       <Text style={styles.body}>
         Join the waitlist first, then you&apos;ll be able to log in once your city is active.
       </Text>
@@ -73,9 +71,7 @@ export function InactiveCityPanel({
   return (
     <ModalCard visible={visible} title={INACTIVE_TITLE} onRequestClose={ignoreBack}>
       <DialogIcon glyph="location-outline" color={Colors.primary} />
-      <Text style={styles.title} {...headingProps(2)}>
-        {INACTIVE_TITLE}
-      </Text>
+      <Title>{INACTIVE_TITLE}</Title>
       <Text style={styles.body}>{inactiveCityText(city, state)}</Text>
       {referral.code ? (
         <>
@@ -101,7 +97,6 @@ export function InactiveCityPanel({
 }
 
 const styles = StyleSheet.create({
-  title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
   body: {
     color: Colors.textSecondary,
     fontSize: FontSize.md,

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 
 import { reportPositionAfterSignIn } from '../../data/position';
@@ -17,11 +18,14 @@ import { LoginScreen } from './LoginScreen';
 import { shareInvite } from './shareInvite';
 import { UNSAVED_SIGN_IN, UnsavedSignInNotice } from './UnsavedSignInNotice';
 import { AppData } from '../../testSupport/appData';
+import { testRouter } from '../../testSupport/router';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+// Icons and the tap-outside layer are hidden from assistive tech; the tests still look at them.
+const HIDDEN = { includeHiddenElements: true } as const;
+
 let mockShowDevCode = true;
 
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -89,7 +93,7 @@ beforeEach(async () => {
   // The profile check's 4 s timer is left running after a sign-in, by design.
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockRouter.canGoBack.mockReturnValue(true);
+  testRouter.canGoBack.mockReturnValue(true);
   shown = false;
   mockShowDevCode = true;
   mockGetProfile.mockResolvedValue(profile);
@@ -250,7 +254,58 @@ describe('code step', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
     expect(screen.queryByText("Your city isn't active yet")).toBeNull();
     expect(screen.getByText('Enter your code')).toBeTruthy();
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(testRouter.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('a check whose answer was lost', () => {
+  const wrong = new ApiError('That code is wrong or has expired.', 'invalid_code', 400);
+
+  it.each([
+    ['the connection broke', new ApiError('Network request failed')],
+    ['the request timed out', new ApiError('The connection timed out.')],
+    ['a gateway answered for the service', new ApiError('Bad gateway', undefined, 502)],
+  ])('asks for a fresh code when %s and the same code is then refused', async (_case, lost) => {
+    mockVerify.mockRejectedValueOnce(lost).mockRejectedValueOnce(wrong);
+    await verifyCode('123456');
+    expect(await screen.findByText(lost.message)).toBeTruthy();
+
+    mockRequest.mockResolvedValueOnce(status({ devCode: '654321' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(await screen.findByText('We sent you a new code.')).toBeTruthy();
+    expect(mockVerify).toHaveBeenCalledTimes(2);
+    expect(mockRequest).toHaveBeenCalledTimes(2);
+    expect(mockRequest).toHaveBeenLastCalledWith('ana@example.com');
+    expect(screen.queryByText(wrong.message)).toBeNull();
+    expect(screen.getByPlaceholderText('6-digit code')).toHaveDisplayValue('');
+    expect(screen.getByText(/654321/)).toBeTruthy();
+  });
+
+  it.each([
+    ['another code follows the lost check', new ApiError('Network request failed'), '111111'],
+    ['the first check was answered', wrong, '123456'],
+  ])('says the code is wrong when %s', async (_case, first, retry) => {
+    mockVerify.mockRejectedValueOnce(first).mockRejectedValueOnce(wrong);
+    const field = await reachCodeStep();
+    await fireEvent.changeText(field, '123456');
+    await screen.findByText(first.message);
+    await fireEvent.changeText(field, retry);
+    if (retry === '123456') await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await waitFor(() => expect(mockVerify).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText(wrong.message)).toBeTruthy();
+    expect(mockRequest).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('We sent you a new code.')).toBeNull();
+  });
+
+  it('signs in when the retry of the code is accepted', async () => {
+    mockVerify
+      .mockRejectedValueOnce(new ApiError('Network request failed'))
+      .mockResolvedValueOnce({ token: 'tok', user: { id: 1, email: 'ana@example.com' } });
+    await verifyCode('123456');
+    await screen.findByText('Network request failed');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/matches'));
+    expect(mockRequest).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -259,7 +314,7 @@ describe('signing in', () => {
     mockVerify.mockResolvedValue({ token: 'tok-1', user: { id: 42, email: 'ana@example.com' } });
     mockGetProfile.mockResolvedValue(undefined);
     await verifyCode('123456');
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/profile'));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/profile'));
     expect(mockVerify).toHaveBeenCalledWith('ana@example.com', '123456');
     expect(await getSession()).toEqual({ token: 'tok-1', email: 'ana@example.com', userId: 42 });
     expect(reportPositionAfterSignIn).toHaveBeenCalledWith('tok-1');
@@ -273,7 +328,7 @@ describe('signing in', () => {
     await screen.unmount();
 
     answer({ token: 'late', user: { email: 'ana@example.com' } });
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/matches'));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/matches'));
     expect(await getSession()).toEqual({ token: 'late', email: 'ana@example.com' });
   });
 
@@ -282,7 +337,7 @@ describe('signing in', () => {
       status({ autoLogin: true, token: 'tok-2', user: { id: 'u7', email: 'ana@example.com' } }),
     );
     await sendCode();
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/matches'));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/matches'));
     expect(await getSession()).toEqual({ token: 'tok-2', email: 'ana@example.com', userId: 'u7' });
     expect(reportPositionAfterSignIn).toHaveBeenCalledWith('tok-2');
     expect(mockVerify).not.toHaveBeenCalled();
@@ -296,7 +351,7 @@ describe('signing in', () => {
     mockRequest.mockResolvedValue(status(fields));
     await sendCode();
     expect(await screen.findByText('Enter your code')).toBeTruthy();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(testRouter.replace).not.toHaveBeenCalled();
     expect(await getSession()).toBeUndefined();
   });
 
@@ -319,8 +374,8 @@ describe('signing in', () => {
       await saveSession({ token: 'old', email: 'ana@example.com' });
       arrange();
       await act();
-      await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/banned'));
-      expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/banned'));
+      expect(testRouter.replace).toHaveBeenCalledTimes(1);
       expect(await getSession()).toBeUndefined();
       expect(screen.queryByText(banned.message)).toBeNull();
     },
@@ -351,16 +406,14 @@ describe('failures', () => {
     arrange();
     await act();
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(testRouter.replace).not.toHaveBeenCalled();
   });
 
   it("signs in for this visit when the device can't store the session, and says so on the next screen", async () => {
     mockVerify.mockResolvedValue({ token: 'tok', user: { id: 4, email: 'ana@example.com' } });
     mockGetProfile.mockResolvedValue(profile);
-    // A full store in a browser, or private browsing that refuses every write.
-    jest
-      .spyOn(AsyncStorage, 'setItem')
-      .mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    // A secure store that refuses the write (as a full store or private browsing does on the web).
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('The keychain refused the item.'));
     await render(
       <>
         <LoginScreen />
@@ -371,7 +424,7 @@ describe('failures', () => {
     shown = true;
     await verifyCode();
 
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/matches'));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/matches'));
     expect(screen.queryByText("That code didn't work — try again.")).toBeNull();
     expect(screen.getByText(UNSAVED_SIGN_IN)).toBeOnTheScreen();
     await expect(getSession()).resolves.toBeUndefined();
@@ -406,7 +459,7 @@ describe('panels', () => {
       screen.getByText("Join the waitlist first, then you'll be able to log in once your city is active."),
     ).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Back to join' }));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("You're not on the waitlist yet")).toBeNull();
   });
 
@@ -416,7 +469,7 @@ describe('panels', () => {
       screen.container.queryAll((node) => node.type === 'Modal' && node.props.visible)[0],
       'requestClose',
     );
-  const pressOutside = () => fireEvent.press(screen.getByTestId('modal-backdrop'));
+  const pressOutside = () => fireEvent.press(screen.getByTestId('modal-backdrop', HIDDEN));
 
   it.each([
     ['a press outside', pressOutside],
@@ -428,8 +481,8 @@ describe('panels', () => {
     await close();
     expect(screen.queryByText("You're not on the waitlist yet")).toBeNull();
     expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('ana@exmaple.com');
-    expect(mockRouter.back).not.toHaveBeenCalled();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(testRouter.back).not.toHaveBeenCalled();
+    expect(testRouter.replace).not.toHaveBeenCalled();
   });
 
   it('keeps the inactive-city panel open on the system back action', async () => {
@@ -441,12 +494,12 @@ describe('panels', () => {
   });
 
   it('goes to the welcome screen when nothing lies below the login screen', async () => {
-    mockRouter.canGoBack.mockReturnValue(false);
+    testRouter.canGoBack.mockReturnValue(false);
     mockRequest.mockResolvedValue(status({ onWaitlist: false, active: false }));
     await sendCode();
     await fireEvent.press(await screen.findByRole('button', { name: 'Back to join' }));
-    expect(mockRouter.back).not.toHaveBeenCalled();
-    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(testRouter.back).not.toHaveBeenCalled();
+    expect(testRouter.replace).toHaveBeenCalledWith('/');
   });
 
   it.each([
@@ -473,12 +526,12 @@ describe('panels', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Got it' }));
     expect(screen.queryByText("Your city isn't active yet")).toBeNull();
     if (pushes) {
-      expect(mockRouter.push).toHaveBeenCalledWith({
+      expect(testRouter.push).toHaveBeenCalledWith({
         pathname: '/profile-setup',
         params: { email: 'ana@example.com' },
       });
     } else {
-      expect(mockRouter.push).not.toHaveBeenCalled();
+      expect(testRouter.push).not.toHaveBeenCalled();
     }
   });
 
@@ -526,7 +579,7 @@ describe('stored session', () => {
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
 
     answer(profile);
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/matches'));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/matches'));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
   });
@@ -535,7 +588,7 @@ describe('stored session', () => {
     await saveSession({ token: 'tok-s', email: 'ana@example.com' });
     mockGetProfile.mockRejectedValue(banned);
     await render(<LoginScreen />, { wrapper: AppData });
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/banned'));
+    await waitFor(() => expect(testRouter.replace).toHaveBeenCalledWith('/banned'));
     expect(await getSession()).toBeUndefined();
   });
 });

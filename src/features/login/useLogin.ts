@@ -60,6 +60,8 @@ export const LoginTexts = {
   referralFailed: 'Could not generate a referral code.',
   sessionEnded: 'Your session has ended. Please sign in again.',
   codeResent: (address: string) => `We sent a new code to ${address}.`,
+  /** The right code was spent by a check whose answer was lost: a fresh one went out by itself. */
+  freshCode: 'We sent you a new code.',
 } as const;
 
 /** Whole seconds left until a moment, counted down once a second; 0 once it has passed. */
@@ -192,10 +194,16 @@ export function useLogin() {
       }
       const address = normalizeEmail(email);
       await run(async () => {
-        router.replace(await checkCode.mutateAsync({ address, code: entered }));
+        const checked = await checkCode.mutateAsync({ address, code: entered });
+        if (checked.kind === 'signedIn') {
+          router.replace(checked.route);
+          return;
+        }
+        showOutcome(checked.outcome, address, true);
+        if (checked.outcome.kind === 'codeSent') setNotice(LoginTexts.freshCode);
       }, LoginTexts.verifyFailed);
     },
-    [checkCode, email, router, run, running],
+    [checkCode, email, router, run, running, showOutcome],
   );
 
   const verifyCode = useCallback(() => verify(code.trim()), [code, verify]);

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '../../components/a11y';
+import { SpokenText } from '../../components/SpokenText';
 import { Colors, FontSize, PRESSED_OPACITY } from '../../theme';
 
 type Props = {
@@ -8,6 +9,8 @@ type Props = {
   who: string;
   /** "3 mi away · Austin, TX". */
   where: string;
+  /** The same as assistive tech reads it: "3 miles away · Austin, TX". */
+  whereSpoken: string;
   /** Opens the whole profile; nothing of the batch changes. */
   onOpenProfile: () => void;
 };
@@ -16,14 +19,14 @@ type Props = {
  * The card's name and place; pressing the name line opens the whole profile. Phones read both
  * lines as one button. The web keeps the name as the screen's heading, with the button inside it.
  */
-export function CardIdentity({ who, where, onOpenProfile }: Props) {
+export function CardIdentity({ who, where, whereSpoken, onOpenProfile }: Props) {
   if (Platform.OS !== 'web') {
     return (
       <Pressable
         onPress={onOpenProfile}
         style={({ pressed }) => [styles.identity, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={`${who}, ${where}`}
+        accessibilityLabel={`${who}, ${whereSpoken}`}
         accessibilityHint="Opens the whole profile"
       >
         <Text style={styles.name} {...headingProps()} numberOfLines={2}>
@@ -47,7 +50,7 @@ export function CardIdentity({ who, where, onOpenProfile }: Props) {
           </Text>
         </Pressable>
       </View>
-      <Text style={styles.place}>{where}</Text>
+      <SpokenText style={styles.place} shown={where} spoken={whereSpoken} />
     </View>
   );
 }

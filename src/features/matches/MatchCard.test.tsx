@@ -61,7 +61,7 @@ it('opens the whole profile from the name line, rating and paging nothing', asyn
   const { shown, onOpenProfile, onRate, onPhotoIndexChange } = showCard();
   await shown;
   // Phones read the name and place as one button.
-  await fireEvent.press(screen.getByRole('button', { name: 'Jo Rivera, 31, 3 mi away · Austin, TX' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Jo Rivera, 31, 3 miles away · Austin, TX' }));
   expect(onOpenProfile).toHaveBeenCalledTimes(1);
   expect(onRate).not.toHaveBeenCalled();
   expect(onPhotoIndexChange).not.toHaveBeenCalled();
@@ -79,4 +79,24 @@ it('answers each rating with a light tap', async () => {
     [ImpactFeedbackStyle.Light],
     [ImpactFeedbackStyle.Light],
   ]);
+});
+
+describe('words that fit', () => {
+  it.each([
+    [1, 'Austin', 'Jo Rivera, 31, 1 mile away · Austin, TX', '1 mi away · Austin, TX'],
+    [0.6, 'Austin', 'Jo Rivera, 31, 1 mile away · Austin, TX', '1 mi away · Austin, TX'],
+    [2, 'Austin', 'Jo Rivera, 31, 2 miles away · Austin, TX', '2 mi away · Austin, TX'],
+    [0.2, null, 'Jo Rivera, 31, 0 miles away', '0 mi away'],
+  ])('reads %d miles (city %j) as %j, showing %j', async (distanceMiles, city, spoken, shown) => {
+    await showCard({ card: { ...jo, distanceMiles, city, state: 'TX' } }).shown;
+    expect(screen.getByRole('button', { name: spoken })).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it("keeps a right-to-left name from moving the age or the app's words", async () => {
+    await showCard({ card: { ...jo, name: 'דוד כהן', age: 30, distanceMiles: 1, city: 'Austin' } }).shown;
+    const name = '\u200E\u2068דוד כהן\u2069';
+    expect(screen.getByText(`${name}, 30`)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `${name}, 30, 1 mile away · Austin, TX` })).toBeOnTheScreen();
+  });
 });

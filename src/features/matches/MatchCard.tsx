@@ -7,7 +7,7 @@ import { mainRegionProps } from '../../components/a11y';
 import { InterestChips } from '../../components/InterestChips';
 import { PhotoDots } from '../../components/PhotoDots';
 import { PhotoPager } from '../../shared/PhotoPager';
-import { distanceLine, nameAndAge, photoLabelFor } from '../../shared/profileLines';
+import { distanceLine, nameAndAge, photoLabelFor, spokenDistanceLine } from '../../shared/profileLines';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import type { MatchProfile } from '../../service';
 import { Colors, FontSize, LineHeight, Radius, Spacing } from '../../theme';
@@ -79,6 +79,7 @@ export const MatchCard = memo(function MatchCard({
   const photos = card.images ?? [];
   const who = nameAndAge(card);
   const where = distanceLine(card);
+  const whereSpoken = spokenDistanceLine(card);
 
   return (
     <View style={styles.fill} {...mainRegionProps}>
@@ -100,7 +101,7 @@ export const MatchCard = memo(function MatchCard({
       )}
 
       <View style={styles.panel} pointerEvents="box-none">
-        <CardIdentity who={who} where={where} onOpenProfile={onOpenProfile} />
+        <CardIdentity who={who} where={where} whereSpoken={whereSpoken} onOpenProfile={onOpenProfile} />
 
         <View style={styles.actions}>
           <RoundButton label="Start over" onPress={onStartOver}>

@@ -17,7 +17,7 @@ import {
   type MatchProfile,
 } from '../../service';
 import { chatRouteParams } from '../../shared/chatRoute';
-import { CONVERSATIONS_CACHE_KEY, RATINGS_SAVED_KEY, SESSION_KEY, UNOPENED_MATCHES_KEY } from '../../store';
+import { CONVERSATIONS_CACHE_KEY, RATINGS_SAVED_KEY, UNOPENED_MATCHES_KEY } from '../../store';
 import { AppDataLayout } from '../../testSupport/appData';
 import { deferred } from '../../testSupport/deferred';
 import {
@@ -29,17 +29,23 @@ import {
 } from '../../testSupport/fixtures';
 import { ChatScreen } from '../chat/ChatScreen';
 import { MatchesScreen } from './MatchesScreen';
+import { seedSession } from '../../testSupport/session';
 
-jest.mock('../../service', () => ({
-  ...jest.requireActual('../../service'),
-  getMatches: jest.fn(),
-  getProfile: jest.fn(),
-  getProfileById: jest.fn(),
-  getConversations: jest.fn(),
-  getMessages: jest.fn(),
-  submitRatings: jest.fn(),
-  touchActivity: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('../../service', () => {
+  const getMessages = jest.fn();
+  const { answersFrom } = jest.requireActual('../../testSupport/threadAnswers');
+  return {
+    ...jest.requireActual('../../service'),
+    getMatches: jest.fn(),
+    getProfile: jest.fn(),
+    getProfileById: jest.fn(),
+    getConversations: jest.fn(),
+    submitRatings: jest.fn(),
+    touchActivity: jest.fn(() => Promise.resolve()),
+    getMessages,
+    getMessagesAnswer: answersFrom(getMessages),
+  };
+});
 // The chat's virtualised list draws rows only after native layout, which the test renderer never reports.
 jest.mock('@legendapp/list/react-native', () => {
   const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -99,7 +105,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockGetConversations.mockReset();
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+  await seedSession();
   jest.mocked(getProfile).mockResolvedValue(makeProfile({ name: 'Rosa Delgado' }));
   jest.mocked(getMessages).mockResolvedValue([]);
   mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(2))).mockRejectedValue(ratedToday);
@@ -251,7 +257,7 @@ describe('while rating', () => {
     await rate(4);
     await cardName('Match 102, 30');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Match 102, 30, 4 mi away · Austin, TX' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Match 102, 30, 4 miles away · Austin, TX' }));
     expect(mockGetProfileById).toHaveBeenCalledWith('tok', 102);
     await act(() => profile.resolve(makeMatchProfile({ id: 102, lookingFor: 'marriage' })));
     expect(await screen.findByText('Looking for Marriage')).toBeOnTheScreen();

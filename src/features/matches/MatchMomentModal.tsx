@@ -96,7 +96,7 @@ function Pair({ own, other }: { own?: Person; other: Person }) {
         <RingedAvatar person={other} size={PAIR_AVATAR} />
       </View>
       <LinearGradient colors={Gradient} {...GradientDiagonal} style={styles.badge}>
-        <Ionicons name="heart" size={18} color={Colors.text} />
+        <Ionicons name="heart" size={18} color={Colors.text} aria-hidden />
       </LinearGradient>
     </View>
   );

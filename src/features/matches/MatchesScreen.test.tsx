@@ -21,9 +21,11 @@ import { batchOf, makeMatchBatch, makeMatchProfile, makeProfile } from '../../te
 import { Colors } from '../../theme';
 import { MatchesScreen } from './MatchesScreen';
 import { RATINGS_NOT_KEPT } from './MatchCard';
+import { SLOW_DOWN } from './useMatches';
 import { TabsLayout } from '../../navigation/TabsLayout';
 import { AppDataProvider } from '../../data/AppDataProvider';
 import { GuardedTestStack } from '../../testSupport/appData';
+import { dropSession, seedSession } from '../../testSupport/session';
 
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
@@ -58,7 +60,7 @@ const ratedToday = (message = 'You have rated 10 profiles today') => new ApiErro
 const banned = new ApiError('Your account is deactivated', 'account_deactivated');
 
 async function signIn() {
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+  await seedSession();
 }
 
 async function openMatches() {
@@ -156,7 +158,7 @@ describe('loading the batch', () => {
   });
 
   it('opens the login screen without a session, asking the service nothing', async () => {
-    await AsyncStorage.removeItem(SESSION_KEY);
+    await dropSession();
     await openMatches();
     expect(await screen.findByText('login screen')).toBeOnTheScreen();
     expect(mockGetMatches).not.toHaveBeenCalled();
@@ -358,30 +360,50 @@ describe('rating and submission', () => {
     expect(mockGetMatches).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    [
-      'rated already (another tab sent them first)',
-      new ApiError("You have already rated today's profiles.", 'rated_today', 409),
-    ],
-    ['asked to slow down', new ApiError('Too many requests. Try again later.', 'too_many_requests', 429)],
-  ])(
-    'a submission answered %s shows the saved view, then the reload’s answer, and sends nothing again',
-    async (_, refusal) => {
-      const reload = deferred<MatchBatch>();
-      mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(2))).mockReturnValueOnce(reload.promise);
-      mockSubmitRatings.mockRejectedValueOnce(refusal);
-      await openMatches();
-      await cardName('Match 101, 30');
-      await rateAll([3, 8]);
+  it('a submission answered "slow down" keeps the ratings, says to try again shortly, and sends them again on "Try again"', async () => {
+    const batch = makeMatchBatch(2);
+    mockGetMatches.mockResolvedValueOnce(batchOf(batch)).mockResolvedValueOnce(batchOf([]));
+    mockSubmitRatings
+      .mockRejectedValueOnce(new ApiError('Too many requests. Try again later.', 'too_many_requests', 429))
+      .mockResolvedValueOnce(2);
+    await openMatches();
+    await cardName('Match 101, 30');
+    await rateAll([3, 8]);
 
-      expect(await screen.findByText("That's everyone!")).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-      await act(() => reload.reject(ratedToday()));
-      expect(await screen.findByText('You have rated 10 profiles today')).toBeOnTheScreen();
-      expect(mockSubmitRatings).toHaveBeenCalledTimes(1);
-      await expect(AsyncStorage.getItem(RATINGS_IN_PROGRESS_KEY)).resolves.toBeNull();
-    },
-  );
+    expect(await screen.findByText(SLOW_DOWN)).toBeOnTheScreen();
+    expect(screen.queryByText("That's everyone!")).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(RATINGS_IN_PROGRESS_KEY))!)).toEqual({
+      order: [101, 102],
+      ratings: { 101: 3, 102: 8 },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('No matches nearby yet')).toBeOnTheScreen();
+    const sent: Rating[] = [
+      { profileId: 101, rating: 3 },
+      { profileId: 102, rating: 8 },
+    ];
+    expect(mockSubmitRatings.mock.calls).toEqual([
+      ['tok', sent],
+      ['tok', sent],
+    ]);
+  });
+
+  it('a submission answered "rated already" (another tab sent them first) shows the saved view, then the reload’s answer, and sends nothing again', async () => {
+    const refusal = new ApiError("You have already rated today's profiles.", 'rated_today', 409);
+    const reload = deferred<MatchBatch>();
+    mockGetMatches.mockResolvedValueOnce(batchOf(makeMatchBatch(2))).mockReturnValueOnce(reload.promise);
+    mockSubmitRatings.mockRejectedValueOnce(refusal);
+    await openMatches();
+    await cardName('Match 101, 30');
+    await rateAll([3, 8]);
+
+    expect(await screen.findByText("That's everyone!")).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await act(() => reload.reject(ratedToday()));
+    expect(await screen.findByText('You have rated 10 profiles today')).toBeOnTheScreen();
+    expect(mockSubmitRatings).toHaveBeenCalledTimes(1);
+    await expect(AsyncStorage.getItem(RATINGS_IN_PROGRESS_KEY)).resolves.toBeNull();
+  });
 
   it('ends a deactivated account’s session when the retried submission meets it', async () => {
     mockGetMatches.mockResolvedValue(batchOf(makeMatchBatch(1)));

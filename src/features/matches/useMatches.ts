@@ -33,18 +33,18 @@ const BATCH_STATE_CODES: readonly (string | undefined)[] = [
 ];
 
 /**
- * Answers to a submission that no resend can change: the day's batch is rated already (from
- * another tab, or another device), or the service asks the app to slow down. They lead to the saved
- * view and the reload, whose answer then says how the day stands; "Try again" would only send the
- * refused ratings again and again.
+ * An answer to a submission that no resend can change: the day's batch is rated already (from
+ * another tab, or another device). It leads to the saved view and the reload, whose answer then
+ * says how the day stands; "Try again" would only send the refused ratings again and again.
  */
 export function isSettledSubmission(error: unknown): boolean {
-  const { code, status } = (typeof error === 'object' && error !== null ? error : {}) as {
-    code?: unknown;
-    status?: unknown;
-  };
-  return code === 'rated_today' || status === 429;
+  return (error as { code?: unknown } | null | undefined)?.code === 'rated_today';
 }
+
+/** The service asks the app to slow down: nothing was saved, and the numbers given stay. */
+const isSlowDown = (error: unknown) => (error as { status?: unknown } | null | undefined)?.status === 429;
+
+export const SLOW_DOWN = 'Your ratings are kept on this device. Try again shortly.';
 
 /** The report dialog stays bound to the card it was opened from, whatever the batch does behind it. */
 export type ReportTarget = { profileId: number; profileName: string };
@@ -150,7 +150,9 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
     } catch (error) {
       // A first failure is shown; a deactivated account met again at the retry ends the session.
       if (sessionEndOf(error, { banned: retry })) return;
-      const failure = { message: errorText(error, FAILED, { keepEmpty: true }) };
+      const failure = {
+        message: isSlowDown(error) ? SLOW_DOWN : errorText(error, FAILED, { keepEmpty: true }),
+      };
       setFailedSend({ list, failure, with: answer });
     } finally {
       setSaving(false);

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { headingProps } from '../../components/a11y';
 import { BrandMark } from '../../components/BrandMark';
 import { GradientButton } from '../../components/Buttons';
 import { FORM_MAX_WIDTH } from '../../components/FormScreen';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
+import { Title } from '../../components/Title';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
-import { Colors, FontSize, Spacing } from '../../theme';
+import { Colors, Spacing } from '../../theme';
 
 /** Any address the app does not know; the way out is the start, which forwards a signed-in member. */
 export default function NotFoundScreen() {
@@ -20,10 +20,8 @@ export default function NotFoundScreen() {
       <SafeAreaView style={styles.safe}>
         <View style={styles.content}>
           <BrandMark showName={false} />
-          <Ionicons name="compass-outline" size={40} color={Colors.textMuted} />
-          <Text style={styles.title} {...headingProps()}>
-            This page doesn&apos;t exist.
-          </Text>
+          <Ionicons name="compass-outline" size={40} color={Colors.textMuted} aria-hidden />
+          <Title level={1}>This page doesn&apos;t exist.</Title>
           <GradientButton
             label="Back to the start"
             onPress={() => router.replace('/')}
@@ -46,6 +44,5 @@ const styles = StyleSheet.create({
     maxWidth: FORM_MAX_WIDTH,
     alignSelf: 'center',
   },
-  title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
   button: { marginTop: Spacing.md },
 });

@@ -12,6 +12,7 @@ import { AppDataProvider } from '../../data/AppDataProvider';
 import { profileKey } from '../../data/profile';
 import { useSession } from '../../session/sessionContext';
 import { GuardedTestStack } from '../../testSupport/appData';
+import { dropSession, seedSession } from '../../testSupport/session';
 
 jest.mock('../../service', () => ({ ...jest.requireActual('../../service'), getProfile: jest.fn() }));
 
@@ -106,7 +107,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   tabAnswer = undefined;
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'stored-tok', email: 'a@b.co' }));
+  await seedSession({ token: 'stored-tok', email: 'a@b.co' });
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
     backListeners.push(listener);
@@ -253,7 +254,7 @@ describe('without an answer of this run', () => {
   });
 
   it('opens the login screen without a session', async () => {
-    await AsyncStorage.removeItem(SESSION_KEY);
+    await dropSession();
     await openEdit();
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(mockGetProfile).not.toHaveBeenCalled();

@@ -1,23 +1,25 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GradientButton, OutlineButton, TextButton } from '../../components/Buttons';
+import { GradientButton, OutlineButton } from '../../components/Buttons';
 import { InterestChips } from '../../components/InterestChips';
 import { headingProps } from '../../components/a11y';
 import { nameAndAge } from '../../shared/profileLines';
 import type { Profile } from '../../service';
 import { Colors, FontSize, Spacing } from '../../theme';
 import { genderLine, lookingForLine, radiusLine } from './profileLabels';
-import { DELETE_ACCOUNT_NOTE } from './accountDeletion';
+import type { DeletionNotice } from './accountDeletion';
+import { AccountFooter } from './AccountFooter';
 
 type Props = {
   profile: Profile;
   onEditProfile: () => void;
   onSignOut: () => void;
   onDeleteAccount: () => void;
+  deletionNotice?: DeletionNotice;
 };
 
 /** The profile as other members read it, then the two ways on, and last the way to leave for good. */
-export function ProfilePanel({ profile, onEditProfile, onSignOut, onDeleteAccount }: Props) {
+export function ProfilePanel({ profile, onEditProfile, onSignOut, onDeleteAccount, deletionNotice }: Props) {
   const interests = profile.interests ?? [];
   const name = nameAndAge(profile);
   const gender = genderLine(profile.gender, profile.desiredPartner);
@@ -49,10 +51,11 @@ export function ProfilePanel({ profile, onEditProfile, onSignOut, onDeleteAccoun
         <GradientButton label="Edit Profile" onPress={onEditProfile} style={styles.edit} />
         <OutlineButton label="Sign out" destructive onPress={onSignOut} style={styles.signOut} />
       </View>
-      <View style={styles.deletion}>
-        <TextButton label="Delete account" onPress={onDeleteAccount} color={Colors.error} />
-        <Text style={styles.note}>{DELETE_ACCOUNT_NOTE}</Text>
-      </View>
+      <AccountFooter
+        onDeleteAccount={onDeleteAccount}
+        deletionNotice={deletionNotice}
+        textStyle={styles.shadowed}
+      />
     </View>
   );
 }
@@ -78,6 +81,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: Spacing.md },
   edit: { flex: 1.5 },
   signOut: { flex: 1 },
-  deletion: { alignItems: 'center', gap: 2 },
-  note: { color: Colors.textSecondary, fontSize: FontSize.xs, textAlign: 'center', ...TEXT_SHADOW },
+  shadowed: TEXT_SHADOW,
 });

@@ -5,12 +5,12 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
-import { ApiError, getProfile, type Profile } from '../../service';
+import { ApiError, deleteAccount, getProfile, signOut, type Profile } from '../../service';
 import {
   CONVERSATIONS_CACHE_KEY,
   MATCHES_CACHE_KEY,
   PROFILE_CACHE_KEY,
-  SESSION_KEY,
+  getSession,
   messagesCacheKey,
 } from '../../store';
 import { deferred } from '../../testSupport/deferred';
@@ -20,11 +20,14 @@ import { useSession } from '../../session/sessionContext';
 import { profileKey } from '../../data/profile';
 import { GuardedTestStack } from '../../testSupport/appData';
 import { AppDataProvider } from '../../data/AppDataProvider';
+import { dropSession, seedSession } from '../../testSupport/session';
 
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
   getProfile: jest.fn(),
   touchActivity: jest.fn(() => Promise.resolve()),
+  signOut: jest.fn(() => Promise.resolve()),
+  deleteAccount: jest.fn(() => Promise.resolve()),
 }));
 
 // The form has its own tests; here it only needs to save or cancel as a member would.
@@ -63,6 +66,11 @@ function EditStub() {
   );
 }
 
+function Welcome() {
+  const { accountDeleted } = useSession();
+  return <Text>{accountDeleted ? 'welcome screen, account deleted' : 'welcome screen'}</Text>;
+}
+
 function Elsewhere() {
   return <Text>elsewhere</Text>;
 }
@@ -74,7 +82,7 @@ const routes = {
       <GuardedTestStack memberRoutes={['profile', 'edit-profile']} />
     </AppDataProvider>
   ),
-  index: () => <Text>welcome screen</Text>,
+  index: Welcome,
   login: () => <Text>login screen</Text>,
   banned: () => <Text>banned screen</Text>,
   profile: ProfileScreen,
@@ -93,7 +101,7 @@ async function stored(key: string) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'avery@example.com' }));
+  await seedSession({ token: 'tok', email: 'avery@example.com' });
 });
 
 describe('the panel', () => {
@@ -204,11 +212,11 @@ describe('loading', () => {
     mockGetProfile.mockRejectedValue(banned);
     await openProfile();
     expect(await screen.findByText('banned screen')).toBeTruthy();
-    await expect(stored(SESSION_KEY)).resolves.toBeNull();
+    await expect(getSession()).resolves.toBeUndefined();
   });
 
   it('opens the login screen without a session', async () => {
-    await AsyncStorage.removeItem(SESSION_KEY);
+    await dropSession();
     await openProfile();
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(mockGetProfile).not.toHaveBeenCalled();
@@ -227,7 +235,7 @@ describe('loading', () => {
     await waitFor(() => expect(mockGetProfile).toHaveBeenCalledTimes(3));
     expect(screen.getByText('Avery Quinn, 29')).toBeTruthy();
     expect(screen).toHavePathname('/profile');
-    await expect(stored(SESSION_KEY)).resolves.not.toBeNull();
+    await expect(getSession()).resolves.toEqual({ token: 'tok', email: 'avery@example.com' });
   });
 
   it('switches to the create view when a refresh finds no profile', async () => {
@@ -327,6 +335,20 @@ describe('signing out', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['never answers', () => new Promise<void>(() => {})],
+  ])('tells the service, and signs out all the same when it %s', async (_case, answer) => {
+    jest.mocked(signOut).mockImplementationOnce(answer);
+    mockGetProfile.mockResolvedValue(makeProfile());
+    await openProfile();
+    await askToSignOut();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' }).at(-1)!);
+    expect(await screen.findByText('welcome screen')).toBeTruthy();
+    expect(signOut).toHaveBeenCalledWith('tok');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
   it('changes nothing when cancelled', async () => {
     await fillStore();
     mockGetProfile.mockResolvedValue(makeProfile());
@@ -385,6 +407,7 @@ it('hands the shown profile to the edit screen', async () => {
 });
 
 describe('deleting the account', () => {
+  const mockDelete = jest.mocked(deleteAccount);
   const mail =
     'mailto:support@razir.app?subject=Delete%20my%20account&body=' +
     encodeURIComponent('Please delete my Razir account (avery@example.com) and its data.');
@@ -392,38 +415,82 @@ describe('deleting the account', () => {
   async function askToDelete() {
     jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     mockGetProfile.mockResolvedValue(makeProfile());
+    await AsyncStorage.multiSet([
+      [PROFILE_CACHE_KEY, JSON.stringify(makeProfile())],
+      [CONVERSATIONS_CACHE_KEY, '[{"id":3}]'],
+      [messagesCacheKey(3), '[]'],
+    ]);
     await openProfile();
-    expect(
-      screen.getByText('We delete your account and its data within 30 days of your request.'),
-    ).toBeTruthy();
     await fireEvent.press(await screen.findByRole('button', { name: 'Delete account' }));
     expect(screen.getByText('Delete account?')).toBeTruthy();
     expect(
-      screen.getByText(/This opens an e-mail to support@razir.app asking us to delete your account/),
+      screen.getByText(
+        "This deletes your account with your profile, your photos, your conversations and your ratings. It can't be undone.",
+      ),
     ).toBeTruthy();
   }
 
-  it('opens a mail to support with the member’s address, and deletes nothing on the device', async () => {
-    await askToDelete();
-    const before = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-    await fireEvent.press(screen.getByRole('button', { name: 'Write the e-mail' }));
-    expect(Linking.openURL).toHaveBeenCalledWith(mail);
-    expect(screen.queryByText('Delete account?')).toBeNull();
-    expect(screen).toHavePathname('/profile');
-    expect(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).toEqual(before);
-  });
+  const confirm = () => fireEvent.press(screen.getAllByRole('button', { name: 'Delete account' }).at(-1)!);
 
-  it('opens nothing when cancelled', async () => {
+  it('deletes the account at the service, leaves nothing on the device and says so on the welcome screen', async () => {
     await askToDelete();
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByText('Delete account?')).toBeNull();
+    await confirm();
+    expect(await screen.findByText('welcome screen, account deleted')).toBeTruthy();
+    expect(mockDelete).toHaveBeenCalledWith('tok');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  it('stays on the profile when no mail app opens', async () => {
-    await askToDelete();
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no mail app'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Write the e-mail' }));
-    expect(await screen.findByText('Avery Quinn, 29')).toBeTruthy();
+  it('deletes an account that has no profile yet, from the create view', async () => {
+    mockGetProfile.mockResolvedValue(undefined);
+    await openProfile();
+    expect(await screen.findByText('Create your profile')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    await confirm();
+    expect(await screen.findByText('welcome screen, account deleted')).toBeTruthy();
+    expect(mockDelete).toHaveBeenCalledWith('tok');
   });
+
+  it('deletes nothing when cancelled', async () => {
+    await askToDelete();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Delete account?')).toBeNull();
+    expect(mockDelete).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a refusal',
+      new ApiError('The service is down for maintenance.', 'maintenance', 503),
+      "Your account wasn't deleted. The service is down for maintenance.",
+    ],
+    [
+      'a lost connection',
+      new ApiError('Network request failed'),
+      "Your account wasn't deleted. Network request failed",
+    ],
+  ])('keeps the member signed in after %s and says what went wrong', async (_case, failure, line) => {
+    mockDelete.mockRejectedValueOnce(failure);
+    await askToDelete();
+    await confirm();
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen).toHavePathname('/profile');
+    expect(screen.getByText('Avery Quinn, 29')).toBeTruthy();
+    expect(await stored(PROFILE_CACHE_KEY)).not.toBeNull();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([404, 405])(
+    'writes to support instead when the service answers %d, and says so',
+    async (status) => {
+      mockDelete.mockRejectedValueOnce(new ApiError(`Request failed (${status})`, undefined, status));
+      await askToDelete();
+      await confirm();
+      expect(await screen.findByText(/^Deleting an account in the app isn't available yet/)).toBeTruthy();
+      expect(Linking.openURL).toHaveBeenCalledWith(mail);
+      expect(screen).toHavePathname('/profile');
+      expect(await stored(PROFILE_CACHE_KEY)).not.toBeNull();
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { StateView } from '../../components/StateView';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { CreateProfileView } from './CreateProfileView';
 import { ProfileView } from './ProfileView';
-import { DELETE_ACCOUNT_MESSAGE } from './accountDeletion';
+import { DeletionTexts } from './accountDeletion';
 import { LOAD_FAILED_TITLE } from './profileTexts';
 import { useProfileTab, type ProfileTab } from './useProfileTab';
 import { useTabActivity } from '../../shared/useTabActivity';
@@ -26,9 +26,9 @@ export default function ProfileScreen() {
       />
       <ConfirmModal
         visible={tab.deleteAccountOpen}
-        title="Delete account?"
-        message={DELETE_ACCOUNT_MESSAGE}
-        confirmLabel="Write the e-mail"
+        title={DeletionTexts.title}
+        message={DeletionTexts.message}
+        confirmLabel={DeletionTexts.confirm}
         onConfirm={tab.handleDeleteAccount}
         onCancel={tab.closeDeleteAccount}
       />
@@ -41,13 +41,21 @@ function renderView(tab: ProfileTab) {
   switch (view.kind) {
     case 'loading':
     case 'signingOut':
+    case 'deleting':
       return <StateView kind="loading" />;
     case 'failed':
       return (
         <StateView kind="error" title={LOAD_FAILED_TITLE} message={view.message} onRetry={tab.handleRetry} />
       );
     case 'none':
-      return <CreateProfileView onSaved={tab.handleSaved} onCancel={tab.openSignOut} />;
+      return (
+        <CreateProfileView
+          onSaved={tab.handleSaved}
+          onCancel={tab.openSignOut}
+          onDeleteAccount={tab.openDeleteAccount}
+          deletionNotice={tab.deletionNotice}
+        />
+      );
     case 'profile':
       return (
         <ProfileView
@@ -55,6 +63,7 @@ function renderView(tab: ProfileTab) {
           onEditProfile={tab.handleEditProfile}
           onSignOut={tab.openSignOut}
           onDeleteAccount={tab.openDeleteAccount}
+          deletionNotice={tab.deletionNotice}
           keyboardPaging={!tab.signOutOpen && !tab.deleteAccountOpen}
         />
       );

@@ -5,16 +5,9 @@ import { saveWaitlistProfile } from '../../service';
 import { makeProfile } from '../../testSupport/fixtures';
 import { ProfileSetupScreen } from './ProfileSetupScreen';
 import { AppData } from '../../testSupport/appData';
+import { testRoute, testRouter } from '../../testSupport/router';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-let mockParams: { email?: string } = {};
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-  useFocusEffect: jest.fn(),
-  // Asking before changes are thrown away needs the navigator; its journeys are in useDiscardChanges.test.tsx.
-  usePreventRemove: () => () => {},
-}));
+jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -66,7 +59,7 @@ describe('ProfileSetupScreen', () => {
     ['the address it was opened with', { email: 'wait@example.com' }, 'wait@example.com'],
     ['an empty address without one', {}, ''],
   ])('saves under %s and ends in the success view', async (_case, params, email) => {
-    mockParams = params;
+    testRoute.params = params;
     await render(<ProfileSetupScreen />, { wrapper: AppData });
     expect(screen.getByText('Create your profile')).toBeOnTheScreen();
     await fillEveryStep();
@@ -78,19 +71,19 @@ describe('ProfileSetupScreen', () => {
     expect(await screen.findByText('Profile created')).toBeOnTheScreen();
     expect(screen.queryByText('Create your profile')).toBeNull();
     await press('Done');
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('goes back on Cancel', async () => {
-    mockParams = {};
+    testRoute.params = {};
     await render(<ProfileSetupScreen />, { wrapper: AppData });
     await press('Cancel');
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(testRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('lifts the column while a field has the focus', async () => {
     jest.useFakeTimers();
-    mockParams = {};
+    testRoute.params = {};
     await render(<ProfileSetupScreen />, { wrapper: AppData });
     const column = screen.getByTestId('profile-wizard-column');
     const lifted = Math.round(Dimensions.get('window').height * 0.4) + 48;

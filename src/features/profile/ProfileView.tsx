@@ -10,6 +10,7 @@ import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { mainRegionProps } from '../../components/a11y';
 import type { Profile } from '../../service';
 import { Spacing } from '../../theme';
+import type { DeletionNotice } from './accountDeletion';
 import { ProfilePanel } from './ProfilePanel';
 
 type Props = {
@@ -17,6 +18,7 @@ type Props = {
   onEditProfile: () => void;
   onSignOut: () => void;
   onDeleteAccount: () => void;
+  deletionNotice?: DeletionNotice;
   /** Off while a dialog covers the photos. */
   keyboardPaging: boolean;
 };
@@ -25,7 +27,14 @@ const photoLabel = (n: number) => `Your photo ${n}`;
 const PANEL_SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.55)', 'rgba(0,0,0,0.8)'] as const;
 
 /** The member's own profile drawn the way other members see it on a card. */
-export function ProfileView({ profile, onEditProfile, onSignOut, onDeleteAccount, keyboardPaging }: Props) {
+export function ProfileView({
+  profile,
+  onEditProfile,
+  onSignOut,
+  onDeleteAccount,
+  deletionNotice,
+  keyboardPaging,
+}: Props) {
   const insets = useSafeAreaInsets();
   const { width, height } = useColumnSize();
   const [photoIndex, setPhotoIndex] = useState(0);
@@ -69,6 +78,7 @@ export function ProfileView({ profile, onEditProfile, onSignOut, onDeleteAccount
           onEditProfile={onEditProfile}
           onSignOut={onSignOut}
           onDeleteAccount={onDeleteAccount}
+          deletionNotice={deletionNotice}
         />
       </View>
     </View>

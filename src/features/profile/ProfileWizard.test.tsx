@@ -1,13 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { saveProfile, saveWaitlistProfile } from '../../service';
-import { SESSION_KEY } from '../../store';
 import { makeProfile } from '../../testSupport/fixtures';
 import { ProfileWizard } from './ProfileWizard';
 import { AppData } from '../../testSupport/appData';
+import '../../testSupport/router';
+import { seedSession } from '../../testSupport/session';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -55,7 +55,7 @@ describe('edited step by step', () => {
     const onSaved = jest.fn();
     const onCancel = jest.fn();
     // A member edits with the session's own client.
-    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'ana@example.com' }));
+    await seedSession({ token: 'tok', email: 'ana@example.com' });
     await render(
       <ProfileWizard
         mode="user"

@@ -1,5 +1,6 @@
-import { lookingForLabel, type Profile } from '../../service';
-import { GENDER_OPTIONS, PARTNER_OPTIONS, STEPS, type StepKey } from './form/constants';
+import { labelIn, lookingForLabel, type Profile } from '../../service';
+import { milesText } from '../../shared/counts';
+import { GENDER_LABELS, PARTNER_LABELS, STEPS, type StepKey } from './form/constants';
 
 /** What the edit list calls each step: a name for the thing it holds, not the step's question. */
 const STEP_NAMES: Record<StepKey, string> = {
@@ -16,10 +17,6 @@ const STEP_NAMES: Record<StepKey, string> = {
 
 const NOT_SET = 'Not set';
 
-function labelOf(options: readonly { value: string; label: string }[], value: unknown): string | undefined {
-  return options.find((option) => option.value === value)?.label;
-}
-
 function valueOf(key: StepKey, profile: Profile): string | undefined {
   switch (key) {
     case 'name':
@@ -27,9 +24,9 @@ function valueOf(key: StepKey, profile: Profile): string | undefined {
     case 'photos':
       return String(profile.images?.length ?? 0);
     case 'gender':
-      return labelOf(GENDER_OPTIONS, profile.gender);
+      return labelIn(GENDER_LABELS, profile.gender);
     case 'partner':
-      return labelOf(PARTNER_OPTIONS, profile.desiredPartner);
+      return labelIn(PARTNER_LABELS, profile.desiredPartner);
     case 'dob':
       return profile.birthDate || undefined;
     case 'ageRange':
@@ -39,7 +36,7 @@ function valueOf(key: StepKey, profile: Profile): string | undefined {
     case 'lookingFor':
       return lookingForLabel(profile.lookingFor);
     case 'distance':
-      return profile.distanceMiles != null ? `${profile.distanceMiles} miles` : undefined;
+      return profile.distanceMiles != null ? milesText(profile.distanceMiles) : undefined;
     case 'interests':
       return profile.interests?.length ? profile.interests.join(', ') : undefined;
   }

@@ -3,13 +3,14 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 
+import { useDeleteAccountMutation, useSignOut } from '../../data/account';
 import { useMemberApi } from '../../data/memberApi';
-import { keepProfile, refreshProfile, useProfileQuery } from '../../data/profile';
+import { refreshProfile, useKeepSavedProfile, useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
 import type { Profile } from '../../service';
 import { useAccountRules } from '../../session/accountRules';
 import { useSession } from '../../session/sessionContext';
-import { accountDeletionMail } from './accountDeletion';
+import { accountDeletionMail, DeletionTexts, type DeletionNotice } from './accountDeletion';
 import { loadFailureMessage } from './profileTexts';
 
 export type ProfileTabView =
@@ -19,7 +20,9 @@ export type ProfileTabView =
   | { kind: 'none' }
   /** The service could not be asked and nothing was cached: no answer either way. */
   | { kind: 'failed'; message: string }
-  | { kind: 'signingOut' };
+  | { kind: 'signingOut' }
+  /** The account is being deleted; once it is, the welcome screen takes over. */
+  | { kind: 'deleting' };
 
 /** What the tab knows about the member's profile, or that it is signing the member out. */
 export type ProfileTab = {
@@ -34,14 +37,21 @@ export type ProfileTab = {
   deleteAccountOpen: boolean;
   openDeleteAccount: () => void;
   closeDeleteAccount: () => void;
-  /** Opens the mail that asks the team to delete the account; it deletes nothing on the device. */
+  /**
+   * Deletes the account, then ends the session with everything of the member's on the device. A
+   * service without the operation gets the mail that asks the team instead.
+   */
   handleDeleteAccount: () => void;
+  /** What the last try to delete the account said, when it did not delete it. */
+  deletionNotice?: DeletionNotice;
 };
 
 export function useProfileTab(): ProfileTab {
   const router = useRouter();
   const api = useMemberApi();
-  const { endSession, session } = useSession();
+  const { session } = useSession();
+  const signOut = useSignOut();
+  const deletion = useDeleteAccountMutation();
   const email = session?.email;
   const client = useQueryClient();
   // The first load, with the device's copy standing in until the service answers.
@@ -50,6 +60,7 @@ export function useProfileTab(): ProfileTab {
   const [signOutOpen, setSignOutOpen] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const [deleteAccountOpen, setDeleteAccountOpen] = useState(false);
+  const [deletionNotice, setDeletionNotice] = useState<DeletionNotice | undefined>(undefined);
 
   // Each focus asks the service again. Its failure leaves whatever is shown and applies no
   // rule but a token the service no longer accepts.
@@ -60,29 +71,41 @@ export function useProfileTab(): ProfileTab {
     }, [api, applyRules, client]),
   );
 
-  const handleSaved = useCallback(
-    (profile: Profile) => void keepProfile(client, api, profile),
-    [api, client],
-  );
+  const keepSaved = useKeepSavedProfile();
+  const handleSaved = useCallback((profile: Profile) => void keepSaved(profile), [keepSaved]);
 
   const handleSignOut = useCallback(() => {
     setSignOutOpen(false);
     setSigningOut(true);
     // Once ended, the route guards lead to the welcome screen.
-    void endSession('signedOut').then((done) => {
+    void signOut().then((done) => {
       if (!done) setSigningOut(false);
     });
-  }, [endSession]);
+  }, [signOut]);
 
+  const { mutateAsync: deleteAccount, isPending: deleting } = deletion;
   const handleDeleteAccount = useCallback(() => {
     setDeleteAccountOpen(false);
-    // Without a mail app the dialog's text still names the address to write to.
-    Linking.openURL(accountDeletionMail(email)).catch(() => {});
-  }, [email]);
+    setDeletionNotice(undefined);
+    // Once deleted, the route guards lead to the welcome screen, which says so.
+    deleteAccount().then(
+      (outcome) => {
+        if (outcome !== 'unavailable') return;
+        // Without a mail app the notice still names the address to write to.
+        Linking.openURL(accountDeletionMail(email)).catch(() => {});
+        setDeletionNotice({ tone: 'info', text: DeletionTexts.unavailable });
+      },
+      (failure: unknown) => setDeletionNotice({ tone: 'error', text: DeletionTexts.failed(failure) }),
+    );
+  }, [deleteAccount, email]);
 
   const { data, failure, leaving } = readQuery(query);
   return {
-    view: signingOut ? { kind: 'signingOut' } : tabView(data, leaving ? undefined : failure),
+    view: signingOut
+      ? { kind: 'signingOut' }
+      : deleting
+        ? { kind: 'deleting' }
+        : tabView(data, leaving ? undefined : failure),
     signOutOpen,
     handleRetry: useCallback(() => void refetch({ cancelRefetch: false }), [refetch]),
     handleSaved,
@@ -94,6 +117,7 @@ export function useProfileTab(): ProfileTab {
     openDeleteAccount: useCallback(() => setDeleteAccountOpen(true), []),
     closeDeleteAccount: useCallback(() => setDeleteAccountOpen(false), []),
     handleDeleteAccount,
+    deletionNotice,
   };
 }
 

@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 
 import { answeredThisRun } from '../../data/deviceFirst';
 import { useMemberApi } from '../../data/memberApi';
-import { keepProfile, profileKey, useProfileQuery } from '../../data/profile';
+import { profileKey, useKeepSavedProfile, useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
 import type { Profile } from '../../service';
 import { loadFailureMessage } from './profileTexts';
@@ -44,16 +44,17 @@ export function useProfileToEdit() {
     return () => subscription.remove();
   }, [returnToProfile]);
 
+  const keepSavedProfile = useKeepSavedProfile();
   const handleSaved = useCallback(
     (saved: Profile) => {
       // The profile tab shows its cached copy first: make that the saved profile.
-      void keepProfile(client, api, saved).then(returnToProfile);
+      void keepSavedProfile(saved).then(returnToProfile);
     },
-    [api, client, returnToProfile],
+    [keepSavedProfile, returnToProfile],
   );
 
   /** A save that stays on the screen: the profile tab will show it once the member goes back. */
-  const keepSaved = useCallback((saved: Profile) => void keepProfile(client, api, saved), [api, client]);
+  const keepSaved = useCallback((saved: Profile) => void keepSavedProfile(saved), [keepSavedProfile]);
 
   const { failure, leaving, loading } = readQuery(query);
   // Once the form shows, a later answer must not replace it under the member's hands.

@@ -8,10 +8,10 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { headingProps } from '../../components/a11y';
 import type { ButtonHandle } from '../../components/Buttons';
 import { ModalCard } from '../../components/ModalCard';
 import { useColumnSize } from '../../components/PhoneColumn';
+import { Title } from '../../components/Title';
 import { useTypeahead } from '../../components/typeahead';
 import { useWebKeyDown } from '../../components/useWebKeyDown';
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
@@ -46,9 +46,7 @@ export function StatePickerModal({ visible, selectedCode, onSelect, onClose }: P
       initialFocus={firstFocus}
       cardStyle={[styles.card, { maxHeight: height * CARD_MAX_HEIGHT_SHARE }]}
     >
-      <Text style={styles.title} {...headingProps(2)}>
-        Select your state
-      </Text>
+      <Title style={styles.title}>Select your state</Title>
       <StateList selectedCode={selectedCode} onSelect={onSelect} firstFocus={firstFocus} />
     </ModalCard>
   );
@@ -114,13 +112,7 @@ function StateList({ selectedCode, onSelect, firstFocus }: ListProps) {
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: Spacing.md },
-  title: {
-    color: Colors.text,
-    fontSize: FontSize.lg,
-    fontWeight: '700',
-    textAlign: 'center',
-    paddingHorizontal: Spacing.sm,
-  },
+  title: { paddingHorizontal: Spacing.sm },
   // Lets the list shrink inside the card's height limit and scroll.
   list: { flexGrow: 0, flexShrink: 1 },
   listContent: { gap: Spacing.xs },

@@ -6,10 +6,12 @@ import { Colors } from '../../theme';
 import { deferred } from '../../testSupport/deferred';
 import { AppData } from '../../testSupport/appData';
 import { WaitlistScreen } from './WaitlistScreen';
+import { testRouter } from '../../testSupport/router';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+// Icons and the tap-outside layer are hidden from assistive tech; the tests still look at them.
+const HIDDEN = { includeHiddenElements: true } as const;
 
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
 jest.mock('../../service', () => ({
   ...jest.requireActual('../../service'),
   searchCities: jest.fn(),
@@ -84,7 +86,7 @@ it('shows the header and goes back on "← Back"', async () => {
   expect(screen.getByRole('heading', { name: 'Join the Waitlist' })).toBeTruthy();
   expect(screen.getByText(/^Get notified the moment Razir goes live in your city\./)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: '← Back' }));
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(testRouter.back).toHaveBeenCalledTimes(1);
 });
 
 describe('city search', () => {
@@ -285,7 +287,7 @@ describe('state dialog', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'State' }));
     await fireEvent.press(screen.getByText('Select your state'));
     expect(screen.getByText('Select your state')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await fireEvent.press(screen.getByTestId('modal-backdrop', HIDDEN));
     expect(screen.queryByText('Select your state')).toBeNull();
     expect(screen.getByText('State')).toBeTruthy();
   });

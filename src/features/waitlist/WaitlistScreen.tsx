@@ -17,6 +17,7 @@ import { EMAIL_FIELD_PROPS, FIELD_HEIGHT, fieldBox, TextField } from '../../comp
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import type { City } from '../../service';
 import { Colors, FontSize, LineHeight, PRESSED_OPACITY, Radius, Spacing, TEXT_MAX_WIDTH } from '../../theme';
+import { PolicyLinks } from '../../shared/PolicyLinks';
 import { useGoBack } from '../../shared/useGoBack';
 import { StatePickerModal } from './StatePickerModal';
 import { useSuggestionBox } from './useSuggestionBox';
@@ -124,6 +125,7 @@ export default function WaitlistScreen() {
             {form.message}
           </Text>
         ) : null}
+        <PolicyLinks />
 
         {form.suggestionsShown ? (
           <Suggestions

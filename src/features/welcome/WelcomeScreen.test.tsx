@@ -1,12 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { useRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { SESSION_KEY } from '../../store';
 import { TabsLayout } from '../../navigation/TabsLayout';
 import { WelcomeScreen } from './WelcomeScreen';
 import { AppDataLayout } from '../../testSupport/appData';
+import { seedSession } from '../../testSupport/session';
+import { useSession, type SessionEnd } from '../../session/sessionContext';
+
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+}));
+
+/** A member screen whose buttons end the session as the profile tab does, then go where the guards would. */
+function Ending() {
+  const { endSession } = useSession();
+  const router = useRouter();
+  const end = async (why: SessionEnd) => {
+    if (await endSession(why)) router.replace('/');
+  };
+  return (['deleted', 'signedOut'] as SessionEnd[]).map((why) => (
+    <Pressable key={why} accessibilityRole="button" onPress={() => void end(why)}>
+      <Text>{`end: ${why}`}</Text>
+    </Pressable>
+  ));
+}
 
 const routes = {
   _layout: AppDataLayout,
@@ -16,7 +37,7 @@ const routes = {
   '(tabs)/_layout': TabsLayout,
   '(tabs)/matches': () => <Text>matches tab</Text>,
   '(tabs)/conversations': () => <Text>conversations tab</Text>,
-  '(tabs)/profile': () => <Text>profile tab</Text>,
+  '(tabs)/profile': Ending,
 };
 
 beforeEach(() => AsyncStorage.clear());
@@ -40,7 +61,7 @@ it('replaces itself with the login screen on "Login"', async () => {
 });
 
 it('opens the matches tab at once with a stored session', async () => {
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 't', email: 'a@b.co' }));
+  await seedSession({ token: 't', email: 'a@b.co' });
   await renderRouter(routes, { initialUrl: '/' });
   expect(await screen.findByText('matches tab')).toBeTruthy();
   expect(screen).toHavePathname('/matches');
@@ -50,10 +71,31 @@ it('opens the matches tab at once with a stored session', async () => {
 it.each([
   ['/matches', 'matches tab'],
   ['/(tabs)/matches', 'matches tab'],
-  ['/profile', 'profile tab'],
-  ['/(tabs)/profile', 'profile tab'],
+  ['/profile', 'end: deleted'],
+  ['/(tabs)/profile', 'end: deleted'],
   ['/conversations', 'conversations tab'],
 ])('%s opens the %s', async (url, text) => {
   await renderRouter(routes, { initialUrl: url });
   expect(await screen.findByText(text)).toBeTruthy();
+});
+
+it.each([
+  ['deleted', true],
+  ['signedOut', false],
+])('after a session ended as %s, says whether the account was deleted', async (why, said) => {
+  await seedSession({ token: 't', email: 'a@b.co' });
+  await renderRouter(routes, { initialUrl: '/profile' });
+  await fireEvent.press(await screen.findByRole('button', { name: `end: ${why}` }));
+  expect(await screen.findByText('Dating for Humans')).toBeTruthy();
+  expect(screen.queryByText('Your account has been deleted.') !== null).toBe(said);
+});
+
+it.each([
+  ['Terms', 'https://razir.app/terms'],
+  ['Privacy Policy', 'https://razir.app/privacy'],
+])('opens the %s in the in-app browser', async (label, url) => {
+  await renderRouter(routes, { initialUrl: '/' });
+  expect(await screen.findByText(/^By continuing you agree to our/)).toBeTruthy();
+  await fireEvent.press(screen.getByRole('link', { name: label }));
+  expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(url);
 });

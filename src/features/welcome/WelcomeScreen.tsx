@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { headingProps } from '../../components/a11y';
+import { headingProps, liveRegionProps } from '../../components/a11y';
 import { BrandMark } from '../../components/BrandMark';
 import { GradientButton, OutlineButton } from '../../components/Buttons';
 import { FORM_MAX_WIDTH } from '../../components/FormScreen';
@@ -12,11 +12,12 @@ import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { StateView } from '../../components/StateView';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { useSession } from '../../session/sessionContext';
+import { PolicyLinks } from '../../shared/PolicyLinks';
 import { Colors, FontSize, Spacing } from '../../theme';
 
 export default function WelcomeScreen() {
   const router = useRouter();
-  const { session } = useSession();
+  const { session, accountDeleted } = useSession();
   const { height } = useColumnSize();
   useDocumentTitle('Welcome');
 
@@ -38,9 +39,15 @@ export default function WelcomeScreen() {
           </Text>
         </View>
         <View style={styles.bottom}>
+          {accountDeleted ? (
+            <Text style={styles.deleted} {...liveRegionProps}>
+              Your account has been deleted.
+            </Text>
+          ) : null}
           <GradientButton label="Join Waitlist" onPress={() => router.push('/waitlist')} />
           <OutlineButton label="Login" onPress={() => router.replace('/login')} />
           <Text style={styles.promise}>No bots · No ghosts · No inactive profiles</Text>
+          <PolicyLinks />
         </View>
       </SafeAreaView>
     </ScreenBackdrop>
@@ -62,5 +69,6 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center', gap: Spacing.md },
   tagline: { color: Colors.text, fontSize: FontSize.xl, fontWeight: '700', textAlign: 'center' },
   bottom: { gap: Spacing.md, paddingBottom: Spacing.xl },
+  deleted: { color: Colors.success, fontSize: FontSize.md, fontWeight: '600', textAlign: 'center' },
   promise: { color: Colors.textMuted, fontSize: FontSize.xs, textAlign: 'center', marginTop: Spacing.xs },
 });

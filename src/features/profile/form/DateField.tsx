@@ -7,6 +7,7 @@ import { Colors, FontSize, PRESSED_OPACITY, Spacing } from '../../../theme';
 import { TextButton } from '../../../components/Buttons';
 import { ModalCard } from '../../../components/ModalCard';
 import { fieldBox } from '../../../components/TextField';
+import { Title } from '../../../components/Title';
 import { formatDay, parseDay } from './age';
 import { EARLIEST_BIRTH_DATE, type DateFieldProps } from './dateBounds';
 
@@ -40,9 +41,7 @@ export function DateField({ value, onChange, disabled }: DateFieldProps) {
         Platform.OS === 'ios' ? (
           // iOS draws its picker in place; a calendar in a dialog reports the day with one tap.
           <ModalCard visible title={PICKER_TITLE} onRequestClose={() => setOpen(false)} closeOnBackdropPress>
-            <Text style={styles.title} accessibilityRole="header">
-              {PICKER_TITLE}
-            </Text>
+            <Title>{PICKER_TITLE}</Title>
             <DateTimePicker
               mode="date"
               display="inline"
@@ -72,7 +71,6 @@ export function DateField({ value, onChange, disabled }: DateFieldProps) {
 const styles = StyleSheet.create({
   button: { ...fieldBox, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   text: { color: Colors.text, fontSize: FontSize.md },
-  title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
   placeholder: { color: Colors.textMuted },
   disabled: { opacity: 0.5 },
   pressed: { opacity: PRESSED_OPACITY },

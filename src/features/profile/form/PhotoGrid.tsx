@@ -113,30 +113,13 @@ const PROGRESS_TEXT: Record<PhotoProgress['stage'], string> = {
   sending: 'Uploading…',
 };
 
-/** Over a photo at work: a spinner and what it is doing, with a bar once the upload tells how far it got. */
+/** Over a photo at work: a spinner and what it is doing. */
 function ProgressOverlay({ progress, n }: { progress: PhotoProgress; n: number }) {
-  const fraction = progress.stage === 'sending' ? progress.fraction : undefined;
   const text = PROGRESS_TEXT[progress.stage];
   return (
-    <View
-      style={styles.overlay}
-      pointerEvents="none"
-      accessible
-      accessibilityLabel={`Photo ${n}: ${text}`}
-      {...(fraction === undefined
-        ? {}
-        : {
-            accessibilityRole: 'progressbar' as const,
-            accessibilityValue: { min: 0, max: 100, now: Math.round(fraction * 100) },
-          })}
-    >
+    <View style={styles.overlay} pointerEvents="none" accessible accessibilityLabel={`Photo ${n}: ${text}`}>
       <ActivityIndicator color={Colors.text} />
       <Text style={styles.progressText}>{text}</Text>
-      {fraction === undefined ? null : (
-        <View style={styles.track}>
-          <View style={[styles.bar, { width: `${Math.round(fraction * 100)}%` }]} />
-        </View>
-      )}
     </View>
   );
 }
@@ -151,14 +134,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.dim,
   },
   progressText: { color: Colors.text, fontSize: FontSize.xs, fontWeight: '600' },
-  track: {
-    alignSelf: 'stretch',
-    height: 4,
-    borderRadius: Radius.pill,
-    backgroundColor: Colors.border,
-    overflow: 'hidden',
-  },
-  bar: { height: '100%', backgroundColor: Colors.primary },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.sm },
   cell: {
     width: '31.5%',

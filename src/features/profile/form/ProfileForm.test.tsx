@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import type { ComponentProps } from 'react';
@@ -16,10 +15,10 @@ import { deferred } from '../../../testSupport/deferred';
 import { makeProfile } from '../../../testSupport/fixtures';
 import { ProfileForm } from './ProfileForm';
 import { MemberAppData } from '../../../testSupport/appData';
-import { SESSION_KEY } from '../../../store';
+import { testRouter } from '../../../testSupport/router';
+import { seedSession } from '../../../testSupport/session';
 
-const mockRouter = { replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('../../../testSupport/router').expoRouterMock);
 jest.mock('../../../service', () => ({
   ...jest.requireActual('../../../service'),
   saveProfile: jest.fn(),
@@ -27,7 +26,6 @@ jest.mock('../../../service', () => ({
   uploadProfilePhoto: jest.fn(),
 }));
 jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchImageLibraryAsync: jest.fn(),
 }));
 // The device's resize answers a photo already small enough, at the same location; a test can
@@ -67,7 +65,7 @@ const yearsAgo = (years: number) => `${TODAY.getFullYear() - years}-03-01`;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'avery@example.com' }));
+  await seedSession({ token: 'tok', email: 'avery@example.com' });
   mockResizeDone = Promise.resolve();
   // The slider's reports reach the form in a microtask, which the test lets run.
   jest.useFakeTimers({ now: TODAY, doNotFake: ['queueMicrotask'] });
@@ -318,6 +316,20 @@ describe('the distance', () => {
     expect(field('Distance in miles')).toHaveDisplayValue(shown);
   });
 
+  it.each([
+    ['1', '1 mile', 'mile'],
+    ['2', '2 miles', 'miles'],
+    ['25', '25 miles', 'miles'],
+  ])('reads %s as %j on the slider and words it %j beside the field', async (typed, spoken, unit) => {
+    await renderForm(member());
+    await nextUntil('Distance to search');
+    await fireEvent.changeText(field('Distance in miles'), typed);
+    expect(screen.getByRole('slider', { name: 'Distance to search' })).toHaveAccessibilityValue({
+      text: spoken,
+    });
+    expect(screen.getByText(unit)).toBeOnTheScreen();
+  });
+
   it('keeps only the digits typed', async () => {
     await renderForm(member());
     await nextUntil('Distance to search');
@@ -480,16 +492,6 @@ describe('the photos', () => {
     await act(async () => stored.resolve({ id: 5, url: 'https://photos.test/5.jpg' }));
     expect(screen.queryByLabelText('Photo 3: Uploading…')).toBeNull();
   });
-
-  it('says so when the library is refused', async () => {
-    jest
-      .mocked(ImagePicker.requestMediaLibraryPermissionsAsync)
-      .mockResolvedValueOnce({ granted: false } as never);
-    await renderForm(member({ images: three }));
-    await next();
-    await fireEvent.press(screen.getByRole('button', { name: 'Add photo 4' }));
-    expect(screen.getByText('Allow photo access to add profile pictures.')).toBeOnTheScreen();
-  });
 });
 
 describe('changes', () => {
@@ -593,7 +595,7 @@ describe('the save', () => {
     const { onSaved } = await renderForm(member());
     await saveAtTheEnd();
     await act(async () => {});
-    expect(mockRouter.replace).toHaveBeenCalledWith('/banned');
+    expect(testRouter.replace).toHaveBeenCalledWith('/banned');
     expect(screen.queryByText('Your account has been deactivated.')).toBeNull();
     expect(onSaved).not.toHaveBeenCalled();
   });

@@ -6,6 +6,7 @@ import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../../the
 import { GradientButton, TextButton } from '../../../components/Buttons';
 import { ConfirmModal } from '../../../components/ConfirmModal';
 import { countRender } from '../../../components/renderProbe';
+import { Title } from '../../../components/Title';
 import { STEPS, type StepKey } from './constants';
 import { AgeRangeStep } from './steps/AgeRangeStep';
 import { DistanceStep } from './steps/DistanceStep';
@@ -82,9 +83,7 @@ export function ProfileForm(props: ProfileFormProps) {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="none"
       >
-        <Text style={styles.title} role="heading" aria-level={2}>
-          {STEPS[step].title}
-        </Text>
+        <Title>{STEPS[step].title}</Title>
         <View ref={content}>
           <Step form={form} onInputFocus={props.onInputFocus} onInputBlur={props.onInputBlur} />
         </View>
@@ -208,7 +207,6 @@ const styles = StyleSheet.create({
   counter: { color: Colors.textMuted, fontSize: FontSize.xs, textAlign: 'center' },
   scroll: { flex: 1 },
   scrollContent: { gap: Spacing.lg, paddingVertical: Spacing.md },
-  title: { color: Colors.text, fontSize: FontSize.lg, fontWeight: '700', textAlign: 'center' },
   error: { color: Colors.error, fontSize: FontSize.sm, textAlign: 'center' },
   nav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md },
   navSide: { flex: 1 },

@@ -1,4 +1,4 @@
-import type { DesiredPartner, Gender } from '../../../service';
+import { labelTable, type DesiredPartner, type Gender } from '../../../service';
 
 export const UPLOAD_IMAGE_LIMIT = 6;
 export const MIN_PARTNER_AGE = 18;
@@ -19,6 +19,16 @@ export const PARTNER_OPTIONS = [
   { value: 'female', label: 'Women' },
   { value: 'both', label: 'Everyone' },
 ] as const satisfies readonly { value: DesiredPartner; label: string }[];
+
+function labelsOf<K extends string>(options: readonly { value: K; label: string }[]) {
+  return labelTable(
+    Object.fromEntries(options.map(({ value, label }) => [value, label])) as Record<K, string>,
+  );
+}
+
+/** The options' words by value: what the form offers is what the profile's summaries show. */
+export const GENDER_LABELS = labelsOf<Gender>(GENDER_OPTIONS);
+export const PARTNER_LABELS = labelsOf<DesiredPartner>(PARTNER_OPTIONS);
 
 /** The form's steps in the order the member goes through them, the same in both modes. */
 export const STEPS = [

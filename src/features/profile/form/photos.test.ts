@@ -42,8 +42,6 @@ const picked = (name: string): FormPhoto => ({
 });
 
 describe('pickPhoto', () => {
-  beforeEach(() => requestAccess.mockResolvedValue({ granted: true } as never));
-
   it.each([
     ['image/jpg', 'image/jpeg'],
     [undefined, 'image/jpeg'],
@@ -82,10 +80,11 @@ describe('pickPhoto', () => {
     await expect(pickPhoto()).resolves.toEqual({ error: 'Choose a photo: JPEG, PNG, HEIC or WebP.' });
   });
 
-  it('asks for access before it opens the library', async () => {
-    requestAccess.mockResolvedValue({ granted: false } as never);
-    await expect(pickPhoto()).resolves.toEqual({ error: 'Allow photo access to add profile pictures.' });
-    expect(launchPicker).not.toHaveBeenCalled();
+  it('opens the system picker without asking for the library first', async () => {
+    launchPicker.mockResolvedValue({ canceled: true, assets: null } as never);
+    await pickPhoto();
+    expect(launchPicker).toHaveBeenCalledTimes(1);
+    expect(requestAccess).not.toHaveBeenCalled();
   });
 });
 

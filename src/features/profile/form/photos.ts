@@ -4,11 +4,8 @@ import type { Id, Profile } from '../../../service';
 import { UPLOAD_IMAGE_LIMIT } from './constants';
 import { shrinkPhoto } from './shrinkPhoto';
 
-/**
- * What a photo is doing: made small on the device after it was picked, or on its way to the
- * service during a save (`fraction`, 0 to 1, where the upload reports how far it got).
- */
-export type PhotoProgress = { stage: 'preparing' } | { stage: 'sending'; fraction?: number };
+/** What a photo is doing: made small on the device after it was picked, or on its way to the service during a save. */
+export type PhotoProgress = { stage: 'preparing' } | { stage: 'sending' };
 
 /** One photo of the form: stored at the service (an id), or picked and not uploaded yet (a file). */
 export type FormPhoto = {
@@ -22,7 +19,6 @@ export type FormPhoto = {
   progress?: PhotoProgress;
 };
 
-export const PHOTO_ACCESS_MESSAGE = 'Allow photo access to add profile pictures.';
 export const PHOTO_LIMIT_MESSAGE = `You can upload up to ${UPLOAD_IMAGE_LIMIT} photos.`;
 export const PHOTO_TYPE_MESSAGE = 'Choose a photo: JPEG, PNG, HEIC or WebP.';
 
@@ -41,12 +37,11 @@ function contentType(mimeType: string | null | undefined): string {
 }
 
 /**
- * Asks for the library and lets the member pick one photo. Yields the new entry, nothing when the
- * member cancelled, or the message of a refusal or of a file that is no photo.
+ * Lets the member pick one photo in the system's picker, which hands over only the photo chosen and
+ * needs no access to the library, so no permission is asked first. Yields the new entry, nothing
+ * when the member cancelled, or the message of a file that is no photo.
  */
 export async function pickPhoto(): Promise<Picked> {
-  const access = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!access.granted) return { error: PHOTO_ACCESS_MESSAGE };
   let result: ImagePicker.ImagePickerResult;
   try {
     result = await ImagePicker.launchImageLibraryAsync({

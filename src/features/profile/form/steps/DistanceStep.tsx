@@ -5,10 +5,9 @@ import { RangeSlider } from '../../../../components/rangeSlider';
 import { TextField } from '../../../../components/TextField';
 import { leadingNumber } from '../age';
 import { DEFAULT_DISTANCE_MILES, MAX_DISTANCE_MILES, MIN_DISTANCE_MILES } from '../constants';
+import { countWord, milesText } from '../../../../shared/counts';
 import type { StepProps } from './types';
 import { webSubmit } from './webSubmit';
-
-const milesText = (miles: number) => `${miles} miles`;
 
 export function DistanceStep({ form, onInputFocus, onInputBlur }: StepProps) {
   const { distanceText } = form.values;
@@ -42,7 +41,7 @@ export function DistanceStep({ form, onInputFocus, onInputBlur }: StepProps) {
           onSubmitEditing={webSubmit(form.goNext)}
           style={styles.input}
         />
-        <Text style={styles.unit}>miles</Text>
+        <Text style={styles.unit}>{countWord(leadingNumber(distanceText) ?? 0, 'mile')}</Text>
       </View>
     </View>
   );

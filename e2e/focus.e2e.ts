@@ -2,11 +2,13 @@ import { expect, test } from '@playwright/test';
 
 import { openWithSession, signInOncePerFile } from './support/session';
 
-const member = signInOncePerFile('member@example.com');
+// A seeded member with a batch of her own, which no other journey rates away.
+const BATCH_MEMBER = 'naomi.green@example.com';
+const member = signInOncePerFile(BATCH_MEMBER);
 
 test('after signing in, the keyboard starts at the first screen’s heading', async ({ page }) => {
   await page.goto('/login');
-  await page.getByPlaceholder('Email').fill('member@example.com');
+  await page.getByPlaceholder('Email').fill(BATCH_MEMBER);
   await page.getByRole('button', { name: 'Send code' }).click();
   const note = page.getByText(/^Dev code: \d{6}$/);
   await expect(note).toBeVisible();
@@ -36,5 +38,5 @@ test('after a rating, the keyboard goes on from the next card’s free numbers',
   // A press with the mouse, then the keyboard: it goes on from the grid as well.
   await rate(10).click();
   await expect(rate(2)).toBeFocused();
-  await expect(page.getByText('4 of 10')).toBeVisible();
+  await expect(page.getByText(/^4 of \d+$/)).toBeVisible();
 });

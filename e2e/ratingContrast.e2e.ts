@@ -3,7 +3,9 @@ import { expect, test } from '@playwright/test';
 import { measuredContrast } from './support/contrast';
 import { openWithSession, signInOncePerFile } from './support/session';
 
-const member = signInOncePerFile('member@example.com');
+// A seeded member with a batch of her own, which no other journey rates away.
+const BATCH_MEMBER = 'naomi.green@example.com';
+const member = signInOncePerFile(BATCH_MEMBER);
 
 for (const [size, viewport] of [
   ['a phone', { width: 430, height: 900 }],

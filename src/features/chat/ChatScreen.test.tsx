@@ -32,16 +32,21 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../service', () => ({
-  ...jest.requireActual('../../service'),
-  getConversations: jest.fn(),
-  getMessages: jest.fn(),
-  getProfile: jest.fn(),
-  getProfileById: jest.fn(),
-  sendMessage: jest.fn(),
-  submitReport: jest.fn(),
-  unmatchConversation: jest.fn(),
-}));
+jest.mock('../../service', () => {
+  const getMessages = jest.fn();
+  const { answersFrom } = jest.requireActual('../../testSupport/threadAnswers');
+  return {
+    ...jest.requireActual('../../service'),
+    getConversations: jest.fn(),
+    getProfile: jest.fn(),
+    getProfileById: jest.fn(),
+    sendMessage: jest.fn(),
+    submitReport: jest.fn(),
+    unmatchConversation: jest.fn(),
+    getMessages,
+    getMessagesAnswer: answersFrom(getMessages),
+  };
+});
 // The virtualised list draws rows only after native layout, which the test renderer never reports.
 jest.mock('@legendapp/list/react-native', () => {
   const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 
 import { REGISTRATION_SCRIPT, buildServiceWorker, serviceOrigin } from './service-worker.mjs';
 import { MANIFEST_PATH, addToPage, headTags, webManifest } from './web-app.mjs';
+import { HOST_REDIRECTS_FILE, hostHeadersFile } from './web-headers.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 
@@ -34,6 +35,9 @@ export async function finishWebBuild(distDir) {
   const page = join(distDir, 'index.html');
   const html = await readFile(page, 'utf8');
   await writeFile(page, addToPage(html, { head: headTags(), body: [REGISTRATION_SCRIPT] }));
+  // For hosts that read them (Netlify, Cloudflare Pages): caching as e2e/serve-web.mjs serves it.
+  await writeFile(join(distDir, '_headers'), hostHeadersFile());
+  await writeFile(join(distDir, '_redirects'), HOST_REDIRECTS_FILE);
   // Last, so the precache lists the page as it now is.
   return buildServiceWorker(distDir, { origin: serviceOrigin() });
 }

@@ -10,6 +10,8 @@ import { generateSW } from 'workbox-build';
 const photoCache = JSON.parse(readFileSync(new URL('../src/store/photoCache.json', import.meta.url), 'utf8'));
 
 export const WORKER_FILE = 'sw.js';
+/** A build file whose name carries its content hash: it never changes under that name. */
+export const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\dx)?\.\w+$/;
 export const PHOTO_CACHE = photoCache.name;
 /** Two days' batches and every conversation's faces, kept for a month at most. */
 export const PHOTO_LIMITS = { maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60 };
@@ -52,7 +54,7 @@ export async function buildServiceWorker(distDir, { origin = serviceOrigin() } =
     inlineWorkboxRuntime: true,
     sourcemap: false,
     // Names with a content hash need no revision of their own.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(?:@\dx)?\.\w+$/,
+    dontCacheBustURLsMatching: HASHED_NAME,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     cleanupOutdatedCaches: true,
     // A new version waits for the next start: no skipWaiting or clientsClaim, so a page never mixes

@@ -77,7 +77,7 @@ async function pixelSize(page, bytes, type) {
   );
 }
 
-/** Picks `photo` for the first photo cell in the edit form and saves: answers what went up. */
+/** Picks `photo` for the first photo cell of the edit screen's photo step and saves: answers what went up. */
 async function uploadThroughForm(ctx, session, profile, photo) {
   const page = await ctx.newPage({ throttle: 1 });
   try {
@@ -94,16 +94,15 @@ async function uploadThroughForm(ctx, session, profile, photo) {
       route.request().method() === 'POST' ? route.fulfill({ json: { profile } }) : route.continue(),
     );
     await page.goto('/edit-profile');
-    await page.getByRole('button', { name: 'Next' }).click();
+    // The edit screen opens on its list of steps; the photos are one press away.
+    await page.getByRole('button', { name: /^Photos · \d+$/ }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /^(Replace|Add) photo 1$/ }).click();
     await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
     await page.getByRole('img', { name: 'Profile photo 1' }).waitFor();
-    while (!(await page.getByRole('button', { name: 'Save' }).isVisible())) {
-      await page.getByRole('button', { name: 'Next' }).click();
-    }
     await page.getByRole('button', { name: 'Save' }).click();
-    await page.waitForURL(/\/profile$/);
+    // Saved, the step gives way to the list again.
+    await page.getByRole('button', { name: 'Done' }).waitFor();
     if (!sent) throw new Error('The save sent no photo.');
     return { ...sent, size: await pixelSize(page, sent.bytes, sent.type) };
   } finally {

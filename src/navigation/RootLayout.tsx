@@ -4,6 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../components/GestureRoot';
+import { declareIconFont } from '../components/iconFont';
 import { PhoneColumn } from '../components/PhoneColumn';
 import { useFocusKeeper } from '../components/useFocusKeeper';
 import { AppDataProvider } from '../data/AppDataProvider';
@@ -11,6 +12,8 @@ import { usePositionRefresh } from '../data/usePositionRefresh';
 import { Colors } from '../theme';
 import { GuardedStack } from './GuardedStack';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+
+declareIconFont();
 
 // On the web the navigator's own font stack differs from the one our texts use ("System").
 const navigatorFonts: Theme['fonts'] = Platform.select({

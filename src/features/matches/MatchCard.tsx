@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -44,14 +43,6 @@ type Props = {
 const ROUND_BUTTON = 40;
 
 export const RATINGS_NOT_KEPT = "This device couldn't keep these ratings: finish the batch before you leave.";
-
-// The card's one Material glyph, without the whole Material glyph table in the bundle; the font
-// family is Material's own, so the font is loaded once whichever set draws it.
-const ReplayGlyph = createIconSet(
-  { replay: 0xe042 },
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
 
 /**
  * One profile of the batch: its photos fill the screen, the panel at the bottom holds who, where and
@@ -105,7 +96,8 @@ export const MatchCard = memo(function MatchCard({
 
         <View style={styles.actions}>
           <RoundButton label="Start over" onPress={onStartOver}>
-            <ReplayGlyph name="replay" size={20} color={Colors.error} />
+            {/* Material's "replay", drawn from the icon font the app loads already: its arrow turned back. */}
+            <Ionicons name="refresh" size={20} color={Colors.error} style={styles.replay} />
           </RoundButton>
           <InterestChips interests={card.interests ?? []} shared={myInterests} style={styles.chips} />
           <RoundButton label="Report" onPress={onReport}>
@@ -155,6 +147,7 @@ function RoundButton({
 const PANEL_SCRIM = 'rgba(0,0,0,0.8)';
 
 const styles = StyleSheet.create({
+  replay: { transform: [{ scaleX: -1 }] },
   fill: { flex: 1, overflow: 'hidden', backgroundColor: Colors.background },
   // The panel's small texts stay readable over the lightest photo: a dark scrim under the panel
   // (white under it still leaves 6:1 for the secondary text), fading out upward over the photo.

@@ -28,11 +28,30 @@ function recordTaps(page) {
   });
 }
 
-/** Taps `locator` and answers the milliseconds until `text` is drawn inside the window. */
+/**
+ * Taps `locator` and answers the milliseconds until `text` is drawn inside the window. The page
+ * watches from before the tap, at every frame, so the figure is the frame that first shows it
+ * however long the tap's own round trip takes; a text shown before the tap does not count.
+ */
 async function tapUntil(page, locator, text) {
+  await page.evaluate(() => (window.__tappedAt = undefined));
+  const shown = page.waitForFunction(
+    (wanted) => {
+      if (window.__tappedAt === undefined) return false;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue !== wanted) continue;
+        const box = node.parentElement.getBoundingClientRect();
+        if (box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight)
+          return performance.now() - window.__tappedAt;
+      }
+      return false;
+    },
+    text,
+    { polling: 'raf', timeout: 60_000 },
+  );
   await locator.click();
-  const shownAt = await timeUntilTextInView(page, text);
-  return shownAt - (await page.evaluate(() => window.__tappedAt));
+  return (await shown).jsonValue();
 }
 
 /** The look before a tap: a fixed pause, then a moment the main thread is idle. */

@@ -63,6 +63,7 @@ async function main() {
       RAZIR_DEV_HOST: '127.0.0.1',
       RAZIR_DEV_DATA: ':memory:',
       RAZIR_DEV_CLIENT_LIMIT: '100000',
+      RAZIR_DEV_ADDRESS_LIMIT: '100000',
       RAZIR_DEV_REPLIES: 'off',
     },
   });

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { REGISTRATION_SCRIPT, buildServiceWorker, serviceOrigin } from './service-worker.mjs';
-import { MANIFEST_PATH, addToPage, headTags, webManifest } from './web-app.mjs';
+import { FIRST_PHOTO_SCRIPT, MANIFEST_PATH, addToPage, headTags, webManifest } from './web-app.mjs';
 import { HOST_REDIRECTS_FILE, hostHeadersFile } from './web-headers.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -34,7 +34,10 @@ export async function finishWebBuild(distDir) {
   await writeFile(join(distDir, MANIFEST_PATH), `${JSON.stringify(webManifest(), null, 2)}\n`);
   const page = join(distDir, 'index.html');
   const html = await readFile(page, 'utf8');
-  await writeFile(page, addToPage(html, { head: headTags(), body: [REGISTRATION_SCRIPT] }));
+  await writeFile(
+    page,
+    addToPage(html, { head: [...headTags(), FIRST_PHOTO_SCRIPT], body: [REGISTRATION_SCRIPT] }),
+  );
   // For hosts that read them (Netlify, Cloudflare Pages): caching as e2e/serve-web.mjs serves it.
   await writeFile(join(distDir, '_headers'), hostHeadersFile());
   await writeFile(join(distDir, '_redirects'), HOST_REDIRECTS_FILE);

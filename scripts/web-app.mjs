@@ -79,6 +79,43 @@ export function headTags() {
   ];
 }
 
+/** The device keys the first card's photo is read from (src/store/keys.ts). */
+export const FIRST_CARD_KEYS = {
+  session: 'razir_session',
+  matches: '@razir2:matches',
+  ratings: '@razir2:ratings',
+};
+
+/**
+ * Before any script: a signed-in member opening the matches tab sees the cached card first, and its
+ * photo is the page's largest picture. Its download starts with the page, not after the app's code
+ * has run; it is the card that the tab shows (the first of the batch not rated yet).
+ */
+export const FIRST_PHOTO_SCRIPT = `<script>
+(function () {
+  try {
+    if (!/^\\/(\\(tabs\\)\\/)?(matches)?$/.test(location.pathname)) return;
+    if (!localStorage.getItem('${FIRST_CARD_KEYS.session}')) return;
+    var batch = JSON.parse(localStorage.getItem('${FIRST_CARD_KEYS.matches}') || '[]');
+    var progress = JSON.parse(localStorage.getItem('${FIRST_CARD_KEYS.ratings}') || 'null') || {};
+    var rated = progress.ratings || {};
+    var order = progress.order || batch.map(function (card) { return card.id; });
+    var next = order.filter(function (id) { return rated[id] == null; })[0];
+    var card = batch.filter(function (card) { return card.id === next; })[0];
+    var photo = card && card.images && card.images[0];
+    if (typeof photo !== 'string') return;
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = photo;
+    link.setAttribute('fetchpriority', 'high');
+    document.head.appendChild(link);
+  } catch (error) {
+    // Nothing usable stored: the card's own code asks for its photo.
+  }
+})();
+</script>`;
+
 /** The page with `head` added before </head> and `body` before </body>. */
 export function addToPage(html, { head = [], body = [] }) {
   if (!html.includes('</head>') || !html.includes('</body>')) {

@@ -2,9 +2,9 @@ import { useRouteNode, type RouteNode } from 'expo-router/build/Route';
 import { useEffect } from 'react';
 
 import { inTurnWhenIdle } from '../components/idleWork';
-import { loadProfileFormCode } from '../features/profile/form/LazyProfileForm';
 
-/** Where a member goes next from any first screen: the tabs, a chat, the edit screen. */
+/** Where a member goes next from any first screen: the tabs, a chat, the edit screen (whose form
+ * loads ahead from the profile tab, the one way in). */
 const MEMBER_ROUTES = ['matches', 'conversations', 'profile', 'chat/[id]', 'edit-profile'];
 /** Where a visitor goes next from the welcome screen. */
 const VISITOR_ROUTES = ['login', 'waitlist'];
@@ -37,9 +37,6 @@ export function useRouteCodeAhead(signedIn: boolean): void {
   const root = useRouteNode();
   useEffect(() => {
     if (!root) return;
-    const loads = signedIn
-      ? [...routeLoads(root, MEMBER_ROUTES), loadProfileFormCode]
-      : routeLoads(root, VISITOR_ROUTES);
-    return inTurnWhenIdle(loads);
+    return inTurnWhenIdle(routeLoads(root, signedIn ? MEMBER_ROUTES : VISITOR_ROUTES));
   }, [root, signedIn]);
 }

@@ -1,8 +1,12 @@
+import { useEffect } from 'react';
+
 import { ConfirmModal } from '../../components/ConfirmModal';
+import { inTurnWhenIdle } from '../../components/idleWork';
 import { StateView } from '../../components/StateView';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { CreateProfileView } from './CreateProfileView';
 import { ProfileView } from './ProfileView';
+import { loadProfileFormCode } from './form/LazyProfileForm';
 import { DeletionTexts } from './accountDeletion';
 import { LOAD_FAILED_TITLE } from './profileTexts';
 import { useProfileTab, type ProfileTab } from './useProfileTab';
@@ -12,6 +16,9 @@ export default function ProfileScreen() {
   useDocumentTitle('Your profile');
   useTabActivity();
   const tab = useProfileTab();
+  // The edit screen is one press away from here: its form's code (and its slider's, the app's
+  // largest) loads while the tab is idle, rather than weighing on every first screen.
+  useEffect(() => inTurnWhenIdle([loadProfileFormCode]), []);
 
   return (
     <>

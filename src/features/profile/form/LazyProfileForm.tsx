@@ -5,7 +5,7 @@ import type { ProfileForm as Form } from './ProfileForm';
 
 /**
  * The form and its steps come after the first screen, not with it: in the browser, with the first
- * screen that shows them, or earlier in idle time for a member who may open the edit screen.
+ * screen that shows them, or earlier in idle time on the profile tab, one press from the edit screen.
  */
 export const loadProfileFormCode = () => import('./ProfileForm');
 

@@ -1,15 +1,20 @@
 // The first screen against the floor: a member with a cached batch opening the app at "/" sees the card
 // about as soon as a blank expo-router app on the same dependencies draws a screen inside its bottom
 // tabs ("/matches"). Both start warm (a second visit in the same browser context: our scripts from the
-// service worker, the floor's from the browser's cache), alternating, CPU ×4.
+// service worker, the floor's from the browser's cache, both served alike), alternating, CPU ×4;
+// three runs, since one run's ratio moves with the machine's load.
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { timeUntilTextInView } from './chat.bench.mjs';
 import { demoMemberBatch } from './support/demoBatch.mjs';
+import { median } from './support/measure.mjs';
 import { serveFloor } from './support/floorServer.mjs';
 
-const GOAL = 1.0;
+const GOAL = 0.85;
+/** Runs of alternating rounds; the goal holds for their median ratio. */
+const RUNS = 3;
+const ROUNDS = 5;
 const FLOOR_TEXT = 'Matches tab';
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 
@@ -59,7 +64,7 @@ export default async function floorBench(ctx) {
   const floor = await serveFloor(root);
   const served = { card: {}, floor: {} };
   try {
-    const [card, floorTabs] = await ctx.alternate([
+    const cases = [
       {
         name: 'card at "/"',
         run: warmOpen(ctx, {
@@ -81,21 +86,35 @@ export default async function floorBench(ctx) {
         name: 'floor "/matches"',
         run: warmOpen(ctx, { url: `${floor.url}/matches`, text: FLOOR_TEXT, served: served.floor }),
       },
-    ]);
+    ];
+    const ratios = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      const [card, floorTabs] = await ctx.alternate(cases, ROUNDS);
 
-    ctx.report('Started warm, navigation to the first text in view (CPU ×4, median)', [
-      {
-        label: `signed-in member at "/", cached card (${served.card.kept} of ${served.card.of} scripts kept)`,
-        value: card.median,
-        unit: 'ms',
-      },
-      {
-        label: `blank app at "/matches", bottom tabs (${served.floor.kept} of ${served.floor.of} scripts kept)`,
-        value: floorTabs.median,
-        unit: 'ms',
-      },
-    ]);
-    ctx.ratio('Cached card at "/" against the floor\'s "/matches"', card, floorTabs, GOAL);
+      ctx.report(
+        `Run ${run} of ${RUNS}: started warm, navigation to the first text in view (CPU ×4, median)`,
+        [
+          {
+            label: `signed-in member at "/", cached card (${served.card.kept} of ${served.card.of} scripts kept)`,
+            value: card.median,
+            unit: 'ms',
+          },
+          {
+            label: `blank app at "/matches", bottom tabs (${served.floor.kept} of ${served.floor.of} scripts kept)`,
+            value: floorTabs.median,
+            unit: 'ms',
+          },
+        ],
+      );
+      ratios.push(
+        ctx.ratio(`Run ${run}: cached card at "/" against the floor's "/matches"`, card, floorTabs),
+      );
+    }
+    const value = median(ratios);
+    process.stdout.write(
+      `Cached card at "/" against the floor's "/matches", median of ${RUNS} runs: ${value.toFixed(2)} ` +
+        `(goal ≤ ${GOAL}) ${value <= GOAL ? 'ok' : 'over'}\n`,
+    );
   } finally {
     floor.server.kill('SIGTERM');
   }

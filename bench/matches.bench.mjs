@@ -8,6 +8,8 @@ import { timeUntilTextInView } from './chat.bench.mjs';
 import { demoMemberBatch } from './support/demoBatch.mjs';
 
 const GOAL = 1.05;
+/** The cached card is drawn no later than the welcome screen a visitor sees. */
+const WELCOME_GOAL = 1.0;
 
 /** The scripts a page fetched from the build, by their path inside it. */
 function recordScripts(page, webUrl) {
@@ -101,7 +103,7 @@ export default async function matchesBench(ctx) {
     { label: 'signed-out visitor, welcome screen', value: welcome.median, unit: 'ms' },
     { label: 'signed-in member at "/matches" (no hop through "/")', value: direct.median, unit: 'ms' },
   ]);
-  ctx.ratio('Cached card against the welcome screen', card, welcome, GOAL);
+  ctx.ratio('Cached card against the welcome screen', card, welcome, WELCOME_GOAL);
   ctx.ratio('Cached card at "/" against the card at "/matches"', card, direct, GOAL);
   ctx.ratio('Cached card, second start against first visit', warm, card);
 

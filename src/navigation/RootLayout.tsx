@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../components/GestureRoot';
 import { PhoneColumn } from '../components/PhoneColumn';
+import { useFocusKeeper } from '../components/useFocusKeeper';
 import { AppDataProvider } from '../data/AppDataProvider';
 import { usePositionRefresh } from '../data/usePositionRefresh';
 import { Colors } from '../theme';
@@ -39,6 +40,7 @@ const navigatorTheme: Theme = {
 
 export default function RootLayout() {
   usePositionRefresh();
+  useFocusKeeper();
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { StateView } from '../../components/StateView';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { useSession } from '../../session/sessionContext';
+import { invitedCode } from '../../shared/inviteCode';
 import { PolicyLinks } from '../../shared/PolicyLinks';
 import { Colors, FontSize, Spacing } from '../../theme';
 
@@ -19,6 +20,8 @@ export default function WelcomeScreen() {
   const router = useRouter();
   const { session, accountDeleted } = useSession();
   const { height } = useColumnSize();
+  // An invite link opens this screen with its code: "Join Waitlist" takes it along.
+  const invite = invitedCode(useLocalSearchParams<{ ref?: string | string[] }>());
   useDocumentTitle('Welcome');
 
   // The route guards open the tabs in this screen's place; this covers a navigator without them.
@@ -44,7 +47,12 @@ export default function WelcomeScreen() {
               Your account has been deleted.
             </Text>
           ) : null}
-          <GradientButton label="Join Waitlist" onPress={() => router.push('/waitlist')} />
+          <GradientButton
+            label="Join Waitlist"
+            onPress={() =>
+              router.push(invite ? { pathname: '/waitlist', params: { ref: invite } } : '/waitlist')
+            }
+          />
           <OutlineButton label="Login" onPress={() => router.replace('/login')} />
           <Text style={styles.promise}>No bots · No ghosts · No inactive profiles</Text>
           <PolicyLinks />

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiError } from '../service';
+import { ApiError, getMatches } from '../service';
 import { useSession } from '../session/sessionContext';
 import {
   CONVERSATIONS_CACHE_KEY,
@@ -13,17 +13,24 @@ import {
   messagesCacheKey,
 } from '../store';
 import { AppDataProvider } from './AppDataProvider';
-import { followStoredSession } from './storedSessionEvents';
+import { followStoredSession } from '../session/storedSessionEvents';
+import { useMemberApi } from './memberApi';
+import { testRouter } from '../testSupport/router';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('./storedSessionEvents', () => ({ followStoredSession: jest.fn(() => () => undefined) }));
+jest.mock('expo-router', () => jest.requireActual('../testSupport/router').expoRouterMock);
+jest.mock('../service', () => ({ ...jest.requireActual('../service'), getMatches: jest.fn() }));
+jest.mock('../session/storedSessionEvents', () => ({ followStoredSession: jest.fn(() => () => undefined) }));
 
+/** A member screen whose load, made through the member client, fails with `fails`. */
 function Member({ fails }: { fails: unknown }) {
   const { session, exitRoute } = useSession();
+  const api = useMemberApi();
   const query = useQuery({
     queryKey: ['probe', String(fails)],
-    queryFn: () => Promise.reject(fails),
+    queryFn: () => {
+      jest.mocked(getMatches).mockRejectedValueOnce(fails);
+      return api.getMatches();
+    },
     enabled: session !== undefined,
   });
   return <Text>{session ? `signed in, ${query.status}` : `signed out, for ${exitRoute}`}</Text>;
@@ -62,7 +69,7 @@ it.each([
   );
   // The route guards lead on from the exit route; the data layer itself never navigates.
   expect(await screen.findByText(`signed out, for ${route}`)).toBeOnTheScreen();
-  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(testRouter.replace).not.toHaveBeenCalled();
   expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(keysLeft);
 });
 
@@ -87,7 +94,7 @@ it('keeps the session for any other failure', async () => {
   );
   expect(await screen.findByText('signed in, error')).toBeOnTheScreen();
   await act(async () => {});
-  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(testRouter.replace).not.toHaveBeenCalled();
   await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.not.toBeNull();
 });
 

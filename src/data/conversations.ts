@@ -79,7 +79,7 @@ async function prefetchThreadsBehind(
   for (const id of await threadsBehind(conversations)) {
     void (async () => {
       try {
-        const messages = await api.getMessages(id);
+        const messages = await api.at('messagePrefetch').getMessages(id);
         if (!api.isCurrent()) return;
         await cacheMessages(id, messages);
         const key = messagesKey(api.account, id);

@@ -28,7 +28,7 @@ export function useMatchesQuery() {
 export function useSubmitRatingsMutation() {
   const api = useMemberApi();
   return useMutation({
-    mutationFn: ({ list }: { list: Rating[]; retry: boolean }) => api.submitRatings(list),
-    meta: { bannedOnRetry: true },
+    mutationFn: ({ list, retry }: { list: Rating[]; retry: boolean }) =>
+      (retry ? api : api.at('ratings')).submitRatings(list),
   });
 }

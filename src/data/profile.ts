@@ -34,10 +34,10 @@ export function keepProfile(client: QueryClient, api: MemberApi, profile: Profil
 
 /**
  * Asks the service for the profile beside its query, so that a failure leaves what the query
- * holds, its state included; it raises that failure for the caller's own rules.
+ * holds, its state included; a deactivated account is treated like any other failure here.
  */
 export async function refreshProfile(client: QueryClient, api: MemberApi): Promise<void> {
-  const answer = await api.getProfile();
+  const answer = await api.at('profileRefresh').getProfile();
   if (api.isCurrent()) await keepProfile(client, api, answer);
 }
 

@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from '../components/GestureRoot';
 import { PhoneColumn } from '../components/PhoneColumn';
 import { AppDataProvider } from '../data/AppDataProvider';
-import { usePositionRefresh } from '../data/usePositionRefresh';
 import { Colors } from '../theme';
 import { GuardedStack } from './GuardedStack';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -38,7 +37,6 @@ const navigatorTheme: Theme = {
 };
 
 export default function RootLayout() {
-  usePositionRefresh();
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

@@ -16,8 +16,8 @@ import { readQuery } from '../../data/queryView';
 import { useChatDraft } from '../../data/useChatDraft';
 import { useUnsentMessages } from '../../data/unsentMessages';
 import { errorText, type ChatMessage, type Id } from '../../service';
-import { sessionEndOf } from '../../session/accountRules';
-import { useSession } from '../../session/sessionContext';
+import { endedTheSession } from '../../session/accountRules';
+import { useSessionActions } from '../../session/sessionContext';
 import { hasUserId } from '../../session/sessionUserId';
 import { ghostingEligible } from './ghosting';
 import { withUnsent, type ShownMessage } from './withUnsent';
@@ -72,7 +72,7 @@ function ghostingNow(stored: ChatMessage[], ownUserId: Id | undefined) {
  */
 export function useChat(conversationId: number, onUnmatched: () => void) {
   const api = useMemberApi();
-  const { learnUserId } = useSession();
+  const { learnUserId } = useSessionActions();
   const ownUserId = api.session?.userId;
   const online = useOnline();
 
@@ -91,7 +91,7 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   // Per-call callbacks run only while the screen is open: a late answer changes nothing.
   const failed = useCallback(
     (fallback: string) => (error: unknown) => {
-      if (!sessionEndOf(error)) setLineError(errorText(error, fallback, { keepEmpty: true }));
+      if (!endedTheSession(error)) setLineError(errorText(error, fallback, { keepEmpty: true }));
     },
     [],
   );

@@ -11,7 +11,7 @@ import {
 } from '../../data/signIn';
 import { errorText } from '../../service';
 import { useAccountRules } from '../../session/accountRules';
-import { useSession } from '../../session/sessionContext';
+import { useSession, useSessionActions } from '../../session/sessionContext';
 import { isEmailAddress, normalizeEmail } from '../../shared/emailAddress';
 import { useGoBack } from '../../shared/useGoBack';
 import { shareInvite } from './shareInvite';
@@ -87,7 +87,8 @@ function useCountdown() {
 /** The login screen's state machine: the e-mail step, the code step and the two panels. */
 export function useLogin() {
   const router = useRouter();
-  const { session, sessionRejected, dismissRejectedNotice } = useSession();
+  const { session, sessionRejected } = useSession();
+  const { dismissRejectedNotice } = useSessionActions();
   const applyRules = useAccountRules();
   const requestCode = useRequestCodeMutation();
   const checkCode = useVerifyCodeMutation();
@@ -130,7 +131,7 @@ export function useLogin() {
       try {
         await action();
       } catch (failure) {
-        const ended = await applyRules(failure, { rejected: false });
+        const ended = await applyRules(failure, 'noSession');
         if (ended === 'banned') router.replace('/banned');
         else if (!ended) setError(errorText(failure, fallback, { keepEmpty: true }));
       }

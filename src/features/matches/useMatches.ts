@@ -11,7 +11,7 @@ import { readQuery } from '../../data/queryView';
 import { heldRatingsInProgress, keepRatingsInProgress, ratingsNotKeptKey } from '../../data/ratings';
 import { useReportMutation } from '../../data/reports';
 import { errorText, type MatchProfile, type Rating, type ReportReason } from '../../service';
-import { sessionEndOf } from '../../session/accountRules';
+import { endedTheSession } from '../../session/accountRules';
 import { reportName } from '../../shared/personNames';
 import type { RatingsInProgress } from '../../store';
 import { matchesView, type LoadFailure } from './matchesView';
@@ -149,7 +149,7 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
       await settle();
     } catch (error) {
       // A first failure is shown; a deactivated account met again at the retry ends the session.
-      if (sessionEndOf(error, { banned: retry })) return;
+      if (endedTheSession(error)) return;
       const failure = {
         message: isSlowDown(error) ? SLOW_DOWN : errorText(error, FAILED, { keepEmpty: true }),
       };

@@ -8,7 +8,6 @@ import { useMemberApi } from '../../data/memberApi';
 import { refreshProfile, useKeepSavedProfile, useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
 import type { Profile } from '../../service';
-import { useAccountRules } from '../../session/accountRules';
 import { useSession } from '../../session/sessionContext';
 import { accountDeletionMail, DeletionTexts, type DeletionNotice } from './accountDeletion';
 import { loadFailureMessage } from './profileTexts';
@@ -62,13 +61,12 @@ export function useProfileTab(): ProfileTab {
   const [deleteAccountOpen, setDeleteAccountOpen] = useState(false);
   const [deletionNotice, setDeletionNotice] = useState<DeletionNotice | undefined>(undefined);
 
-  // Each focus asks the service again. Its failure leaves whatever is shown and applies no
-  // rule but a token the service no longer accepts.
-  const applyRules = useAccountRules();
+  // Each focus asks the service again. Its failure leaves whatever is shown (the member client
+  // applies no rule there but a token the service no longer accepts).
   useFocusEffect(
     useCallback(() => {
-      refreshProfile(client, api).catch((error: unknown) => void applyRules(error, { banned: false }));
-    }, [api, applyRules, client]),
+      refreshProfile(client, api).catch(() => {});
+    }, [api, client]),
   );
 
   const keepSaved = useKeepSavedProfile();

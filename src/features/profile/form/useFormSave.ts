@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 
 import { useMemberApi } from '../../../data/memberApi';
 import { saveProfileForWaitlist, saveProfileWithPhotos } from '../../../data/profileSave';
-import { useAccountRules } from '../../../session/accountRules';
+import { endedTheSession, useAccountRules } from '../../../session/accountRules';
 import { errorText, type Profile, type ProfileFields } from '../../../service';
 import { clampAge, leadingNumber } from './age';
 import type { CheckedFields } from './checks';
@@ -56,8 +56,6 @@ export function useFormSave({ mode, email, initial, photos, onSaved, setError }:
             onPhotoStored: photos.markStored,
           })
         : saveProfileForWaitlist(email ?? '', record),
-    // The form applies the account rules itself: a waitlisted person has no session to end.
-    meta: { rules: { banned: false, rejected: false } },
   });
 
   const submit = (record: ProfileFields) => {
@@ -67,9 +65,10 @@ export function useFormSave({ mode, email, initial, photos, onSaved, setError }:
       onSettled: photos.settleUploads,
       onSuccess: (saved) => onSaved(saved),
       onError: async (failure) => {
-        // A waitlisted person has no session for the service to reject, nor route guards to lead away.
-        const ended = await applyRules(failure, { rejected: mode === 'user' });
-        if (ended === 'banned' && mode === 'waitlist') router.replace('/banned');
+        // The member client applies the account rules to a member's save; a waitlisted person has
+        // no session for the service to reject, nor route guards to lead away.
+        const ended = mode === 'user' ? endedTheSession(failure) : await applyRules(failure, 'noSession');
+        if (ended === 'banned') router.replace('/banned');
         else if (!ended) setError(errorText(failure, FALLBACK_FAILURE));
       },
     });

@@ -3,6 +3,7 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import type { MatchProfile, Rating } from '../service';
 import { cacheMatches, readCachedMatches } from '../store';
 import { deviceFirst, memberKey } from './deviceFirst';
+import { useServiceAnswers } from './heldData';
 import { useMemberApi, type MemberApi } from './memberApi';
 
 export const matchesKey = (account: string) => memberKey(account, 'matches');
@@ -18,6 +19,11 @@ export const matchesQuery = (api: MemberApi) =>
       store: cacheMatches,
     }),
   });
+
+/** How many times the service has answered the batch since the screen opened (`useServiceAnswers`). */
+export function useBatchAnswers(): number {
+  return useServiceAnswers(matchesKey(useMemberApi().account));
+}
 
 /** Loaded once at each opening of the tab: it does not reload on focus. */
 export function useMatchesQuery() {

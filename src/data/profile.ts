@@ -1,9 +1,9 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Profile } from '../service';
 import { cacheProfile, readCachedProfile } from '../store';
-import { deviceFirst, memberKey } from './deviceFirst';
+import { answeredThisRun, deviceFirst, memberKey } from './deviceFirst';
 import { matchesKey } from './matches';
 import { useMemberApi, type MemberApi } from './memberApi';
 
@@ -57,4 +57,19 @@ export function useKeepSavedProfile(): (profile: Profile) => Promise<void> {
     },
     [api, client],
   );
+}
+
+/** The profile refresh of `refreshProfile`, for the member on screen. */
+export function useProfileRefresh(): () => Promise<void> {
+  const api = useMemberApi();
+  const client = useQueryClient();
+  return useCallback(() => refreshProfile(client, api), [api, client]);
+}
+
+/** Whether the service had answered the profile in this run when the caller first drew. */
+export function useProfileAnsweredAtOpening(): boolean {
+  const api = useMemberApi();
+  const client = useQueryClient();
+  const [answered] = useState(() => answeredThisRun(client.getQueryState(profileKey(api.account))));
+  return answered;
 }

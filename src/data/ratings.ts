@@ -1,8 +1,10 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { removeRatingsInProgress, saveRatingsInProgress, type RatingsInProgress } from '../store';
 import { memberKey } from './deviceFirst';
-import type { MemberApi } from './memberApi';
+import { useHeldData } from './heldData';
+import { useMemberApi, type MemberApi } from './memberApi';
 
 /** The numbers given so far to the day's batch: held on the device only, never asked of the service. */
 export const ratingsInProgressKey = (account: string) => memberKey(account, 'ratingsInProgress');
@@ -32,4 +34,22 @@ export function keepRatingsInProgress(
     client.removeQueries({ queryKey: key });
     void removeRatingsInProgress();
   }
+}
+
+/**
+ * The numbers given so far to the day's batch, as held for the member on screen, their keeping,
+ * and whether the device refused to keep the last of them.
+ */
+export function useRatingsInProgress() {
+  const api = useMemberApi();
+  const client = useQueryClient();
+  const notKept = useHeldData<boolean>(ratingsNotKeptKey(api.account)) ?? false;
+  const calls = useMemo(
+    () => ({
+      held: () => heldRatingsInProgress(client, api),
+      keep: (record: RatingsInProgress | undefined) => keepRatingsInProgress(client, api, record),
+    }),
+    [api, client],
+  );
+  return { ...calls, notKept };
 }

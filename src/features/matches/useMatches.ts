@@ -1,19 +1,16 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import useLatestCallback from 'use-latest-callback';
 
 import { answeredThisRun } from '../../data/deviceFirst';
-import { useHeldData, useServiceAnswers } from '../../data/heldData';
-import { matchesKey, useMatchesQuery, useSubmitRatingsMutation } from '../../data/matches';
+import { useBatchAnswers, useMatchesQuery, useSubmitRatingsMutation } from '../../data/matches';
 import { useMemberApi } from '../../data/memberApi';
 import { useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
-import { heldRatingsInProgress, keepRatingsInProgress, ratingsNotKeptKey } from '../../data/ratings';
+import { useRatingsInProgress } from '../../data/ratings';
 import { useReportMutation } from '../../data/reports';
 import { errorText, type MatchProfile, type Rating, type ReportReason } from '../../service';
 import { endedTheSession } from '../../session/accountRules';
 import { reportName } from '../../shared/personNames';
-import type { RatingsInProgress } from '../../store';
 import { matchesView, type LoadFailure } from './matchesView';
 import { progressFor, sameProfiles, type Progress } from './progress';
 import { shuffleList } from './shuffleList';
@@ -69,7 +66,7 @@ export function freeNumbers(ratings: Readonly<Record<number, number>>): number[]
 export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: Options = {}) {
   const api = useMemberApi();
   const signedIn = api.session !== undefined;
-  const client = useQueryClient();
+  const { held: heldRatings, keep, notKept: ratingsNotKept } = useRatingsInProgress();
 
   // Both load once at each opening; the tab does not reload on focus.
   const batchLoad = useMatchesQuery();
@@ -91,28 +88,21 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
 
   // Another batch on screen starts afresh, or where the member left it on this device.
   const [held, setProgress] = useState<Progress>();
-  const progress =
-    held && sameProfiles(held.order, batch) ? held : progressFor(batch, heldRatingsInProgress(client, api));
-
-  const keep = useCallback(
-    (record: RatingsInProgress | undefined) => keepRatingsInProgress(client, api, record),
-    [api, client],
-  );
+  const progress = held && sameProfiles(held.order, batch) ? held : progressFor(batch, heldRatings());
 
   // Numbers kept for a batch that is no longer the day's are of no use any more.
   const batchIds = batch.map((card) => card.id).join(',');
   useEffect(() => {
-    const record = heldRatingsInProgress(client, api);
+    const record = heldRatings();
     if (batchIds !== '' && record && !sameProfiles(record.order, batchIds.split(',').map(Number))) {
       keep(undefined);
     }
-  }, [api, batchIds, client, keep]);
+  }, [batchIds, heldRatings, keep]);
 
-  const ratingsNotKept = useHeldData<boolean>(ratingsNotKeptKey(api.account)) ?? false;
   const [saving, setSaving] = useState(false);
   // Each answer of the service is a fresh start for what a submission left on screen: both hold
   // the count of answers they belong to.
-  const answers = useServiceAnswers(matchesKey(api.account));
+  const answers = useBatchAnswers();
   const [submittedWith, setSubmittedWith] = useState<number>();
   /** The ratings of a submission that failed; "Try again" sends exactly these again. */
   const [failedSend, setFailedSend] = useState<{ list: Rating[]; failure: LoadFailure; with: number }>();

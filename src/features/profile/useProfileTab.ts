@@ -1,11 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useDeleteAccountMutation, useSignOut } from '../../data/account';
-import { useMemberApi } from '../../data/memberApi';
-import { refreshProfile, useKeepSavedProfile, useProfileQuery } from '../../data/profile';
+import { useKeepSavedProfile, useProfileQuery, useProfileRefresh } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
 import type { Profile } from '../../service';
 import { useSession } from '../../session/sessionContext';
@@ -47,12 +45,11 @@ export type ProfileTab = {
 
 export function useProfileTab(): ProfileTab {
   const router = useRouter();
-  const api = useMemberApi();
   const { session } = useSession();
   const signOut = useSignOut();
   const deletion = useDeleteAccountMutation();
   const email = session?.email;
-  const client = useQueryClient();
+  const refreshProfile = useProfileRefresh();
   // The first load, with the device's copy standing in until the service answers.
   const query = useProfileQuery();
   const { refetch } = query;
@@ -65,8 +62,8 @@ export function useProfileTab(): ProfileTab {
   // applies no rule there but a token the service no longer accepts).
   useFocusEffect(
     useCallback(() => {
-      refreshProfile(client, api).catch(() => {});
-    }, [api, client]),
+      refreshProfile().catch(() => {});
+    }, [refreshProfile]),
   );
 
   const keepSaved = useKeepSavedProfile();

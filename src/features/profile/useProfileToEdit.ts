@@ -1,11 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { answeredThisRun } from '../../data/deviceFirst';
-import { useMemberApi } from '../../data/memberApi';
-import { profileKey, useKeepSavedProfile, useProfileQuery } from '../../data/profile';
+import { useKeepSavedProfile, useProfileAnsweredAtOpening, useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
 import type { Profile } from '../../service';
 import { loadFailureMessage } from './profileTexts';
@@ -24,10 +22,8 @@ export type ProfileToEdit =
  */
 export function useProfileToEdit() {
   const router = useRouter();
-  const client = useQueryClient();
-  const api = useMemberApi();
   // Without an answer of this run the screen loads the profile itself, once at opening.
-  const [loadAtOpening] = useState(() => !answeredThisRun(client.getQueryState(profileKey(api.account))));
+  const loadAtOpening = !useProfileAnsweredAtOpening();
   const query = useProfileQuery({ refetchOnMount: loadAtOpening });
   const answered = answeredThisRun(query) && query.data !== undefined;
   const { refetch } = query;

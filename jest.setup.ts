@@ -2,6 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { timeoutManager } from '@tanstack/react-query';
 import { setUpTests } from 'react-native-reanimated';
 
+import { clearSecureStore } from './src/testSupport/secureStore';
+
 setUpTests();
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -13,6 +15,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.js', () => ({
   installUIRuntimeBindings: () => {},
 }));
+
+// The secure store has no native side under Jest: an in-memory one stands in, empty at each test's start.
+jest.mock('expo-secure-store', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories are synchronous
+  require('./src/testSupport/secureStore'),
+);
+beforeEach(clearSecureStore);
 
 jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories are synchronous

@@ -78,6 +78,74 @@ export default async function chatBench(ctx) {
   ]);
   ctx.ratio(`Chat opening, ${LONG} against ${SHORT} cached messages`, long, short, 1.2);
   await pollCost(ctx, session, threads);
+  await unchangedPollCost(ctx, session, threads);
+}
+
+/** Tells the page it was hidden and shown again, as a switch of tabs does: an open chat asks at once. */
+function showAgain(page) {
+  return page.evaluate(() => {
+    const shown = (visible) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (visible ? 'visible' : 'hidden'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    shown(false);
+    shown(true);
+  });
+}
+
+/**
+ * What one ask of an open chat costs when it brings nothing new: the main thread's busy time
+ * (Chromium's task duration, CPU ×4) from the ask until the page is idle again, the answer's
+ * decoding included, for a long thread against a short one. Nothing is read from the device,
+ * written to it or drawn again.
+ */
+export async function unchangedPollCost(ctx, session, threads) {
+  const poll = (count) => async () => {
+    const page = await ctx.newPage();
+    try {
+      await ctx.seedStorage(page, [
+        ['razir_session', session],
+        [`@razir2:messages:${CONVERSATION_ID}`, threads[count]],
+      ]);
+      await page.route('**/api/app/conversations/*/messages', (route) =>
+        route.fulfill({ json: { messages: threads[count] } }),
+      );
+      await page.goto(`/chat/${CONVERSATION_ID}?name=Sofia%20Reyes&profileId=7`);
+      await timeUntilTextInView(page, `The newest of ${count} messages`);
+      await page.waitForFunction(() => document.readyState === 'complete');
+      // The opening's own asks and drawing are over.
+      await page.waitForTimeout(1_500);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const busy = async () =>
+        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+      const answered = page.waitForResponse((answer) => answer.url().endsWith('/messages'));
+      const before = await busy();
+      await showAgain(page);
+      await answered;
+      await page.evaluate(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 250),
+          ),
+      );
+      return ((await busy()) - before) * 1000;
+    } finally {
+      await page.context().close();
+    }
+  };
+  const [long, short] = await ctx.alternate([
+    { name: `${LONG} messages`, run: poll(LONG) },
+    { name: `${SHORT} messages`, run: poll(SHORT) },
+  ]);
+  ctx.report('One ask of an open chat that brings nothing new: main-thread busy time (CPU ×4, median)', [
+    { label: long.name, value: long.median, unit: 'ms' },
+    { label: short.name, value: short.median, unit: 'ms' },
+  ]);
+  ctx.ratio(`Unchanged ask, ${LONG} against ${SHORT} messages`, long, short, 1.5);
 }
 
 /**

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { conversationWith, openWithSession, serviceUrl, signInOncePerFile } from './support/session';
+import { spokenMessage } from './support/messages';
 
 const member = signInOncePerFile('member@example.com');
 
@@ -140,7 +141,7 @@ test('a send that the service never answers gives up after 30 s and keeps the me
   await page.clock.runFor(1_000);
   // Its outcome is unknown: the message waits in the thread, marked, for a retry.
   const thread = page.getByRole('region', { name: 'Messages' });
-  await expect(thread.getByLabel(`${text}. Not sent`)).toBeVisible();
+  await expect(thread.getByText(spokenMessage('You', text, 'Not sent'))).toBeVisible();
   await expect(thread.getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(thread.getByRole('button', { name: 'Delete' })).toBeVisible();
   await expect(field).toHaveValue('');
@@ -233,4 +234,36 @@ test('a report from the chat that meets a sign-in the service no longer accepts 
   await dialog.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Your session has ended. Please sign in again.')).toBeVisible();
+});
+
+test('a screen reader hears each message with its sender, in order, and no time headers', async ({
+  page,
+}) => {
+  const messages = await openChat(page, 'Sofia Reyes');
+  const thread = page.getByRole('region', { name: 'Messages' });
+  const expected = messages.map(
+    ({ body, senderUserId }) =>
+      `${String(senderUserId) === String(member.session.userId) ? 'You' : 'Sofia'}: ${body}`,
+  );
+  /** What the thread reads, message by message, without the time each ends with. */
+  const heard = async () =>
+    (await thread.getByText(/^(You|Sofia): /).allTextContents()).map((line) => line.replace(/, [^,]+$/, ''));
+  const inOrder = async () => {
+    const lines = await heard();
+    const start = expected.indexOf(lines[0]);
+    return lines.length > 0 && start !== -1 && lines.every((line, i) => line === expected[start + i]);
+  };
+
+  await expect(page.getByText(messages.at(-1)!.body, { exact: true })).toBeInViewport();
+  expect(await heard()).toContain(expected.at(-1));
+  expect(await inOrder()).toBe(true);
+  const tree = await thread.ariaSnapshot();
+  expect(tree).toContain(`${expected.at(-1)}, Today`);
+  expect(tree).not.toMatch(/^\s*- text: (Today|Yesterday|Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d/m);
+
+  // Rows scrolled into view later still read in the thread's order.
+  const box = (await thread.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -600);
+  await expect.poll(inOrder).toBe(true);
 });

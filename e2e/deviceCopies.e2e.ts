@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { conversationWith, openWithSession, signInOncePerFile } from './support/session';
+import { spokenMessage } from './support/messages';
 
 const member = signInOncePerFile('member@example.com');
 
@@ -98,15 +99,15 @@ test('a message sent offline waits as "Not sent", survives a reload, and is sent
   await field.fill(text);
   await field.press('Enter');
   const thread = page.getByRole('region', { name: 'Messages' });
-  await expect(thread.getByLabel(`${text}. Not sent`)).toBeVisible();
+  await expect(thread.getByText(spokenMessage('You', text, 'Not sent'))).toBeVisible();
   await expect(thread.getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(field).toHaveValue('');
 
   await page.reload();
-  await expect(thread.getByLabel(`${text}. Not sent`)).toBeVisible();
+  await expect(thread.getByText(spokenMessage('You', text, 'Not sent'))).toBeVisible();
 
   await context.setOffline(false);
-  await expect(thread.getByLabel(`${text}. Not sent`)).toHaveCount(0);
+  await expect(thread.getByText(spokenMessage('You', text, 'Not sent'))).toHaveCount(0);
   await expect(thread.getByText(text, { exact: true })).toHaveCount(1);
   const stored = await conversationWith(page.request, member.session, 'Grace Okafor');
   expect(stored.messages.filter((message) => message.body === text)).toHaveLength(1);

@@ -7,6 +7,7 @@ import {
   signInOncePerFile,
   type StoredSession,
 } from './support/session';
+import { spokenMessage } from './support/messages';
 
 const member = signInOncePerFile('member@example.com');
 const grace = signInOncePerFile('grace.okafor@example.com');
@@ -76,11 +77,11 @@ test("the member's own message shows at once while the service takes its time, t
   await field.press('Enter');
   const bubble = page.getByText(text, { exact: true });
   await expect(bubble).toBeVisible({ timeout: 300 });
-  await expect(page.getByLabel(`${text}. Sending…`)).toBeVisible();
+  await expect(page.getByText(spokenMessage('You', text, 'Sending…'))).toBeVisible();
   await expect(field).toHaveValue('');
 
   setTimeout(release, 2_500);
-  await expect(page.getByLabel(`${text}. Sending…`)).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByText(spokenMessage('You', text, 'Sending…'))).toHaveCount(0, { timeout: 10_000 });
   await expect(bubble).toHaveCount(1);
   await page.reload();
   await expect(page.getByText(text, { exact: true })).toHaveCount(1);

@@ -1,4 +1,13 @@
-import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 type Props = {
   /** What the line shows, abbreviations and all ("1 mi away"). */
@@ -26,6 +35,34 @@ export function SpokenText({ shown, spoken, style, numberOfLines }: Props) {
       <Text aria-hidden>{shown}</Text>
       <Text style={styles.screenReaderOnly}>{spoken}</Text>
     </Text>
+  );
+}
+
+/**
+ * Views read out as one item in words of their own (a chat message with its sender and time), in the
+ * order they stand. What they hold stays selectable on screen.
+ */
+export function SpokenGroup({
+  spoken,
+  style,
+  children,
+}: {
+  spoken: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (Platform.OS !== 'web') {
+    return (
+      <View style={style} accessible accessibilityLabel={spoken}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <View style={style}>
+      <View aria-hidden>{children}</View>
+      <Text style={styles.screenReaderOnly}>{spoken}</Text>
+    </View>
   );
 }
 

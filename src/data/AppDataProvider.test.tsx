@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQuery } from '@tanstack/react-query';
+import * as SecureStore from 'expo-secure-store';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -9,8 +10,9 @@ import {
   CONVERSATIONS_CACHE_KEY,
   MATCHES_CACHE_KEY,
   PROFILE_CACHE_KEY,
-  SESSION_KEY,
+  getSession,
   messagesCacheKey,
+  saveSession,
 } from '../store';
 import { AppDataProvider } from './AppDataProvider';
 import { followStoredSession } from '../session/storedSessionEvents';
@@ -39,8 +41,8 @@ function Member({ fails }: { fails: unknown }) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  await saveSession({ token: 'tok', email: 'me@example.com' });
   await AsyncStorage.multiSet([
-    [SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' })],
     [PROFILE_CACHE_KEY, 'null'],
     [MATCHES_CACHE_KEY, '[]'],
     [CONVERSATIONS_CACHE_KEY, '[]'],
@@ -84,6 +86,8 @@ it('reads the device once at start', async () => {
   expect(await screen.findByText('signed in, error')).toBeOnTheScreen();
   expect(jest.mocked(AsyncStorage.multiGet).mock.calls.length - reads).toBe(1);
   expect(jest.mocked(AsyncStorage.getItem).mock.calls.length - getItem).toBe(0);
+  // The session comes from its own store, in one read too.
+  expect(SecureStore.getItemAsync).toHaveBeenCalledTimes(1);
 });
 
 it('keeps the session for any other failure', async () => {
@@ -95,7 +99,7 @@ it('keeps the session for any other failure', async () => {
   expect(await screen.findByText('signed in, error')).toBeOnTheScreen();
   await act(async () => {});
   expect(testRouter.replace).not.toHaveBeenCalled();
-  await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.not.toBeNull();
+  await expect(getSession()).resolves.toEqual({ token: 'tok', email: 'me@example.com' });
 });
 
 describe('another tab changing the stored session', () => {
@@ -133,7 +137,7 @@ describe('another tab changing the stored session', () => {
       </AppDataProvider>,
     );
     const next = { token: 'other', email: 'next@example.com' };
-    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(next));
+    await saveSession(next);
     await otherTab(next);
     expect(screen.getByText('signed out, for index')).toBeOnTheScreen();
     await act(async () => jest.runOnlyPendingTimers());

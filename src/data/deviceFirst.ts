@@ -43,7 +43,8 @@ type DeviceFirst<T> = {
   api: MemberApi;
   /** What the device holds for the query, undefined when nothing usable. */
   readCopy: () => Promise<T | undefined>;
-  ask: () => Promise<T>;
+  /** Asks the service; `held` tells what the query holds at any moment of the ask. */
+  ask: (held: () => T | undefined) => Promise<T>;
   /** Writes an answer that differs from what the query held to the device. */
   store: (answer: T) => Promise<void> | void;
   /** Runs with every answer of a session still held, changed or not. */
@@ -61,10 +62,10 @@ type DeviceFirst<T> = {
  */
 export function deviceFirst<T>({ api, readCopy, ask, store, answered }: DeviceFirst<T>) {
   return async ({ client, queryKey }: QueryFunctionContext): Promise<T> => {
-    const answer = ask();
+    const query = client.getQueryCache().find({ queryKey, exact: true });
+    const answer = ask(() => query?.state.data as T | undefined);
     // Met below; a failure that comes before the device has answered is not left unhandled meanwhile.
     answer.catch(() => undefined);
-    const query = client.getQueryCache().find({ queryKey, exact: true });
     if (query && !deviceRead.has(query)) {
       deviceRead.add(query);
       const copy = await readCopy();

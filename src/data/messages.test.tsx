@@ -9,7 +9,11 @@ import { makeMessage } from '../testSupport/fixtures';
 import { useConversationGone, useMessagesQuery } from './messages';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
-jest.mock('../service', () => ({ ...jest.requireActual('../service'), getMessages: jest.fn() }));
+jest.mock('../service', () => {
+  const getMessages = jest.fn();
+  const { answersFrom } = jest.requireActual('../testSupport/threadAnswers');
+  return { ...jest.requireActual('../service'), getMessages, getMessagesAnswer: answersFrom(getMessages) };
+});
 
 const mockGetMessages = jest.mocked(getMessages);
 const KEPT = [makeMessage({ id: 1, body: 'What a member once wrote' })];

@@ -1,6 +1,7 @@
 import {
   hashKey,
   queryOptions,
+  replaceEqualDeep,
   useMutation,
   useQuery,
   useQueryClient,
@@ -30,11 +31,36 @@ export const messagesQuery = (api: MemberApi, conversationId: number) =>
       deviceFirst<ChatMessage[]>({
         api,
         readCopy: () => readCachedMessages(conversationId),
-        ask: () => api.getMessages(conversationId),
+        ask: (held) => askThread(api, conversationId, held),
         store: (messages) => cacheMessages(conversationId, messages),
       }),
     ),
   });
+
+/** The text each thread held by the client came in, so that an identical answer is not read again. */
+const answerText = new WeakMap<ChatMessage[], string>();
+
+/**
+ * Asks for the thread. An answer whose text is the held thread's leaves the held thread as it is,
+ * undecoded; a new one keeps the held messages it repeats (the library's structural sharing), so
+ * only what changed is drawn again.
+ */
+async function askThread(
+  api: MemberApi,
+  conversationId: number,
+  heldNow: () => ChatMessage[] | undefined,
+): Promise<ChatMessage[]> {
+  const before = heldNow();
+  const text = before && answerText.get(before);
+  const previous = before && text !== undefined ? { text, messages: before } : undefined;
+  const answer = await api.getMessagesAnswer(conversationId, previous);
+  // The device's copy may have come in meanwhile, or a sent message joined the thread.
+  const held = heldNow();
+  if (answer === previous && held === before) return previous.messages;
+  const kept = held ? (replaceEqualDeep(held, answer.messages) as ChatMessage[]) : answer.messages;
+  answerText.set(kept, answer.text);
+  return kept;
+}
 
 /**
  * The thread, loaded at each opening of the chat and kept current while it is on screen: asked

@@ -7,11 +7,16 @@ import { AppData } from '../testSupport/appData';
 import { makeMessage } from '../testSupport/fixtures';
 import { storedSend, useSendMessageMutation, withMessage } from './sendMessage';
 
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  getMessages: jest.fn(),
-  sendMessage: jest.fn(),
-}));
+jest.mock('../service', () => {
+  const getMessages = jest.fn();
+  const { answersFrom } = jest.requireActual('../testSupport/threadAnswers');
+  return {
+    ...jest.requireActual('../service'),
+    sendMessage: jest.fn(),
+    getMessages,
+    getMessagesAnswer: answersFrom(getMessages),
+  };
+});
 
 const mockGetMessages = jest.mocked(getMessages);
 const mockSend = jest.mocked(sendMessage);

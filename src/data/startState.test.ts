@@ -30,7 +30,9 @@ it("the device's flags come with the start read: the hint and the dot are known 
     client,
     startStateFrom((key) => stored.get(key)),
   );
-  const getItem = jest.spyOn(AsyncStorage, 'getItem');
+  // The store's mock is a jest.fn already: its calls are counted rather than spied on (restoring
+  // a spy on it would take its implementation away for the rest of the file).
+  const reads = jest.mocked(AsyncStorage.getItem).mock.calls.length;
 
   const api = memberApiFor({ token: 't-1', email: 'ana@example.com' });
   const saved = new QueryObserver(client, ratingsSavedQuery(api));
@@ -39,10 +41,9 @@ it("the device's flags come with the start read: the hint and the dot are known 
 
   expect(saved.getCurrentResult()).toMatchObject({ data: true, fetchStatus: 'idle' });
   expect(unopened.getCurrentResult()).toMatchObject({ data: [7, 3], fetchStatus: 'idle' });
-  expect(getItem).not.toHaveBeenCalled();
+  expect(jest.mocked(AsyncStorage.getItem).mock.calls).toHaveLength(reads);
   stop.forEach((unsubscribe) => unsubscribe());
   client.clear();
-  getItem.mockRestore();
 });
 
 describe('the start read shows only the signed-in member’s copies', () => {
@@ -62,7 +63,8 @@ describe('the start read shows only the signed-in member’s copies', () => {
     const start = await readStartState();
     expect(start.session).toEqual(ANA);
     expect(start.conversations).toBeUndefined();
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([DEVICE_OWNER_KEY, SESSION_KEY]);
+    // The session itself lives in the secure store.
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([DEVICE_OWNER_KEY]);
   });
 
   it('the member’s own are shown', async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { claimDevice } from '../store/owner';
 import { parseSession } from '../store/session';
+import { readSessionText } from '../store/sessionText';
 import { DEVICE_OWNER_KEY, SESSION_KEY } from '../store/keys';
 import { START_KEYS, sessionOnly, startStateFrom, type StartState } from './startStateFrom';
 
@@ -13,10 +14,13 @@ export type { StartState } from './startStateFrom';
  */
 export async function readStartState(): Promise<StartState> {
   try {
-    const texts = new Map(await AsyncStorage.multiGet([...START_KEYS]));
-    const text = (key: (typeof START_KEYS)[number]) => texts.get(key);
-    const session = parseSession(text(SESSION_KEY));
-    const standing = await claimDevice(session?.email, 'start', text(DEVICE_OWNER_KEY) ?? null);
+    // The session from its own store, the caches in one read of theirs.
+    const [session, texts] = await Promise.all([
+      readSessionText(),
+      AsyncStorage.multiGet(START_KEYS.filter((key) => key !== SESSION_KEY)).then((read) => new Map(read)),
+    ]);
+    const text = (key: (typeof START_KEYS)[number]) => (key === SESSION_KEY ? session : texts.get(key));
+    const standing = await claimDevice(parseSession(session)?.email, 'start', text(DEVICE_OWNER_KEY) ?? null);
     return startStateFrom(standing === 'removed' ? sessionOnly(text) : text);
   } catch {
     return startStateFrom(() => undefined);

@@ -10,7 +10,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import useLatestCallback from 'use-latest-callback';
 
 import type { ChatMessage, Id } from '../service';
-import { readUnsent, saveUnsent, type UnsentMessage } from '../store';
+import { conversationsWithUnsent, readUnsent, saveUnsent, type UnsentMessage } from '../store';
 import { memberKey } from './deviceFirst';
 import { useHeldData } from './heldData';
 import { useMemberApi, type MemberApi } from './memberApi';
@@ -58,7 +58,26 @@ const newLocalId = () => `${Date.now().toString(36)}-${(made++).toString(36)}`;
  * as sent; only the others are posted. A send whose outcome is unknown again ends the run quietly,
  * the message still waiting; a refusal the service answers is raised for the chat to show.
  */
-async function sendUnsent(client: QueryClient, api: MemberApi, conversationId: number): Promise<void> {
+function sendUnsent(client: QueryClient, api: MemberApi, conversationId: number): Promise<void> {
+  return serially(hashKey(unsentKey(api.account, conversationId)), () =>
+    sendWaiting(client, api, conversationId),
+  );
+}
+
+/** The runs under way or queued, per conversation: a run starts once the one before it has ended. */
+const runs = new Map<string, Promise<void>>();
+
+function serially(key: string, run: () => Promise<void>): Promise<void> {
+  const next = (runs.get(key) ?? Promise.resolve()).catch(() => undefined).then(run);
+  runs.set(key, next);
+  const forget = () => {
+    if (runs.get(key) === next) runs.delete(key);
+  };
+  next.then(forget, forget);
+  return next;
+}
+
+async function sendWaiting(client: QueryClient, api: MemberApi, conversationId: number): Promise<void> {
   await client.ensureQueryData(unsentQuery(api, conversationId));
   const sendingKey = sendingUnsentKey(api.account, conversationId);
   const ownUserId = api.session?.userId;
@@ -113,8 +132,8 @@ export function useUnsentMessages(conversationId: number, onRefused: (error: unk
   const refused = useLatestCallback(onRefused);
   const { mutate } = useMutation({
     mutationKey: memberKey(api.account, 'sendUnsent', conversationId),
-    // One run at a time per conversation: a second waits for the first, then finds what is left.
-    scope: { id: hashKey(unsentKey(api.account, conversationId)) },
+    // One run at a time per conversation, wherever it starts: a second waits for the first, then
+    // finds what is left.
     mutationFn: () => sendUnsent(client, api, conversationId),
   });
   const retry = useCallback(() => mutate(undefined, { onError: refused }), [mutate, refused]);
@@ -156,4 +175,21 @@ export function useUnsentMessages(conversationId: number, onRefused: (error: unk
     add,
     remove,
   };
+}
+
+/**
+ * Sends every conversation's waiting messages when the app starts with a connection and whenever
+ * the connection returns, wherever the member is. A refusal waits for the chat, which shows it.
+ */
+export function useSendAllUnsent(): void {
+  const api = useMemberApi();
+  const client = useQueryClient();
+  const online = useOnline();
+  const signedIn = api.session !== undefined;
+  useEffect(() => {
+    if (!online || !signedIn) return;
+    void conversationsWithUnsent().then((ids) => {
+      for (const id of ids) sendUnsent(client, api, id).catch(() => undefined);
+    });
+  }, [api, client, online, signedIn]);
 }

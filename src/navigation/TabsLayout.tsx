@@ -1,6 +1,7 @@
 import { TabList, TabSlot, TabTrigger, Tabs } from 'expo-router/ui';
 import { StyleSheet } from 'react-native';
 
+import { useSendAllUnsent } from '../data/unsentMessages';
 import { UnsavedSignInNotice } from '../features/login/UnsavedSignInNotice';
 import { useNewMatchDot } from '../shared/newMatches';
 import { Colors } from '../theme';
@@ -27,6 +28,8 @@ const TABS: Tab[] = [
  */
 export default function TabsLayout() {
   const newMatch = useNewMatchDot();
+  // Messages written offline go once the connection is back, whichever screen is open.
+  useSendAllUnsent();
   return (
     <Tabs style={styles.tabs}>
       <TabSlot style={styles.scene} />

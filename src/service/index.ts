@@ -16,6 +16,7 @@ export {
   getConversations,
   getMatches,
   getMessages,
+  getMessagesAnswer,
   getProfile,
   getProfileById,
   saveProfile,
@@ -24,6 +25,7 @@ export {
   submitReport,
   unmatchConversation,
   uploadProfilePhoto,
+  type MessagesAnswer,
 } from './member';
 export {
   GHOSTING_MIN_DAYS,

@@ -3,6 +3,7 @@ import {
   getConversations,
   getMatches,
   getMessages,
+  getMessagesAnswer,
   getProfile,
   getProfileById,
   saveProfile,
@@ -222,6 +223,29 @@ describe('getMatches', () => {
     [{ status: 500, body: { message: 'Down', error: 'server_error' } }, { message: 'Down' }],
   ])('fails on %p with %p and no status', async (reply, expected) => {
     expect(await failure(reply, () => getMatches('t'))).toStrictEqual({ name: 'ApiError', ...expected });
+  });
+});
+
+describe('getMessagesAnswer', () => {
+  const OTHER = { ...MESSAGE, id: 2, body: 'Something new' };
+
+  it('hands back the previous answer itself when the text is the same, and reads a changed one', async () => {
+    service.reply({ body: { messages: [MESSAGE] } });
+    const first = await getMessagesAnswer('t', 1);
+    expect(first.messages).toEqual([MESSAGE]);
+
+    service.reply({ body: { messages: [MESSAGE] } });
+    expect(await getMessagesAnswer('t', 1, first)).toBe(first);
+
+    service.reply({ body: { messages: [MESSAGE, OTHER] } });
+    expect((await getMessagesAnswer('t', 1, first)).messages).toEqual([MESSAGE, OTHER]);
+  });
+
+  it('fails as before when the same text comes with a failing status', async () => {
+    service.reply({ body: { messages: [MESSAGE] } });
+    const first = await getMessagesAnswer('t', 1);
+    service.reply({ status: 503, raw: first.text });
+    await expect(getMessagesAnswer('t', 1, first)).rejects.toMatchObject({ status: 503 });
   });
 });
 

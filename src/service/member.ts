@@ -14,8 +14,10 @@ import {
   fallbackText,
   isOk,
   pathId,
+  parseBody,
   present,
   request,
+  requestText,
   text,
   transport,
   type Answer,
@@ -136,9 +138,30 @@ export async function getConversations(token: string): Promise<Conversation[]> {
 }
 
 export async function getMessages(token: string, conversationId: number): Promise<ChatMessage[]> {
-  const answer = await request(`/api/app/conversations/${pathId(conversationId)}/messages`, { token });
-  if (!isOk(answer.status)) fail(answer);
-  return decodeChatMessages(answer.body.messages);
+  return (await getMessagesAnswer(token, conversationId)).messages;
+}
+
+/** A thread as the service sent it: the answer's text, and the messages read from it. */
+export type MessagesAnswer = { text: string; messages: ChatMessage[] };
+
+/**
+ * The thread with the text it came in. An answer whose text is `previous`'s is not read again:
+ * `previous` itself comes back, so a thread kept current costs next to nothing while nothing in
+ * it changes.
+ */
+export async function getMessagesAnswer(
+  token: string,
+  conversationId: number,
+  previous?: MessagesAnswer,
+): Promise<MessagesAnswer> {
+  const { status, text: whole } = await requestText(
+    `/api/app/conversations/${pathId(conversationId)}/messages`,
+    { token },
+  );
+  if (isOk(status) && previous !== undefined && whole === previous.text) return previous;
+  const answer = { status, body: parseBody(whole) };
+  if (!isOk(status)) fail(answer);
+  return { text: whole, messages: decodeChatMessages(answer.body.messages) };
 }
 
 export async function unmatchConversation(token: string, conversationId: number): Promise<void> {

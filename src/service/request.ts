@@ -44,7 +44,7 @@ export async function transport<T>(step: () => Promise<T>): Promise<T> {
 }
 
 /** A body that is not a JSON record reads as `{}`. */
-function parseBody(whole: string): Body {
+export function parseBody(whole: string): Body {
   try {
     const value: unknown = JSON.parse(whole);
     return isRecord(value) ? value : {};
@@ -75,6 +75,15 @@ async function withDeadline<T>(ms: number, exchange: (signal: AbortSignal) => Pr
 }
 
 export async function request(path: string, options: RequestOptions = {}): Promise<Answer> {
+  const { status, text: whole } = await requestText(path, options);
+  return { status, body: parseBody(whole) };
+}
+
+/** An answer as the service sent it: its status and its body's text, not read as JSON yet. */
+export type TextAnswer = { status: number; text: string };
+
+/** `request` that leaves the body's text unread, for a caller that may not need to read it. */
+export async function requestText(path: string, options: RequestOptions = {}): Promise<TextAnswer> {
   const headers: Record<string, string> = {};
   let body: string | Blob | undefined;
   if (options.json !== undefined) {
@@ -95,7 +104,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
       body,
       signal,
     });
-    return { status: response.status, body: parseBody(await response.text()) };
+    return { status: response.status, text: await response.text() };
   });
 }
 

@@ -58,6 +58,13 @@ describe('claiming the device for a member', () => {
     await expect(AsyncStorage.getItem(DEVICE_OWNER_KEY)).resolves.toBe(ownerRecord(ANA));
   });
 
+  it('keeps the last owner’s name on copies it could not remove', async () => {
+    await seed(ownerRecord('ben@example.com'));
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('Locked'));
+    await claimDevice(ANA, 'signIn');
+    await expect(AsyncStorage.getItem(DEVICE_OWNER_KEY)).resolves.toBe(ownerRecord('ben@example.com'));
+  });
+
   it('removes copies nobody is signed in for', async () => {
     await seed(null);
     await expect(claimDevice(undefined, 'start')).resolves.toBe('removed');

@@ -100,12 +100,15 @@ export async function claimDevice(
   void forgetThreadsOfThisRun();
   const stored = owner !== undefined ? owner : await readOwner();
   const standing = copiesStanding(stored, email, moment);
+  let cleared = true;
   if (standing === 'removed') {
     // A photo can land in the worker's cache after a sign-out emptied it: it goes now.
-    if (stored != null || (await holdsMemberData())) await removeMemberData();
+    if (stored != null || (await holdsMemberData())) cleared = await removeMemberData();
     else await clearPhotoCaches();
   }
-  if (email !== undefined && standing !== 'theirs') await writeOwner(email);
+  // What could not be removed keeps the name of whose it is, so the next start removes it; the
+  // member's own copies under that name go with it, which costs only their instant display.
+  if (email !== undefined && standing !== 'theirs' && cleared) await writeOwner(email);
   return standing;
 }
 

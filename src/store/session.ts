@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   fallback,
   finite,
@@ -12,7 +11,7 @@ import {
   union,
 } from 'valibot';
 
-import { SESSION_KEY } from './keys';
+import { readSessionText, removeSessionText, writeSessionText } from './sessionText';
 
 export type Session = {
   token: string;
@@ -49,7 +48,7 @@ export function parseSession(text: string | null | undefined): Session | undefin
 /** The stored session, or undefined; never raises (an unreadable value counts as signed out). */
 export async function getSession(): Promise<Session | undefined> {
   try {
-    return parseSession(await AsyncStorage.getItem(SESSION_KEY));
+    return parseSession(await readSessionText());
   } catch {
     return undefined;
   }
@@ -64,9 +63,9 @@ export function isStorableSession(value: Session): boolean {
 export async function saveSession(value: Session): Promise<void> {
   const stored = usable(value);
   if (!stored) throw new Error('The sign-in returned no usable session.');
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(stored));
+  await writeSessionText(JSON.stringify(stored));
 }
 
 export async function clearSession(): Promise<void> {
-  await AsyncStorage.removeItem(SESSION_KEY);
+  await removeSessionText();
 }

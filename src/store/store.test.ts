@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import {
   CONVERSATIONS_CACHE_KEY,
@@ -24,6 +25,9 @@ import {
 } from '.';
 import type { Profile } from '../service/types';
 import { makeConversation, makeMatchProfile, makeMessage, makeProfile } from '../testSupport/fixtures';
+import { secureItems } from '../testSupport/secureStore';
+
+const storedSession = () => JSON.parse(secureItems()[SESSION_KEY]);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -41,24 +45,20 @@ describe('session', () => {
     ['an address that is no text', '{"token":"t","email":{}}'],
     ['a record without an address', '{"token":"t"}'],
   ])('%s reads as signed out', async (_, stored) => {
-    if (stored !== null) await AsyncStorage.setItem(SESSION_KEY, stored);
+    if (stored !== null) await SecureStore.setItemAsync(SESSION_KEY, stored);
     await expect(getSession()).resolves.toBeUndefined();
   });
 
   it('reads as signed out when the store itself fails', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Keychain locked'));
     await expect(getSession()).resolves.toBeUndefined();
   });
 
   it('keeps the account id beside the token and address, and leaves it out when unknown', async () => {
     await saveSession({ token: 't1', email: 'a@b.co', userId: 42 });
-    expect(JSON.parse((await AsyncStorage.getItem(SESSION_KEY))!)).toEqual({
-      token: 't1',
-      email: 'a@b.co',
-      userId: 42,
-    });
+    expect(storedSession()).toEqual({ token: 't1', email: 'a@b.co', userId: 42 });
     await saveSession({ token: 't2', email: 'a@b.co' });
-    expect(JSON.parse((await AsyncStorage.getItem(SESSION_KEY))!)).toEqual({ token: 't2', email: 'a@b.co' });
+    expect(storedSession()).toEqual({ token: 't2', email: 'a@b.co' });
     await expect(getSession()).resolves.toEqual({ token: 't2', email: 'a@b.co' });
   });
 
@@ -68,13 +68,14 @@ describe('session', () => {
     ['an address that is no text', { token: 't', email: null }],
   ])('refuses to store a session with %s', async (_, session) => {
     await expect(saveSession(session as unknown as Session)).rejects.toThrow(Error);
+    expect(secureItems()).toEqual({});
     await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.toBeNull();
   });
 
   it('raises store failures on save and clear', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('Storage full'));
-    await expect(saveSession({ token: 't', email: 'e' })).rejects.toThrow('Storage full');
-    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('Locked'));
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('Keychain full'));
+    await expect(saveSession({ token: 't', email: 'e' })).rejects.toThrow('Keychain full');
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('Locked'));
     await expect(clearSession()).rejects.toThrow('Locked');
   });
 });

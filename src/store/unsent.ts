@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { array, number, object, safeParse, string, union } from 'valibot';
 
-import { unsentKey } from './keys';
+import { UNSENT_KEYS, unsentKey } from './keys';
 
 /**
  * A message the member sent that the service has not confirmed: `knownIds` are the thread's
@@ -44,5 +44,14 @@ export async function saveUnsent(
     return true;
   } catch {
     return false;
+  }
+}
+
+/** The conversations that hold messages not sent yet, found from the store's key list. */
+export async function conversationsWithUnsent(): Promise<number[]> {
+  try {
+    return (await AsyncStorage.getAllKeys()).flatMap((key) => UNSENT_KEYS.idOf(key) ?? []);
+  } catch {
+    return [];
   }
 }

@@ -23,21 +23,30 @@ import { DRAFT_SAVE_DELAY_MS } from '../../data/useChatDraft';
 import { testRoute, testRouter } from '../../testSupport/router';
 import { dropSession, seedSession } from '../../testSupport/session';
 
+/** The member's own message as screen readers hear it, whatever its time. */
+const spokenOwn = (text: string, status: string) =>
+  new RegExp(`^You: ${text.replace(/[?.]/g, '\\$&')}, [^,]+, ${status}$`);
+
 jest.mock('expo-router', () => jest.requireActual('../../testSupport/router').expoRouterMock);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../service', () => ({
-  ...jest.requireActual('../../service'),
-  getConversations: jest.fn(),
-  getMessages: jest.fn(),
-  getProfile: jest.fn(),
-  getProfileById: jest.fn(),
-  sendMessage: jest.fn(),
-  submitReport: jest.fn(),
-  unmatchConversation: jest.fn(),
-}));
+jest.mock('../../service', () => {
+  const getMessages = jest.fn();
+  const { answersFrom } = jest.requireActual('../../testSupport/threadAnswers');
+  return {
+    ...jest.requireActual('../../service'),
+    getConversations: jest.fn(),
+    getProfile: jest.fn(),
+    getProfileById: jest.fn(),
+    sendMessage: jest.fn(),
+    submitReport: jest.fn(),
+    unmatchConversation: jest.fn(),
+    getMessages,
+    getMessagesAnswer: answersFrom(getMessages),
+  };
+});
 // The virtualised list draws rows only after native layout, which the test renderer never reports.
 jest.mock('@legendapp/list/react-native', () => {
   const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -121,6 +130,26 @@ beforeEach(async () => {
   jest.mocked(getProfile).mockResolvedValue(makeProfile({ interests: ['Jazz'] }));
 });
 
+describe('read aloud', () => {
+  it('reads each message as one item with its sender and time, in order; the headers are for the eyes', async () => {
+    mockGetMessages.mockResolvedValue([say(1, HER, DAY), say(2, ME, HOUR), say(3, HER, HOUR - 60_000)]);
+    await openChat();
+    expect(screen.getAllByLabelText(/^(Sofia|You): /).map((row) => row.props.accessibilityLabel)).toEqual([
+      'Sofia: Line 1, Yesterday 6:30 PM',
+      'You: Line 2, Today 5:30 PM',
+      'Sofia: Line 3, Today 5:31 PM',
+    ]);
+    expect(screen.queryByText('Today 5:30 PM')).toBeNull();
+    expect(screen.getByText('Today 5:30 PM', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('says "This person" for a conversation without a name', async () => {
+    mockGetMessages.mockResolvedValue([say(1, HER)]);
+    await openChat({ name: '' });
+    expect(screen.getByLabelText('This person: Line 1, Today 5:30 PM')).toBeOnTheScreen();
+  });
+});
+
 describe('loading', () => {
   it('shows a cached empty conversation at once, then the service list in its place', async () => {
     await AsyncStorage.setItem(messagesCacheKey(5), '[]');
@@ -131,7 +160,7 @@ describe('loading', () => {
     expect(screen.getByText('You matched with Sofia Reyes. Say hello!')).toBeOnTheScreen();
     await act(async () => answer.resolve([say(1, HER)]));
     expect(screen.getByText('Line 1')).toBeOnTheScreen();
-    expect(screen.getByText('Today 5:30 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Today 5:30 PM', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(await storedMessages()).toEqual([say(1, HER)]);
   });
 
@@ -324,8 +353,8 @@ describe('messages not sent', () => {
     await send('First');
     await send('Second');
     expect(mockSend).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('First. Not sent')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Second. Not sent')).toBeOnTheScreen();
+    expect(screen.getByLabelText(spokenOwn('First', 'Not sent'))).toBeOnTheScreen();
+    expect(screen.getByLabelText(spokenOwn('Second', 'Not sent'))).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('');
     expect((await unsentStored()).map((m: { body: string }) => m.body)).toEqual(['First', 'Second']);
 
@@ -357,7 +386,7 @@ describe('messages not sent', () => {
       mockSend.mockRejectedValueOnce(failure);
       await openChat();
       await send('Hello?');
-      expect(screen.getByLabelText('Hello?. Not sent')).toBeOnTheScreen();
+      expect(screen.getByLabelText(spokenOwn('Hello?', 'Not sent'))).toBeOnTheScreen();
       expect(screen.queryByText(failure.message)).toBeNull();
       expect(screen.getByPlaceholderText('Message')).toHaveDisplayValue('');
 
@@ -379,7 +408,7 @@ describe('messages not sent', () => {
     );
     onlineManager.setOnline(false);
     await openChat();
-    expect(screen.getByLabelText('Written offline. Not sent')).toBeOnTheScreen();
+    expect(screen.getByLabelText(spokenOwn('Written offline', 'Not sent'))).toBeOnTheScreen();
     mockSend.mockResolvedValueOnce(makeMessage({ id: 2, senderUserId: ME, body: 'Written offline' }));
     await act(async () => onlineManager.setOnline(true));
     await act(async () => {});

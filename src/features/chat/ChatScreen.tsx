@@ -4,7 +4,6 @@ import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConfirmModal } from '../../components/ConfirmModal';
-import { MessageList } from './MessageList';
 import { ProfileViewModal } from '../../shared/ProfileViewModal';
 import { ReportModal } from '../../shared/ReportModal';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
@@ -18,24 +17,9 @@ import { personName, reportName } from '../../shared/personNames';
 import { ChatNotFound } from './ChatNotFound';
 import { readChatParams, withWhom, type ChatParams } from './chatParams';
 import { Composer } from './Composer';
-import { MessageRow } from './MessageRow';
-import { UnsentMessageRow } from './UnsentMessageRow';
-import type { ThreadRow } from './threadRows';
-import { useChat, type ShownMessage } from './useChat';
+import { ChatThread } from './ChatThread';
+import { useChat } from './useChat';
 import { useChatKeyboard } from './useChatKeyboard';
-
-/** A bubble of one or two lines under an occasional header. */
-const ESTIMATED_ROW_HEIGHT = 56;
-
-type Row = ThreadRow<ShownMessage>;
-
-const keyOf = (row: Row) => row.key;
-/** The member's own message on its way brings the view to the end, wherever the member was reading. */
-const isSending = (row: Row) => row.message.sending === true || row.message.unsent !== undefined;
-/** A row keeps its object while nothing it shows changed, so the list draws it once. */
-const renderRow = ({ message, header, own }: Row) => (
-  <MessageRow message={message} header={header} own={own} sending={message.sending} />
-);
 
 export const DRAFT_NOT_KEPT = "This device couldn't keep your draft: send it before you leave.";
 export const THREAD_BEHIND = "Can't reach Razir right now. Newer messages may not show yet.";
@@ -63,22 +47,6 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
 
   const { view, ghosting, viewerInterests, retryUnsent, deleteUnsent } = chat;
   const { keyboardUp, kbPad, fieldEvents } = useChatKeyboard();
-  const renderItem = useCallback(
-    (row: Row) =>
-      row.message.unsent ? (
-        <UnsentMessageRow
-          body={row.message.body}
-          header={row.header}
-          sending={row.message.unsent.sending}
-          localId={row.message.unsent.localId}
-          onRetry={retryUnsent}
-          onDelete={deleteUnsent}
-        />
-      ) : (
-        renderRow(row)
-      ),
-    [deleteUnsent, retryUnsent],
-  );
 
   const { mutateAsync: sendReport } = useReportMutation();
   const report = useCallback(
@@ -108,20 +76,7 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
       {view.kind === 'thread' ? (
         <Animated.View style={[styles.body, { paddingBottom: keyboardUp ? kbPad : insets.bottom }]}>
           <View style={styles.list}>
-            <MessageList
-              data={view.rows}
-              follows={isSending}
-              keyOf={keyOf}
-              renderItem={renderItem}
-              estimatedItemSize={ESTIMATED_ROW_HEIGHT}
-              label="Messages"
-              contentContainerStyle={styles.listContent}
-              empty={
-                <View style={styles.empty}>
-                  <Text style={styles.emptyText}>{`You matched with ${personName(name)}. Say hello!`}</Text>
-                </View>
-              }
-            />
+            <ChatThread rows={view.rows} name={name} onRetry={retryUnsent} onDelete={deleteUnsent} />
           </View>
           {chat.behind ? (
             <Text style={styles.quiet} role="status" accessibilityLiveRegion="polite">
@@ -182,9 +137,6 @@ export { ChatScreen };
 const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1 },
-  listContent: { paddingTop: Spacing.sm, paddingBottom: Spacing.sm },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
-  emptyText: { color: Colors.textSecondary, fontSize: FontSize.md, textAlign: 'center' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
   loadingText: { color: Colors.textSecondary, fontSize: FontSize.sm },
   quiet: {

@@ -2,32 +2,50 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { countRender } from '../../components/renderProbe';
+import { SpokenGroup } from '../../components/SpokenText';
 import type { ChatMessage } from '../../service';
+import { headerText } from '../../shared/timeTexts';
 import { Colors, FontSize, Radius, Spacing } from '../../theme';
+import { messageLabel } from './messageLabel';
 
 type Props = {
   message: ChatMessage;
   /** The time header above this message, when it opens a group. */
   header?: string;
   own: boolean;
+  /** Who wrote it, as screen readers say it: "You" or the other member's first name. */
+  sender: string;
   /** The member's own message on its way: quieter until the service has stored it. */
   sending?: boolean;
 };
 
-/** One message: the member's own on the right in the brand colour, the other member's on the left. */
-export const MessageRow = memo(function MessageRow({ message, header, own, sending = false }: Props) {
+/**
+ * One message: the member's own on the right in the brand colour, the other member's on the left.
+ * Screen readers hear it as one item, sender, words and time; the time headers are for the eyes.
+ */
+export const MessageRow = memo(function MessageRow({ message, header, own, sender, sending = false }: Props) {
   countRender('MessageRow');
+  const spoken = messageLabel(
+    sender,
+    message.body,
+    headerText(message.createdAt, new Date()),
+    sending ? 'sending' : undefined,
+  );
   return (
     <View style={styles.row}>
-      {header ? <Text style={styles.header}>{header}</Text> : null}
-      <View
+      {header ? (
+        <Text style={styles.header} aria-hidden>
+          {header}
+        </Text>
+      ) : null}
+      <SpokenGroup
+        spoken={spoken}
         style={[styles.bubble, own ? styles.own : styles.theirs, sending && styles.sending]}
-        {...(sending ? { accessible: true, accessibilityLabel: `${message.body}. Sending…` } : null)}
       >
         <Text style={[styles.body, own ? styles.ownBody : styles.theirBody]} selectable>
           {message.body}
         </Text>
-      </View>
+      </SpokenGroup>
     </View>
   );
 });

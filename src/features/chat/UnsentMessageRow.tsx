@@ -2,10 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from '../../components/Buttons';
+import { SpokenGroup } from '../../components/SpokenText';
+import { headerText } from '../../shared/timeTexts';
 import { Colors, FontSize, Radius, Spacing } from '../../theme';
+import { messageLabel, NOT_SENT } from './messageLabel';
 
 type Props = {
   body: string;
+  /** When the member wrote it. */
+  createdAt: string;
   /** The time header above this message, when it opens a group. */
   header?: string;
   /** On its way again: nothing to press until it lands or fails. */
@@ -15,14 +20,13 @@ type Props = {
   onDelete: (localId: string) => void;
 };
 
-export const NOT_SENT = 'Not sent';
-
 /**
  * The member's own message that has not reached the service: kept on the device and sent when the
  * connection returns, or now by "Retry"; "Delete" throws it away.
  */
 export const UnsentMessageRow = memo(function UnsentMessageRow({
   body,
+  createdAt,
   header,
   sending,
   localId,
@@ -31,19 +35,25 @@ export const UnsentMessageRow = memo(function UnsentMessageRow({
 }: Props) {
   return (
     <View style={styles.row}>
-      {header ? <Text style={styles.header}>{header}</Text> : null}
-      <View
+      {header ? (
+        <Text style={styles.header} aria-hidden>
+          {header}
+        </Text>
+      ) : null}
+      <SpokenGroup
+        spoken={messageLabel('You', body, headerText(createdAt, new Date()), sending ? 'sending' : 'notSent')}
         style={[styles.bubble, sending && styles.sending]}
-        accessible
-        accessibilityLabel={`${body}. ${sending ? 'Sending…' : NOT_SENT}`}
       >
         <Text style={styles.body} selectable>
           {body}
         </Text>
-      </View>
+      </SpokenGroup>
       {sending ? null : (
         <View style={styles.status}>
-          <Text style={styles.notSent}>{NOT_SENT}</Text>
+          {/* Said with the message itself. */}
+          <Text style={styles.notSent} aria-hidden>
+            {NOT_SENT}
+          </Text>
           <TextButton label="Retry" onPress={onRetry} color={Colors.primary} />
           <TextButton label="Delete" onPress={() => onDelete(localId)} />
         </View>

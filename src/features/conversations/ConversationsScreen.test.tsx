@@ -16,12 +16,17 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../service', () => ({
-  ...jest.requireActual('../../service'),
-  getConversations: jest.fn(),
-  getMessages: jest.fn(),
-  touchActivity: jest.fn(async () => {}),
-}));
+jest.mock('../../service', () => {
+  const getMessages = jest.fn();
+  const { answersFrom } = jest.requireActual('../../testSupport/threadAnswers');
+  return {
+    ...jest.requireActual('../../service'),
+    getConversations: jest.fn(),
+    touchActivity: jest.fn(async () => {}),
+    getMessages,
+    getMessagesAnswer: answersFrom(getMessages),
+  };
+});
 
 const mockGetConversations = jest.mocked(getConversations);
 const mockGetMessages = jest.mocked(getMessages);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 
 import { reportPositionAfterSignIn } from '../../data/position';
@@ -414,10 +415,8 @@ describe('failures', () => {
   it("signs in for this visit when the device can't store the session, and says so on the next screen", async () => {
     mockVerify.mockResolvedValue({ token: 'tok', user: { id: 4, email: 'ana@example.com' } });
     mockGetProfile.mockResolvedValue(profile);
-    // A full store in a browser, or private browsing that refuses every write.
-    jest
-      .spyOn(AsyncStorage, 'setItem')
-      .mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    // A secure store that refuses the write (as a full store or private browsing does on the web).
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('The keychain refused the item.'));
     await render(
       <>
         <LoginScreen />

@@ -31,16 +31,21 @@ import { ChatScreen } from '../chat/ChatScreen';
 import { MatchesScreen } from './MatchesScreen';
 import { seedSession } from '../../testSupport/session';
 
-jest.mock('../../service', () => ({
-  ...jest.requireActual('../../service'),
-  getMatches: jest.fn(),
-  getProfile: jest.fn(),
-  getProfileById: jest.fn(),
-  getConversations: jest.fn(),
-  getMessages: jest.fn(),
-  submitRatings: jest.fn(),
-  touchActivity: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('../../service', () => {
+  const getMessages = jest.fn();
+  const { answersFrom } = jest.requireActual('../../testSupport/threadAnswers');
+  return {
+    ...jest.requireActual('../../service'),
+    getMatches: jest.fn(),
+    getProfile: jest.fn(),
+    getProfileById: jest.fn(),
+    getConversations: jest.fn(),
+    submitRatings: jest.fn(),
+    touchActivity: jest.fn(() => Promise.resolve()),
+    getMessages,
+    getMessagesAnswer: answersFrom(getMessages),
+  };
+});
 // The chat's virtualised list draws rows only after native layout, which the test renderer never reports.
 jest.mock('@legendapp/list/react-native', () => {
   const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');

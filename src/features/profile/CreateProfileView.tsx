@@ -9,6 +9,8 @@ import { headingProps } from '../../components/a11y';
 import { useKeyboardPad } from '../../components/useKeyboardPad';
 import { useLeavePrompt } from '../../components/useLeavePrompt';
 import type { Profile } from '../../service';
+import type { DeletionNotice } from './accountDeletion';
+import { AccountFooter } from './AccountFooter';
 import { Colors, FontSize, LineHeight, Spacing, TEXT_MAX_WIDTH } from '../../theme';
 
 // Browsers keep a focused field in view themselves; a lifted column would only leave a gap.
@@ -18,9 +20,11 @@ type Props = {
   onSaved: (profile: Profile) => void;
   /** The form's "Cancel" on its first step: a member without a profile can only sign out. */
   onCancel: () => void;
+  onDeleteAccount: () => void;
+  deletionNotice?: DeletionNotice;
 };
 
-export function CreateProfileView({ onSaved, onCancel }: Props) {
+export function CreateProfileView({ onSaved, onCancel, onDeleteAccount, deletionNotice }: Props) {
   const insets = useSafeAreaInsets();
   const { kbPad, lift, lower } = useKeyboardPad();
   // The tab keeps the form while the member looks at the other tabs, and its only way out (sign-out)
@@ -47,6 +51,8 @@ export function CreateProfileView({ onSaved, onCancel }: Props) {
             onInputFocus={keepsAboveKeyboard ? lift : undefined}
             onInputBlur={keepsAboveKeyboard ? lower : undefined}
           />
+          {/* An account without a profile can be deleted too. */}
+          <AccountFooter onDeleteAccount={onDeleteAccount} deletionNotice={deletionNotice} />
         </Animated.View>
       </GestureRoot>
     </ScreenBackdrop>

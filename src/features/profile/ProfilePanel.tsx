@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GradientButton, OutlineButton, TextButton } from '../../components/Buttons';
+import { GradientButton, OutlineButton } from '../../components/Buttons';
 import { InterestChips } from '../../components/InterestChips';
-import { headingProps, liveRegionProps } from '../../components/a11y';
-import { PolicyLinks } from '../../shared/PolicyLinks';
+import { headingProps } from '../../components/a11y';
 import { nameAndAge } from '../../shared/profileLines';
 import type { Profile } from '../../service';
 import { Colors, FontSize, Spacing } from '../../theme';
 import { genderLine, lookingForLine, radiusLine } from './profileLabels';
 import type { DeletionNotice } from './accountDeletion';
+import { AccountFooter } from './AccountFooter';
 
 type Props = {
   profile: Profile;
@@ -51,15 +51,11 @@ export function ProfilePanel({ profile, onEditProfile, onSignOut, onDeleteAccoun
         <GradientButton label="Edit Profile" onPress={onEditProfile} style={styles.edit} />
         <OutlineButton label="Sign out" destructive onPress={onSignOut} style={styles.signOut} />
       </View>
-      <View style={styles.deletion}>
-        <TextButton label="Delete account" onPress={onDeleteAccount} color={Colors.error} />
-        {deletionNotice ? (
-          <Text style={[styles.note, deletionNotice.tone === 'error' && styles.failed]} {...liveRegionProps}>
-            {deletionNotice.text}
-          </Text>
-        ) : null}
-        <PolicyLinks variant="links" style={styles.policies} />
-      </View>
+      <AccountFooter
+        onDeleteAccount={onDeleteAccount}
+        deletionNotice={deletionNotice}
+        textStyle={styles.shadowed}
+      />
     </View>
   );
 }
@@ -85,8 +81,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: Spacing.md },
   edit: { flex: 1.5 },
   signOut: { flex: 1 },
-  deletion: { alignItems: 'center', gap: 2 },
-  note: { color: Colors.textSecondary, fontSize: FontSize.xs, textAlign: 'center', ...TEXT_SHADOW },
-  failed: { color: Colors.error },
-  policies: { color: Colors.textSecondary, marginTop: Spacing.xs, ...TEXT_SHADOW },
+  shadowed: TEXT_SHADOW,
 });

@@ -10,7 +10,7 @@ import {
   CONVERSATIONS_CACHE_KEY,
   MATCHES_CACHE_KEY,
   PROFILE_CACHE_KEY,
-  SESSION_KEY,
+  getSession,
   messagesCacheKey,
 } from '../../store';
 import { deferred } from '../../testSupport/deferred';
@@ -212,7 +212,7 @@ describe('loading', () => {
     mockGetProfile.mockRejectedValue(banned);
     await openProfile();
     expect(await screen.findByText('banned screen')).toBeTruthy();
-    await expect(stored(SESSION_KEY)).resolves.toBeNull();
+    await expect(getSession()).resolves.toBeUndefined();
   });
 
   it('opens the login screen without a session', async () => {
@@ -235,7 +235,7 @@ describe('loading', () => {
     await waitFor(() => expect(mockGetProfile).toHaveBeenCalledTimes(3));
     expect(screen.getByText('Avery Quinn, 29')).toBeTruthy();
     expect(screen).toHavePathname('/profile');
-    await expect(stored(SESSION_KEY)).resolves.not.toBeNull();
+    await expect(getSession()).resolves.toEqual({ token: 'tok', email: 'avery@example.com' });
   });
 
   it('switches to the create view when a refresh finds no profile', async () => {
@@ -439,6 +439,16 @@ describe('deleting the account', () => {
     expect(mockDelete).toHaveBeenCalledWith('tok');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('deletes an account that has no profile yet, from the create view', async () => {
+    mockGetProfile.mockResolvedValue(undefined);
+    await openProfile();
+    expect(await screen.findByText('Create your profile')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    await confirm();
+    expect(await screen.findByText('welcome screen, account deleted')).toBeTruthy();
+    expect(mockDelete).toHaveBeenCalledWith('tok');
   });
 
   it('deletes nothing when cancelled', async () => {

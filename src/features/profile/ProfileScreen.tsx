@@ -48,7 +48,14 @@ function renderView(tab: ProfileTab) {
         <StateView kind="error" title={LOAD_FAILED_TITLE} message={view.message} onRetry={tab.handleRetry} />
       );
     case 'none':
-      return <CreateProfileView onSaved={tab.handleSaved} onCancel={tab.openSignOut} />;
+      return (
+        <CreateProfileView
+          onSaved={tab.handleSaved}
+          onCancel={tab.openSignOut}
+          onDeleteAccount={tab.openDeleteAccount}
+          deletionNotice={tab.deletionNotice}
+        />
+      );
     case 'profile':
       return (
         <ProfileView

@@ -1,23 +1,7 @@
 import { useMemo } from 'react';
 
-import {
-  ApiError,
-  deleteAccount,
-  getConversations,
-  getMatches,
-  getMessages,
-  getMessagesAnswer,
-  getProfile,
-  getProfileById,
-  saveProfile,
-  sendMessage,
-  signOut,
-  submitRatings,
-  submitReport,
-  touchActivity,
-  unmatchConversation,
-  uploadProfilePhoto,
-} from '../service';
+import * as service from '../service';
+import { ApiError, MEMBER_OPERATIONS, type MemberOperationName } from '../service';
 import { applySessionRule, type RulePlace } from '../session/accountRules';
 import { useSession, useSessionActions, type SessionActions } from '../session/sessionContext';
 import { isCurrentSession, sessionStore } from '../session/sessionStore';
@@ -26,25 +10,7 @@ import type { Session } from '../store/session';
 /** A member operation of the service client: the token first, then what the call is about. */
 type MemberOperation<A extends unknown[], R> = (token: string, ...args: A) => Promise<R>;
 
-const OPERATIONS = {
-  getProfile,
-  saveProfile,
-  getProfileById,
-  uploadProfilePhoto,
-  getMatches,
-  submitRatings,
-  getConversations,
-  getMessages,
-  getMessagesAnswer,
-  sendMessage,
-  unmatchConversation,
-  submitReport,
-  touchActivity,
-  signOut,
-  deleteAccount,
-};
-
-type Operations = typeof OPERATIONS;
+type Operations = { [K in MemberOperationName]: (typeof service)[K] };
 type Bound<F> = F extends MemberOperation<infer A, infer R> ? (...args: A) => Promise<R> : never;
 type BoundOperations = { [K in keyof Operations]: Bound<Operations[K]> };
 
@@ -70,14 +36,18 @@ const signedOut = () => Promise.reject(new ApiError('Please sign in again.', und
 
 type EndSession = SessionActions['endSession'];
 
+// The service's operations by name, looked up at each call.
+const serviceOperations: Readonly<Record<MemberOperationName, unknown>> = service;
+
 function bind(session: Session | undefined, endSession: EndSession, place?: RulePlace): BoundOperations {
   return Object.fromEntries(
-    Object.entries(OPERATIONS).map(([name, operation]) => [
+    MEMBER_OPERATIONS.map((name) => [
       name,
       session
         ? async (...args: unknown[]) => {
             try {
-              return await (operation as MemberOperation<unknown[], unknown>)(session.token, ...args);
+              const operation = serviceOperations[name] as MemberOperation<unknown[], unknown>;
+              return await operation(session.token, ...args);
             } catch (failure) {
               // An answer for a session that has already given way to another ends nothing.
               if (sessionStore.get()?.session?.token === session.token) {

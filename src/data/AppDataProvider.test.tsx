@@ -18,6 +18,7 @@ import { AppDataProvider } from './AppDataProvider';
 import { followStoredSession } from '../session/storedSessionEvents';
 import { useMemberApi } from './memberApi';
 import { testRouter } from '../testSupport/router';
+import { seedSession } from '../testSupport/session';
 
 jest.mock('expo-router', () => jest.requireActual('../testSupport/router').expoRouterMock);
 jest.mock('../service', () => ({ ...jest.requireActual('../service'), getMatches: jest.fn() }));
@@ -41,7 +42,7 @@ function Member({ fails }: { fails: unknown }) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  await saveSession({ token: 'tok', email: 'me@example.com' });
+  await seedSession();
   await AsyncStorage.multiSet([
     [PROFILE_CACHE_KEY, 'null'],
     [MATCHES_CACHE_KEY, '[]'],

@@ -7,8 +7,9 @@ import { SESSION_KEY, messagesCacheKey } from '../store';
 import { MemberAppData } from '../testSupport/appData';
 import { makeMessage } from '../testSupport/fixtures';
 import { useConversationGone, useMessagesQuery } from './messages';
+import '../testSupport/router';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('../testSupport/router').expoRouterMock);
 jest.mock('../service', () => {
   const getMessages = jest.fn();
   const { answersFrom } = jest.requireActual('../testSupport/threadAnswers');

@@ -7,43 +7,11 @@ import { fileURLToPath } from 'node:url';
 
 import { timeUntilTextInView } from './chat.bench.mjs';
 import { demoMemberBatch } from './support/demoBatch.mjs';
-import { floorSource, prepareFloorApp } from './support/floorApp.mjs';
-import { freePort, runToEnd, startProcess, waitForUrl } from './support/processes.mjs';
+import { serveFloor } from './support/floorServer.mjs';
 
 const GOAL = 1.0;
 const FLOOR_TEXT = 'Matches tab';
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const node = process.execPath;
-
-/** npm as the bench was started with (`npm run bench`), else the one on PATH. */
-function npm(args) {
-  const cli = process.env.npm_execpath;
-  return cli ? [node, [cli, ...args]] : ['npm', args];
-}
-
-async function serveFloor() {
-  const source = floorSource(root);
-  const folder = await prepareFloorApp({
-    source,
-    install: (where) => {
-      process.stdout.write(`Installing the floor app's packages in ${where} (once per package-lock)…\n`);
-      const [command, args] = npm(['ci', '--no-audit', '--no-fund']);
-      return runToEnd('The floor app install', command, args, { cwd: where });
-    },
-  });
-  const distDir = `${folder}/dist`;
-  await runToEnd(
-    'The floor app build',
-    node,
-    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', distDir],
-    { cwd: folder, env: { CI: '1' } },
-  );
-  const port = await freePort();
-  const server = startProcess(node, ['e2e/serve-web.mjs', distDir, String(port)], { cwd: root });
-  const url = `http://127.0.0.1:${port}`;
-  await waitForUrl('The floor app server', url, server);
-  return { url, server };
-}
 
 /**
  * How many of the page's scripts came from the service worker or the browser's cache, read from the
@@ -88,7 +56,7 @@ function warmOpen(ctx, { url, text, prepare = async () => {}, firstVisitDone = a
 export default async function floorBench(ctx) {
   const { session, matches, cardText } = await demoMemberBatch(ctx);
 
-  const floor = await serveFloor();
+  const floor = await serveFloor(root);
   const served = { card: {}, floor: {} };
   try {
     const [card, floorTabs] = await ctx.alternate([

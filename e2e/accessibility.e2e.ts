@@ -57,9 +57,9 @@ test('the waitlist form, its suggestions, the state dialog and the confirmation'
 
   await page.getByPlaceholder('Email').fill(`axe.${Date.now()}@example.com`);
   await page.getByPlaceholder('City').pressSequentially('Aust');
-  await expect(page.getByRole('button', { name: 'Austin, TX' })).toBeVisible();
+  await expect(page.getByRole('option', { name: 'Austin, TX' })).toBeVisible();
   await expectAccessible(page, 'waitlist form with city suggestions');
-  await page.getByRole('button', { name: 'Austin, TX' }).click();
+  await page.getByRole('option', { name: 'Austin, TX' }).click();
 
   await page.getByRole('button', { name: /^State/ }).click();
   await expect(page.getByRole('dialog', { name: 'Select your state' })).toBeVisible();

@@ -49,6 +49,11 @@ test('a dialog shows only its own controls to assistive tech, and the screen beh
   await expect(dialog.getByRole('button')).toHaveCount(1);
   await expect(dialog.getByRole('button', { name: 'Back to join' })).toBeFocused();
   expect(await dialog.ariaSnapshot()).not.toMatch(ICON_GLYPH);
+  // Tab goes round inside the dialog, never out to the screen behind it.
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Back to join' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(dialog.getByRole('button', { name: 'Back to join' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('#root')).not.toHaveAttribute('inert');

@@ -63,7 +63,7 @@ test.describe('the city suggestions', () => {
     await page.goto('/waitlist');
     const city = page.getByPlaceholder('City');
     await city.pressSequentially('Spr');
-    await expect(page.getByRole('button', { name: 'Springfield, MO' })).toBeVisible();
+    await expect(page.getByRole('option', { name: 'Springfield, MO' })).toBeVisible();
     return city;
   }
 
@@ -72,7 +72,7 @@ test.describe('the city suggestions', () => {
   test('close on Escape, and the state field then opens its dialog', async ({ page }) => {
     const city = await openWithSuggestions(page);
     await city.press('Escape');
-    await expect(page.getByRole('button', { name: 'Springfield, MO' })).toBeHidden();
+    await expect(page.getByRole('option', { name: 'Springfield, MO' })).toBeHidden();
     await expect(city).toBeFocused();
     await stateField(page).click();
     await expect(page.getByRole('dialog', { name: 'Select your state' })).toBeVisible();
@@ -81,7 +81,7 @@ test.describe('the city suggestions', () => {
   test('close when Tab leaves the city field, which goes on to the state field', async ({ page }) => {
     const city = await openWithSuggestions(page);
     await city.press('Tab');
-    await expect(page.getByRole('button', { name: 'Springfield, MO' })).toBeHidden();
+    await expect(page.getByRole('option', { name: 'Springfield, MO' })).toBeHidden();
     await expect(stateField(page)).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog', { name: 'Select your state' })).toBeVisible();
@@ -90,7 +90,7 @@ test.describe('the city suggestions', () => {
   test('close on a press outside, keeping the city as typed and no state chosen', async ({ page }) => {
     const city = await openWithSuggestions(page);
     await page.getByRole('heading', { name: 'Join the Waitlist' }).click();
-    await expect(page.getByRole('button', { name: 'Springfield, MO' })).toBeHidden();
+    await expect(page.getByRole('option', { name: 'Springfield, MO' })).toBeHidden();
     await expect(city).toHaveValue('Spr');
     await expect(stateField(page)).toHaveAccessibleName('State');
   });
@@ -99,8 +99,8 @@ test.describe('the city suggestions', () => {
     page,
   }) => {
     await openWithSuggestions(page);
-    await page.getByRole('button', { name: 'Springfield, MA' }).click();
-    await expect(page.getByRole('button', { name: 'Springfield, MA' })).toBeHidden();
+    await page.getByRole('option', { name: 'Springfield, MA' }).click();
+    await expect(page.getByRole('option', { name: 'Springfield, MA' })).toBeHidden();
     await expect(page.getByPlaceholder('City')).toHaveValue('Springfield');
     await expect(stateField(page)).toHaveAccessibleName('State: Massachusetts (MA)');
     await expect(stateField(page)).toBeFocused();
@@ -111,7 +111,7 @@ test.describe('the city suggestions', () => {
     await city.press('ArrowDown');
     await city.press('ArrowDown');
     await city.press('Enter');
-    await expect(page.getByRole('button', { name: 'Springfield, MA' })).toBeHidden();
+    await expect(page.getByRole('option', { name: 'Springfield, MA' })).toBeHidden();
     await expect(city).toHaveValue('Springfield');
     await expect(stateField(page)).toHaveAccessibleName('State: Massachusetts (MA)');
   });

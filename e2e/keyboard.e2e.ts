@@ -98,3 +98,37 @@ test('the photo pager shows where the keyboard is, and pages when dragged with a
   // A press on the pager is no keyboard focus: no ring.
   await expect(ring).toBeHidden();
 });
+
+test('the city field is a combobox: the arrow keys move over its suggestions, Enter takes one, Escape closes', async ({
+  page,
+}) => {
+  await page.goto('/waitlist');
+  const city = page.getByRole('combobox', { name: 'City' });
+  await expect(city).toHaveAttribute('aria-expanded', 'false');
+  await city.pressSequentially('Aust');
+  const list = page.getByRole('listbox', { name: 'City suggestions' });
+  await expect(list).toBeVisible();
+  await expect(city).toHaveAttribute('aria-expanded', 'true');
+  await expect(city).toHaveAttribute('aria-controls', (await list.getAttribute('id'))!);
+  const austin = list.getByRole('option', { name: 'Austin, TX' });
+  await expect(austin).toHaveAttribute('aria-selected', 'false');
+  await expect(city).not.toHaveAttribute('aria-activedescendant');
+
+  await page.keyboard.press('ArrowDown');
+  await expect(austin).toHaveAttribute('aria-selected', 'true');
+  await expect(city).toHaveAttribute('aria-activedescendant', (await austin.getAttribute('id'))!);
+  await expect(city).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(list).toHaveCount(0);
+  await expect(city).toHaveValue('Austin');
+  await expect(city).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByRole('button', { name: 'State: Texas (TX)' })).toBeFocused();
+
+  await city.fill('');
+  await city.pressSequentially('Den');
+  await expect(list.getByRole('option', { name: 'Denver, CO' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(city).toHaveAttribute('aria-expanded', 'false');
+  await expect(city).toHaveValue('Den');
+});

@@ -67,6 +67,7 @@ export function ModalCard({
         // Only a pointer's way out: Escape and the system back action close the dialog for the
         // keyboard and screen readers, so the layer is no Tab stop and nothing they read.
         focusable={false}
+        tabIndex={-1}
         aria-hidden
       />
     </>

@@ -6,7 +6,7 @@
  * - error lines are live regions (`liveRegionProps`), so a screen reader reads them out;
  * - busy controls expose it (the buttons do this themselves).
  */
-import type { TextProps, ViewProps } from 'react-native';
+import { Platform, type TextProps, type ViewProps } from 'react-native';
 
 /** The title of a screen (level 1) or of a dialog (level 2); an `<h1>`/`<h2>` on the web. */
 export function headingProps(level: 1 | 2 = 1): TextProps {
@@ -22,3 +22,13 @@ export const liveRegionProps = {
   role: 'alert',
   accessibilityLiveRegion: 'polite',
 } as const satisfies TextProps;
+
+/**
+ * On the web: the focus is on nothing (the page itself), as after the focused control went away.
+ * Phones move no focus between controls, so there it is never lost.
+ */
+export function focusIsLost(): boolean {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}

@@ -10,9 +10,10 @@ import {
 } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
+import { inTurnWhenIdle } from '../components/idleWork';
 import { ApiError, isBannedError, type ChatMessage } from '../service';
 import { cacheMessages, noteThreadOpened, readCachedMessages, removeCachedMessages } from '../store';
-import { deviceFirst, memberKey } from './deviceFirst';
+import { deviceFirst, holdDeviceCopy, memberKey } from './deviceFirst';
 import { useHeldState } from './heldData';
 import { pollEvery, THREAD_POLL_MS } from './liveQuery';
 import { useMemberApi, type MemberApi } from './memberApi';
@@ -143,6 +144,31 @@ function forgettingGone(
 export function useConversationGone(conversationId: number): boolean {
   const key = messagesKey(useMemberApi().account, conversationId);
   return useHeldState(key, (state) => state?.status === 'error' && isConversationGone(state.error));
+}
+
+/** The rows a list shows on its first screen: the chats a member is likely to open next. */
+const READY_THREADS = 12;
+
+/**
+ * Holds the device's copies of these conversations' threads in memory, read one at a time in idle
+ * moments, so a chat opened from the list draws its messages in its first frame rather than after
+ * a read of the device. A thread the client holds already is left as it is.
+ */
+export function useThreadCopiesReady(conversationIds: readonly number[]): void {
+  const api = useMemberApi();
+  const client = useQueryClient();
+  const wanted = conversationIds.slice(0, READY_THREADS).join(',');
+  useEffect(() => {
+    const ids = wanted === '' ? [] : wanted.split(',').map(Number);
+    return inTurnWhenIdle(
+      ids.map((id) => async () => {
+        const key = messagesKey(api.account, id);
+        if (client.getQueryData(key) !== undefined) return;
+        const copy = await readCachedMessages(id);
+        if (api.isCurrent() && client.getQueryData(key) === undefined) holdDeviceCopy(client, key, copy);
+      }),
+    );
+  }, [api, client, wanted]);
 }
 
 /** Checks in a row that failed before the chat says the thread may be behind. */

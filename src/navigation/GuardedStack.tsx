@@ -6,6 +6,7 @@ import { useOnline } from '../data/online';
 import { useSession } from '../session/sessionContext';
 import { Colors } from '../theme';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { useRouteCodeAhead } from './useRouteCodeAhead';
 
 /**
  * The root stack with its routes decided before they draw: a signed-in member opening "/" gets
@@ -16,6 +17,7 @@ export function GuardedStack() {
   const { session, exitRoute } = useSession();
   const signedIn = session !== undefined;
   const online = useOnline();
+  useRouteCodeAhead(signedIn);
   return (
     <OfflineNotice offline={signedIn && !online}>
       <Stack

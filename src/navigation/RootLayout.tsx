@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../components/GestureRoot';
 import { PhoneColumn } from '../components/PhoneColumn';
+import { useFocusKeeper } from '../components/useFocusKeeper';
 import { AppDataProvider } from '../data/AppDataProvider';
 import { Colors } from '../theme';
 import { GuardedStack } from './GuardedStack';
@@ -37,6 +38,7 @@ const navigatorTheme: Theme = {
 };
 
 export default function RootLayout() {
+  useFocusKeeper();
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>

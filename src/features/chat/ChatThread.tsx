@@ -34,8 +34,8 @@ export const ChatThread = memo(function ChatThread({ rows, name, onRetry, onDele
   // A row keeps its object while nothing it shows changed, so the list draws it once; screen readers
   // hear each message with its sender.
   const them = useMemo(() => senderName(false, name), [name]);
-  const renderItem = useCallback(
-    ({ message, header, own }: Row) =>
+  const draw = useCallback(
+    ({ message, header, own }: Row, copy: boolean) =>
       message.unsent ? (
         <UnsentMessageRow
           body={message.body}
@@ -45,6 +45,7 @@ export const ChatThread = memo(function ChatThread({ rows, name, onRetry, onDele
           localId={message.unsent.localId}
           onRetry={onRetry}
           onDelete={onDelete}
+          copy={copy}
         />
       ) : (
         <MessageRow
@@ -53,16 +54,20 @@ export const ChatThread = memo(function ChatThread({ rows, name, onRetry, onDele
           own={own}
           sender={own ? 'You' : them}
           sending={message.sending}
+          copy={copy}
         />
       ),
     [onDelete, onRetry, them],
   );
+  const renderItem = useCallback((row: Row) => draw(row, false), [draw]);
+  const renderCopy = useCallback((row: Row) => draw(row, true), [draw]);
   return (
     <MessageList
       data={rows}
       follows={isOwnNews}
       keyOf={keyOf}
       renderItem={renderItem}
+      renderCopy={renderCopy}
       estimatedItemSize={ESTIMATED_ROW_HEIGHT}
       label="Messages"
       contentContainerStyle={styles.listContent}

@@ -1,14 +1,17 @@
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
 
 import { MessageList } from './MessageList';
 
 const mockScrollToEnd = jest.fn();
+type ListProps = { renderItem: (info: { item: string }) => unknown; onReady: () => void };
+let mockListProps: ListProps | undefined;
 
 jest.mock('@legendapp/list/react-native', () => {
   const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   return {
-    LegendList: ({ ref }: { ref: import('react').Ref<unknown> }) => {
+    LegendList: ({ ref, ...props }: ListProps & { ref: import('react').Ref<unknown> }) => {
+      mockListProps = props;
       useImperativeHandle(ref, () => ({ scrollToEnd: mockScrollToEnd }));
       return null;
     },
@@ -23,6 +26,7 @@ function List({ data }: { data: string[] }) {
       data={data}
       keyOf={(row) => row}
       renderItem={(row) => <Text>{row}</Text>}
+      renderCopy={(row) => <Text>{`copy of ${row}`}</Text>}
       empty={<Text>Nothing yet</Text>}
       estimatedItemSize={50}
       label="Messages"
@@ -33,6 +37,7 @@ function List({ data }: { data: string[] }) {
 beforeEach(() => {
   jest.useFakeTimers();
   mockScrollToEnd.mockClear();
+  mockListProps = undefined;
 });
 
 it.each([
@@ -47,4 +52,24 @@ it.each([
   await rerender(<List data={after} />);
   await act(async () => void jest.runOnlyPendingTimers());
   expect(mockScrollToEnd.mock.calls).toEqual([[{ animated }]]);
+});
+
+describe('in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  it('draws the newest rows first, then hands over to the list once it is ready, each row shown once', async () => {
+    await render(<List data={rows(1, 3)} />);
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(mockListProps).toBeUndefined();
+
+    await act(async () => void jest.runOnlyPendingTimers());
+    await act(async () => void jest.runOnlyPendingTimers());
+    // Mounted beneath the first rows: it draws look-alikes meanwhile.
+    expect(mockListProps?.renderItem({ item: '3' })).toEqual(<Text>copy of 3</Text>);
+    expect(screen.getByText('3')).toBeOnTheScreen();
+
+    await act(async () => mockListProps?.onReady());
+    expect(screen.queryByText('3')).toBeNull();
+    expect(mockListProps?.renderItem({ item: '3' })).toEqual(<Text>3</Text>);
+  });
 });

@@ -10,15 +10,19 @@ import {
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 
 import { Colors, FontSize, PRESSED_OPACITY, Radius, Spacing } from '../../theme';
+import { FirstScreenRows, useFirstScreenRows } from './FirstScreenRows';
 
 type Props<T> = {
   data: readonly T[];
   keyOf: (item: T) => string;
   /** Draws a row from its item alone: a row is drawn again only when its item object changes. */
   renderItem: (item: T) => ReactElement;
+  /** A row's look-alike, which the list draws while the first rows stand over it (see `lookAlike`). */
+  renderCopy: (item: T) => ReactElement;
   /** Shown in place of the list while there is nothing to list. */
   empty?: ReactNode;
   /** A typical row's height, so a long history opens at its end without measuring every row. */
@@ -73,6 +77,7 @@ export function MessageList<T>({
   data,
   keyOf,
   renderItem,
+  renderCopy,
   empty,
   estimatedItemSize,
   contentContainerStyle,
@@ -83,6 +88,8 @@ export function MessageList<T>({
   const shown = useRef(data);
   const atEnd = useRef(true);
   const [unseen, setUnseen] = useState(0);
+  // The list's box before it is measured: at most the window, so the first draw already fills it.
+  const window = useWindowDimensions();
 
   useEffect(() => {
     const previous = shown.current;
@@ -110,25 +117,43 @@ export function MessageList<T>({
     void list.current?.scrollToEnd({ animated: true });
   }, []);
 
-  // Reads no index, so rows that only move are not drawn again.
-  const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
+  const { rowsShown, listMounted, listReady } = useFirstScreenRows();
+  // Reads no index, so rows that only move are not drawn again. While the first rows still show, the
+  // list draws look-alikes, so each message stands in the page once.
+  const drawRow = rowsShown ? renderCopy : renderItem;
+  const renderRow = useCallback(({ item }: { item: T }) => drawRow(item), [drawRow]);
 
   // Mounted only with rows, so the first rows always open at the end.
   if (data.length === 0) return <>{empty}</>;
+  const firstRows = rowsShown ? (
+    <FirstScreenRows
+      data={data}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={contentContainerStyle}
+      behind={listMounted}
+    />
+  ) : null;
+  if (!listMounted) return firstRows;
   return (
     <View style={styles.fill}>
+      {firstRows}
       <LegendList
         ref={list}
         data={data}
         keyExtractor={keyOf}
         renderItem={renderRow}
         estimatedItemSize={estimatedItemSize}
+        estimatedListSize={window}
         initialScrollAtEnd
         alignItemsAtEnd
         // Stays at the end while rows settle their measured heights and the list resizes (the
         // composer growing under it): the newest message stays in view.
         maintainScrollAtEnd={{ animated: false, on: { layout: true, itemLayout: true } }}
         onScroll={onScroll}
+        onReady={listReady}
+        // Draws its rows again, for real, once the first rows have gone.
+        extraData={rowsShown}
         scrollEventThrottle={32}
         recycleItems={false}
         // Fills its box, so a short conversation sits at the bottom, above the composer.

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { countRender } from '../../components/renderProbe';
-import { SpokenGroup } from '../../components/SpokenText';
 import type { ChatMessage } from '../../service';
 import { headerText } from '../../shared/timeTexts';
 import { Colors, FontSize, Radius, Spacing } from '../../theme';
+import { Bubble, lookAlike } from './FirstScreenRows';
 import { messageLabel } from './messageLabel';
 
 type Props = {
@@ -17,14 +17,24 @@ type Props = {
   sender: string;
   /** The member's own message on its way: quieter until the service has stored it. */
   sending?: boolean;
+  /** Drawn as its look-alike, unseen and unheard, while the first rows stand over the list. */
+  copy?: boolean;
 };
 
 /**
  * One message: the member's own on the right in the brand colour, the other member's on the left.
  * Screen readers hear it as one item, sender, words and time; the time headers are for the eyes.
  */
-export const MessageRow = memo(function MessageRow({ message, header, own, sender, sending = false }: Props) {
-  countRender('MessageRow');
+export const MessageRow = memo(function MessageRow({
+  message,
+  header,
+  own,
+  sender,
+  sending = false,
+  copy = false,
+}: Props) {
+  if (!copy) countRender('MessageRow');
+  const text = (words: string) => (copy ? lookAlike(words) : words);
   const spoken = messageLabel(
     sender,
     message.body,
@@ -32,20 +42,21 @@ export const MessageRow = memo(function MessageRow({ message, header, own, sende
     sending ? 'sending' : undefined,
   );
   return (
-    <View style={styles.row}>
+    <View style={styles.row} aria-hidden={copy}>
       {header ? (
         <Text style={styles.header} aria-hidden>
-          {header}
+          {text(header)}
         </Text>
       ) : null}
-      <SpokenGroup
+      <Bubble
+        copy={copy}
         spoken={spoken}
         style={[styles.bubble, own ? styles.own : styles.theirs, sending && styles.sending]}
       >
-        <Text style={[styles.body, own ? styles.ownBody : styles.theirBody]} selectable>
-          {message.body}
+        <Text style={[styles.body, own ? styles.ownBody : styles.theirBody]} selectable={!copy}>
+          {text(message.body)}
         </Text>
-      </SpokenGroup>
+      </Bubble>
     </View>
   );
 });

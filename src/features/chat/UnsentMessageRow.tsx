@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from '../../components/Buttons';
-import { SpokenGroup } from '../../components/SpokenText';
 import { headerText } from '../../shared/timeTexts';
 import { Colors, FontSize, Radius, Spacing } from '../../theme';
+import { Bubble, lookAlike } from './FirstScreenRows';
 import { messageLabel, NOT_SENT } from './messageLabel';
 
 type Props = {
@@ -18,6 +18,8 @@ type Props = {
   localId: string;
   onRetry: () => void;
   onDelete: (localId: string) => void;
+  /** Drawn as its look-alike, unseen and unheard, while the first rows stand over the list. */
+  copy?: boolean;
 };
 
 /**
@@ -32,30 +34,33 @@ export const UnsentMessageRow = memo(function UnsentMessageRow({
   localId,
   onRetry,
   onDelete,
+  copy = false,
 }: Props) {
+  const text = (words: string) => (copy ? lookAlike(words) : words);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} aria-hidden={copy}>
       {header ? (
         <Text style={styles.header} aria-hidden>
-          {header}
+          {text(header)}
         </Text>
       ) : null}
-      <SpokenGroup
+      <Bubble
+        copy={copy}
         spoken={messageLabel('You', body, headerText(createdAt, new Date()), sending ? 'sending' : 'notSent')}
         style={[styles.bubble, sending && styles.sending]}
       >
-        <Text style={styles.body} selectable>
-          {body}
+        <Text style={styles.body} selectable={!copy}>
+          {text(body)}
         </Text>
-      </SpokenGroup>
+      </Bubble>
       {sending ? null : (
         <View style={styles.status}>
           {/* Said with the message itself. */}
           <Text style={styles.notSent} aria-hidden>
-            {NOT_SENT}
+            {text(NOT_SENT)}
           </Text>
-          <TextButton label="Retry" onPress={onRetry} color={Colors.primary} />
-          <TextButton label="Delete" onPress={() => onDelete(localId)} />
+          <TextButton label={text('Retry')} onPress={onRetry} color={Colors.primary} />
+          <TextButton label={text('Delete')} onPress={() => onDelete(localId)} />
         </View>
       )}
     </View>

@@ -16,7 +16,6 @@ import { CODE_LENGTH, CODE_PATTERN, LoginTexts, RESEND_COOLDOWN_S } from './logi
 import { useCountdown } from './useCountdown';
 import { useLoginPanel } from './useLoginPanel';
 
-
 export type LoginStep = 'email' | 'code';
 
 /** What the screen shows: the check of a stored session, then the e-mail step or the code step. */

@@ -307,8 +307,9 @@ describe('rating and submission', () => {
     mockSubmitRatings.mockReturnValue(new Promise(() => {}));
     await openMatches();
     await cardName('Match 101, 30');
-    expect(screen.getByRole('button', { name: 'Rate 1' })).toHaveStyle({ opacity: 0.3 });
-    expect(screen.getByRole('button', { name: 'Rate 10' })).toHaveStyle({ opacity: 1 });
+    // Free numbers show the scale in their fill (see RatingGrid's tests), their digits at full strength.
+    expect(screen.getByRole('button', { name: 'Rate 1' })).not.toHaveStyle({ opacity: 0.6 });
+    expect(screen.getByRole('button', { name: 'Rate 10' })).not.toHaveStyle({ opacity: 0.6 });
     await rateAll([1, 2]);
     await cardName('Match 102, 30');
     expect(screen.getByRole('button', { name: 'Rate 3' })).toBeDisabled();

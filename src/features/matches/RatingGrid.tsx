@@ -1,13 +1,25 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useLayoutEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusIsLost } from '../../components/a11y';
 import { lightTap } from '../../components/haptics';
 import { Colors, FontSize, Gradient, GradientDiagonal, Radius, Spacing } from '../../theme';
 
-/** 1 is faint and 10 fully opaque, so the grid itself reads as a scale. */
-export function ratingOpacity(value: number, saving: boolean): number {
-  return saving ? 0.6 : Math.min(1, 0.3 + (value - 1) * 0.078);
+/**
+ * How strongly number n's pill shows the brand gradient, over the pill's own dark base: 1 faint, 10
+ * full, so the grid reads as a scale. The strengths skip the middle band, where neither light nor
+ * dark digits would stand out enough: 1 to 5 carry light digits, 6 to 10 dark ones, each at 4.5:1 or
+ * more against its pill whatever photo lies behind the panel.
+ */
+export function ratingFill(value: number): { opacity: number; digit: string } {
+  return value <= 5
+    ? { opacity: 0.3 + (value - 1) * 0.08, digit: Colors.text }
+    : { opacity: Math.min(1, 0.8 + (value - 6) * 0.05), digit: Colors.background };
 }
+
+/** A pill while the ratings are being saved: every number dimmed alike, none to press. */
+const SAVING_OPACITY = 0.6;
 
 /** Every number a batch gives out, each once. */
 export const RATING_VALUES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
@@ -25,12 +37,23 @@ type Props = {
  * Phones answer a press with a light tap.
  */
 export function RatingGrid({ numbers, saving, onRate }: Props) {
+  // The number just given leaves the grid with the focus on it: the keyboard goes on from the next
+  // card's first free number, before anything else can take the focus. A grid that just appeared
+  // leaves the focus to the screen (its heading).
+  const firstFree = useRef<ComponentRef<typeof Pressable>>(null);
+  const shownNumbers = useRef(numbers);
+  useLayoutEffect(() => {
+    if (shownNumbers.current === numbers) return;
+    shownNumbers.current = numbers;
+    if (focusIsLost()) firstFree.current?.focus();
+  }, [numbers]);
   return (
     <View style={styles.grid}>
       {RATING_VALUES.map((value) =>
         numbers.includes(value) ? (
           <Pressable
             key={value}
+            ref={value === numbers[0] ? firstFree : undefined}
             onPress={() => {
               lightTap();
               onRate(value);
@@ -41,13 +64,17 @@ export function RatingGrid({ numbers, saving, onRate }: Props) {
             accessibilityState={{ disabled: saving }}
             style={({ pressed }) => [
               styles.cell,
-              { opacity: ratingOpacity(value, saving) },
+              styles.free,
+              saving && styles.saving,
               pressed && styles.pressed,
             ]}
           >
-            <LinearGradient colors={Gradient} {...GradientDiagonal} style={styles.fill}>
-              <Text style={styles.label}>{value}</Text>
-            </LinearGradient>
+            <LinearGradient
+              colors={Gradient}
+              {...GradientDiagonal}
+              style={[StyleSheet.absoluteFill, { opacity: ratingFill(value).opacity }]}
+            />
+            <Text style={[styles.label, { color: ratingFill(value).digit }]}>{value}</Text>
           </Pressable>
         ) : (
           <UsedCell key={value} value={value} />
@@ -85,8 +112,9 @@ const styles = StyleSheet.create({
     borderRadius: Radius.pill,
     overflow: 'hidden',
   },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: Colors.background, fontSize: FontSize.lg, fontWeight: '800' },
+  free: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
+  saving: { opacity: SAVING_OPACITY },
+  label: { fontSize: FontSize.lg, fontWeight: '800' },
   used: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { AccessibilityInfo, Keyboard } from 'react-native';
 
 import { joinWaitlist, searchCities, type City, type WaitlistResult } from '../../service';
 import { Colors } from '../../theme';
 import { deferred } from '../../testSupport/deferred';
 import { AppData } from '../../testSupport/appData';
 import { WaitlistScreen } from './WaitlistScreen';
-import { testRouter } from '../../testSupport/router';
+import { testRoute, testRouter } from '../../testSupport/router';
 
 // Icons and the tap-outside layer are hidden from assistive tech; the tests still look at them.
 const HIDDEN = { includeHiddenElements: true } as const;
@@ -112,9 +112,11 @@ describe('city search', () => {
   it('shows the first six results as "{city}, {state}"', async () => {
     await typeCity('Au');
     await wait(200);
-    expect(screen.getByRole('button', { name: 'Austin, TX' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Augusta, ME' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'Austin, TX' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'Augusta, ME' })).toBeTruthy();
     expect(screen.queryByText('Austell, GA')).toBeNull();
+    // The focus stays in the field: a phone's screen reader is told the list came.
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('6 suggestions');
   });
 
   it('hides the list when the text gets shorter than two letters', async () => {
@@ -141,10 +143,10 @@ describe('city search', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await typeCity('au');
     await wait(200);
-    await fireEvent.press(screen.getByRole('button', { name: 'Austin, TX' }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Austin, TX' }));
     expect(field('City')).toHaveDisplayValue('Austin');
     expect(screen.getByText('Texas (TX)')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Aurora, CO' })).toBeNull();
+    expect(screen.queryByRole('option', { name: 'Aurora, CO' })).toBeNull();
     expect(dismiss).toHaveBeenCalled();
     // The chosen city is not searched again.
     await wait(1000);
@@ -158,13 +160,13 @@ describe('city search', () => {
     mockSearch.mockReturnValueOnce(late.promise);
     await typeCity('Aus');
     await wait(200);
-    await fireEvent.press(screen.getByRole('button', { name: 'Austin, TX' }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Austin, TX' }));
     await act(async () => late.resolve([austin]));
-    expect(screen.queryByRole('button', { name: 'Austin, TX' })).toBeNull();
+    expect(screen.queryByRole('option', { name: 'Austin, TX' })).toBeNull();
     // The next typed change searches and shows again.
     await typeCity('Austi');
     await wait(200);
-    expect(screen.getByRole('button', { name: 'Austin, TX' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'Austin, TX' })).toBeTruthy();
   });
 
   it.each([
@@ -181,7 +183,7 @@ describe('city search', () => {
     await typeCity('Springfield');
     await wait(200);
     await leave();
-    expect(screen.queryByRole('button', { name: 'Austin, TX' })).toBeNull();
+    expect(screen.queryByRole('option', { name: 'Austin, TX' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'State' }));
     expect(screen.getByText('Select your state')).toBeTruthy();
     expect(field('City')).toHaveDisplayValue('Springfield');
@@ -190,17 +192,17 @@ describe('city search', () => {
   it('keeps the list while a press on a row takes the focus from the field, and takes the row', async () => {
     await typeCity('au');
     await wait(200);
-    const row = screen.getByRole('button', { name: 'Austin, TX' });
+    const row = screen.getByRole('option', { name: 'Austin, TX' });
     await fireEvent(row, 'touchStart');
     await fireEvent(field('City'), 'blur');
-    expect(screen.getByRole('button', { name: 'Austin, TX' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'Austin, TX' })).toBeTruthy();
     await fireEvent.press(row);
     expect(screen.getByText('Texas (TX)')).toBeTruthy();
     // The next time the field is left, the list goes as usual.
     await typeCity('Aur');
     await wait(200);
     await fireEvent(field('City'), 'blur');
-    expect(screen.queryByRole('button', { name: 'Aurora, CO' })).toBeNull();
+    expect(screen.queryByRole('option', { name: 'Aurora, CO' })).toBeNull();
   });
 
   it('does not bring the list back when a search sent before leaving the field answers', async () => {
@@ -210,7 +212,7 @@ describe('city search', () => {
     await wait(200);
     await fireEvent(field('City'), 'blur');
     await act(async () => late.resolve(cities));
-    expect(screen.queryByRole('button', { name: 'Austin, TX' })).toBeNull();
+    expect(screen.queryByRole('option', { name: 'Austin, TX' })).toBeNull();
   });
 
   it('does not search text typed just before leaving the field', async () => {
@@ -237,7 +239,7 @@ describe('city search', () => {
     await fireEvent(field('City'), 'submitEditing');
     expect(field('City')).toHaveDisplayValue(city);
     expect(screen.getByText(state)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Aurora, CO' })).toBeNull();
+    expect(screen.queryByRole('option', { name: 'Aurora, CO' })).toBeNull();
     expect(mockJoin).not.toHaveBeenCalled();
   });
 
@@ -262,8 +264,8 @@ describe('city search', () => {
     await wait(200);
     await act(async () => second.resolve([{ city: 'Aurora', state: 'CO' }]));
     await act(async () => first.resolve([austin]));
-    expect(screen.getByRole('button', { name: 'Austin, TX' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Aurora, CO' })).toBeNull();
+    expect(screen.getByRole('option', { name: 'Austin, TX' })).toBeTruthy();
+    expect(screen.queryByRole('option', { name: 'Aurora, CO' })).toBeNull();
   });
 });
 
@@ -439,4 +441,19 @@ it('cancels a waiting search when the screen closes', async () => {
   await unmount();
   await wait(1000);
   expect(mockSearch).not.toHaveBeenCalled();
+});
+
+describe('an invite link', () => {
+  it.each([
+    ['a link code', 'j4v898ft', 'J4V898FT'],
+    ['the first of two', ['j4v898ft', 'other'], 'J4V898FT'],
+    ['a long code cut to 8', ' friend12345 ', 'FRIEND12'],
+  ])('starts with the code an invite link brought (%s) and sends it', async (_case, ref, shown) => {
+    testRoute.params = { ref };
+    await render(<WaitlistScreen />, { wrapper: AppData });
+    expect(field('Referral code (optional)')).toHaveDisplayValue(shown);
+    await fillForm();
+    await submit();
+    expect(mockJoin).toHaveBeenCalledWith(expect.objectContaining({ referralCode: shown }));
+  });
 });

@@ -1,14 +1,6 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState, type Ref } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ViewProps,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { liveRegionProps } from '../../components/a11y';
 import { GradientButton, type ButtonHandle } from '../../components/Buttons';
@@ -16,22 +8,24 @@ import { FormScreen } from '../../components/FormScreen';
 import { EMAIL_FIELD_PROPS, FIELD_HEIGHT, fieldBox, TextField } from '../../components/TextField';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import type { City } from '../../service';
-import { Colors, FontSize, LineHeight, PRESSED_OPACITY, Radius, Spacing, TEXT_MAX_WIDTH } from '../../theme';
+import { Colors, FontSize, LineHeight, PRESSED_OPACITY, Spacing, TEXT_MAX_WIDTH } from '../../theme';
 import { PolicyLinks } from '../../shared/PolicyLinks';
+import { invitedCode } from '../../shared/inviteCode';
 import { useGoBack } from '../../shared/useGoBack';
 import { StatePickerModal } from './StatePickerModal';
+import { CitySuggestions, cityComboboxProps } from './CitySuggestions';
 import { useSuggestionBox } from './useSuggestionBox';
 import { useSuggestionKeys } from './useSuggestionKeys';
 import { stateName } from './usStates';
 import { REFERRAL_CODE_MAX_LENGTH, useWaitlistForm } from './useWaitlistForm';
 
-const SUGGESTIONS_MAX_HEIGHT = 200;
 /** Where the city field ends before its first layout: the e-mail field, a gap, the city field. */
 const CITY_FIELD_BOTTOM_ESTIMATE = FIELD_HEIGHT * 2 + Spacing.md;
 
 export default function WaitlistScreen() {
   const goBack = useGoBack();
-  const form = useWaitlistForm();
+  // An invite link's code is there already in the referral field.
+  const form = useWaitlistForm(invitedCode(useLocalSearchParams<{ ref?: string | string[] }>()));
   const [cityFieldBottom, setCityFieldBottom] = useState(CITY_FIELD_BOTTOM_ESTIMATE);
   const box = useSuggestionBox(form.dismissSuggestions);
   const stateFieldRef = useRef<ButtonHandle>(null);
@@ -82,6 +76,7 @@ export default function WaitlistScreen() {
             returnKeyType="done"
             blurOnSubmit={false}
             editable={!form.submitting}
+            {...cityComboboxProps(form.suggestionsShown, keys.index)}
             onSubmitEditing={() => (keys.highlighted ? chooseSuggestion(keys.highlighted) : submit())}
             onBlur={box.onCityBlur}
             onKeyPress={(event) => {
@@ -128,7 +123,7 @@ export default function WaitlistScreen() {
         <PolicyLinks />
 
         {form.suggestionsShown ? (
-          <Suggestions
+          <CitySuggestions
             cities={form.suggestions}
             top={cityFieldBottom + Spacing.xs}
             onChoose={chooseSuggestion}
@@ -171,50 +166,6 @@ function StateField({ label, disabled, onPress, ref }: StateFieldProps) {
   );
 }
 
-type SuggestionsProps = {
-  cities: City[];
-  top: number;
-  onChoose(city: City): void;
-  boxProps: ViewProps;
-  /** The row the arrow keys are on, or -1. */
-  highlighted: number;
-};
-
-/**
- * Rows are left out of the Tab order (Tab goes from the city field on to the state field);
- * the arrow keys in the city field reach them instead.
- */
-function Suggestions({ cities, top, onChoose, boxProps, highlighted }: SuggestionsProps) {
-  return (
-    <View {...boxProps} style={[styles.suggestions, { top }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-        {cities.map((suggestion, index) => {
-          const label = `${suggestion.city}, ${suggestion.state}`;
-          return (
-            <Pressable
-              key={label}
-              onPress={() => onChoose(suggestion)}
-              focusable={false}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: index === highlighted }}
-              style={({ pressed }) => [
-                styles.suggestion,
-                index > 0 && styles.suggestionDivider,
-                (pressed || index === highlighted) && styles.suggestionPressed,
-              ]}
-            >
-              <Text style={styles.suggestionText} numberOfLines={1}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   form: { gap: Spacing.md },
   stateField: { ...fieldBox, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
@@ -227,21 +178,4 @@ const styles = StyleSheet.create({
   message: { fontSize: FontSize.sm, textAlign: 'center', lineHeight: LineHeight.sm },
   success: { color: Colors.success },
   error: { color: Colors.error },
-  suggestions: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    maxHeight: SUGGESTIONS_MAX_HEIGHT,
-    zIndex: 10,
-    overflow: 'hidden',
-    boxShadow: `0px 6px 16px ${Colors.dim}`,
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surfaceElevated,
-  },
-  suggestion: { paddingVertical: Spacing.sm + Spacing.xs, paddingHorizontal: Spacing.md },
-  suggestionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border },
-  suggestionPressed: { backgroundColor: Colors.surface },
-  suggestionText: { color: Colors.text, fontSize: FontSize.md },
 });

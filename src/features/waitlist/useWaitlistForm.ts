@@ -4,11 +4,12 @@ import { Keyboard } from 'react-native';
 import { useJoinWaitlistMutation, useJoinWaitlistRunning } from '../../data/waitlist';
 import { type City, errorText, type WaitlistResult } from '../../service';
 import { isEmailAddress, normalizeEmail } from '../../shared/emailAddress';
+import { REFERRAL_CODE_MAX_LENGTH, referralCode } from '../../shared/inviteCode';
 import { useCitySearch } from './useCitySearch';
 
 export type WaitlistStatus = 'idle' | 'submitting' | 'success' | 'error';
 
-export const REFERRAL_CODE_MAX_LENGTH = 8;
+export { REFERRAL_CODE_MAX_LENGTH };
 
 export const WaitlistTexts = {
   invalidEmail: 'Please enter a valid email address.',
@@ -33,8 +34,11 @@ function confirmation(result: WaitlistResult, sentReferral: boolean): string {
 /** The field a check's message names; that message goes once the field changes. */
 type CheckedField = 'email' | 'city' | 'state';
 
-/** The waitlist screen's fields, city suggestions, state dialog and join. */
-export function useWaitlistForm() {
+/**
+ * The waitlist screen's fields, city suggestions, state dialog and join. `invited` is the code an
+ * invite link brought, the referral field's first value.
+ */
+export function useWaitlistForm(invited = '') {
   const citySearch = useCitySearch();
 
   const join = useJoinWaitlistMutation();
@@ -42,7 +46,7 @@ export function useWaitlistForm() {
   const [email, setEmailText] = useState('');
   const [city, setCityText] = useState('');
   const [stateCode, setStateCodeValue] = useState('');
-  const [referralCode, setReferralText] = useState('');
+  const [referral, setReferralText] = useState(() => referralCode(invited));
   const [statePickerOpen, setStatePickerOpen] = useState(false);
   const [status, setStatus] = useState<WaitlistStatus>('idle');
   const [message, setMessage] = useState('');
@@ -96,10 +100,7 @@ export function useWaitlistForm() {
     [changed, onSuggestionChosen, setStateCode],
   );
 
-  const setReferralCode = useCallback(
-    (text: string) => setReferralText(text.toUpperCase().slice(0, REFERRAL_CODE_MAX_LENGTH)),
-    [],
-  );
+  const setReferralCode = useCallback((text: string) => setReferralText(referralCode(text)), []);
 
   const openStatePicker = useCallback(() => setStatePickerOpen(true), []);
   const closeStatePicker = useCallback(() => setStatePickerOpen(false), []);
@@ -128,7 +129,7 @@ export function useWaitlistForm() {
     setStatus('submitting');
     setMessage('');
     setMessageField(undefined);
-    const code = referralCode.trim().toUpperCase();
+    const code = referral.trim().toUpperCase();
     try {
       const result = await join.mutateAsync({
         email: address,
@@ -141,7 +142,7 @@ export function useWaitlistForm() {
     } catch (failure) {
       fail(errorText(failure, WaitlistTexts.joinFailed, { keepEmpty: true }));
     }
-  }, [city, email, fail, join, joining, referralCode, stateCode]);
+  }, [city, email, fail, join, joining, referral, stateCode]);
 
   return {
     email,
@@ -149,7 +150,7 @@ export function useWaitlistForm() {
     city,
     setCity,
     stateCode,
-    referralCode,
+    referralCode: referral,
     setReferralCode,
     suggestions: citySearch.suggestions,
     suggestionsShown: citySearch.shown && citySearch.suggestions.length > 0,

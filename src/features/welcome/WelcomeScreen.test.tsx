@@ -60,6 +60,17 @@ it('offers joining and login without a session', async () => {
   expect(screen).toHavePathname('/waitlist');
 });
 
+it.each([
+  ['an app link', '/?ref=j4v898ft', { ref: 'J4V898FT' }],
+  ['no code', '/', {}],
+])('takes the code %s brought along to "Join Waitlist"', async (_case, initialUrl, params) => {
+  await renderRouter(routes, { initialUrl });
+  await fireEvent.press(await screen.findByRole('button', { name: 'Join Waitlist' }));
+  expect(await screen.findByText('waitlist screen')).toBeTruthy();
+  expect(screen).toHavePathname('/waitlist');
+  expect(screen).toHaveSearchParams(params);
+});
+
 it('replaces itself with the login screen on "Login"', async () => {
   await renderRouter(routes, { initialUrl: '/' });
   await fireEvent.press(await screen.findByRole('button', { name: 'Login' }));

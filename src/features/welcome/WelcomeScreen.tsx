@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useColumnSize } from '../../components/PhoneColumn';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { useSession } from '../../session/sessionContext';
+import { invitedCode } from '../../shared/inviteCode';
 import { PolicyLinks } from '../../shared/PolicyLinks';
 import { Colors, FontSize, Spacing } from '../../theme';
 
@@ -17,6 +18,8 @@ export default function WelcomeScreen() {
   const router = useRouter();
   const { accountDeleted } = useSession();
   const { height } = useColumnSize();
+  // An invite link opens this screen with its code: "Join Waitlist" takes it along.
+  const invite = invitedCode(useLocalSearchParams<{ ref?: string | string[] }>());
   useDocumentTitle('Welcome');
 
   // A signed-in member never draws it: the route guards open the tabs in its place.
@@ -35,7 +38,12 @@ export default function WelcomeScreen() {
               Your account has been deleted.
             </Text>
           ) : null}
-          <GradientButton label="Join Waitlist" onPress={() => router.push('/waitlist')} />
+          <GradientButton
+            label="Join Waitlist"
+            onPress={() =>
+              router.push(invite ? { pathname: '/waitlist', params: { ref: invite } } : '/waitlist')
+            }
+          />
           <OutlineButton label="Login" onPress={() => router.replace('/login')} />
           <Text style={styles.promise}>No bots · No ghosts · No inactive profiles</Text>
           <PolicyLinks />

@@ -4,7 +4,7 @@ import useLatestCallback from 'use-latest-callback';
 import type { ChatMessage } from '../service';
 import { useConversationRecord } from './conversations';
 import { useMarkMatchOpened } from './deviceFlags';
-import { useServiceAnswers } from './heldData';
+import { useServiceAnswers } from './queryData';
 import { useMemberApi } from './memberApi';
 import {
   messagesKey,

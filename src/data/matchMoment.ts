@@ -2,9 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
 import type { Conversation, MatchProfile, Profile } from '../service';
-import { conversationsHeld, conversationsKey, conversationsQuery } from './conversations';
+import { conversationsData, conversationsKey, conversationsQuery } from './conversations';
 import { addUnopenedMatches } from './deviceFlags';
-import { useHeldData } from './heldData';
+import { useQueryData } from './queryData';
 import { matchesKey } from './matches';
 import { useMemberApi } from './memberApi';
 import { profileKey } from './profile';
@@ -20,10 +20,10 @@ export type BeforeSubmission = { conversations: Promise<Conversation[] | undefin
 export function useMatchMomentData() {
   const api = useMemberApi();
   const client = useQueryClient();
-  const own = useHeldData<Profile | null>(profileKey(api.account)) ?? undefined;
+  const own = useQueryData<Profile | null>(profileKey(api.account)) ?? undefined;
   const before = useCallback(
     (): BeforeSubmission => ({
-      conversations: conversationsHeld(client, api),
+      conversations: conversationsData(client, api),
       batch: client.getQueryData<MatchProfile[]>(matchesKey(api.account)),
     }),
     [api, client],

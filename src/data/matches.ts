@@ -3,7 +3,7 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import type { MatchProfile, Rating } from '../service';
 import { cacheMatches, readCachedMatches } from '../store';
 import { deviceFirst, memberKey } from './deviceFirst';
-import { useServiceAnswers } from './heldData';
+import { useServiceAnswers } from './queryData';
 import { useMemberApi, type MemberApi } from './memberApi';
 
 export const matchesKey = (account: string) => memberKey(account, 'matches');

@@ -7,7 +7,7 @@ import { PROFILE_CACHE_KEY } from '../store';
 import { MemberAppData } from '../testSupport/appData';
 import { batchOf, makeMatchBatch, makeProfile } from '../testSupport/fixtures';
 import { useMatchesQuery } from './matches';
-import { useKeepSavedProfile, useProfileQuery } from './profile';
+import { useSetSavedProfile, useProfileQuery } from './profile';
 import '../testSupport/router';
 import { seedSession } from '../testSupport/session';
 
@@ -22,7 +22,7 @@ jest.mock('../service', () => ({
 function Tabs() {
   const batch = useMatchesQuery();
   const profile = useProfileQuery();
-  const keepSaved = useKeepSavedProfile();
+  const keepSaved = useSetSavedProfile();
   const code = (batch.error as ApiError | null)?.code;
   return (
     <>

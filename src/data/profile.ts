@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import type { Profile } from '../service';
 import { cacheProfile, readCachedProfile } from '../store';
-import { answeredThisRun, deviceFirst, memberKey } from './deviceFirst';
+import { isFetchedData, deviceFirst, memberKey } from './deviceFirst';
 import { matchesKey } from './matches';
 import { useMemberApi, type MemberApi } from './memberApi';
 
@@ -26,8 +26,11 @@ export function useProfileQuery(options: { enabled?: boolean; refetchOnMount?: b
   return useQuery({ ...profileQuery(useMemberApi()), ...options });
 }
 
-/** The member's profile as a save or a refresh answered; the write is returned for whoever waits on it. */
-export function keepProfile(client: QueryClient, api: MemberApi, profile: Profile | null | undefined) {
+/**
+ * Sets the profile's query data to what a save or a refresh answered and writes it to the device;
+ * the write is returned for whoever waits on it.
+ */
+export function setProfileData(client: QueryClient, api: MemberApi, profile: Profile | null | undefined) {
   client.setQueryData(profileKey(api.account), profile ?? null);
   return cacheProfile(profile);
 }
@@ -38,7 +41,7 @@ export function keepProfile(client: QueryClient, api: MemberApi, profile: Profil
  */
 export async function refreshProfile(client: QueryClient, api: MemberApi): Promise<void> {
   const answer = await api.at('profileRefresh').getProfile();
-  if (api.isCurrent()) await keepProfile(client, api, answer);
+  if (api.isCurrent()) await setProfileData(client, api, answer);
 }
 
 /**
@@ -46,12 +49,12 @@ export async function refreshProfile(client: QueryClient, api: MemberApi): Promi
  * service again: the day's batch (a first profile ends "Create a profile to see matches"). The
  * returned promise is the device write, for a screen that leaves once it is done.
  */
-export function useKeepSavedProfile(): (profile: Profile) => Promise<void> {
+export function useSetSavedProfile(): (profile: Profile) => Promise<void> {
   const api = useMemberApi();
   const client = useQueryClient();
   return useCallback(
     (profile: Profile) => {
-      const written = keepProfile(client, api, profile);
+      const written = setProfileData(client, api, profile);
       void client.invalidateQueries({ queryKey: matchesKey(api.account) });
       return written;
     },
@@ -70,6 +73,6 @@ export function useProfileRefresh(): () => Promise<void> {
 export function useProfileAnsweredAtOpening(): boolean {
   const api = useMemberApi();
   const client = useQueryClient();
-  const [answered] = useState(() => answeredThisRun(client.getQueryState(profileKey(api.account))));
+  const [answered] = useState(() => isFetchedData(client.getQueryState(profileKey(api.account))));
   return answered;
 }

@@ -9,7 +9,7 @@ export type QueryReading<T> = {
   /** The failure of the last load, once no load runs any more; absent while one does. */
   failure: unknown;
   /** The failure ended the session: the screen is being left, so it shows nothing of it. */
-  leaving: boolean;
+  sessionEnded: boolean;
 };
 
 export function readQuery<T>(query: UseQueryResult<T>): QueryReading<T> {
@@ -18,6 +18,6 @@ export function readQuery<T>(query: UseQueryResult<T>): QueryReading<T> {
     data: query.data,
     loading: query.fetchStatus === 'fetching',
     failure,
-    leaving: endedTheSession(failure),
+    sessionEnded: endedTheSession(failure),
   };
 }

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { removeRatingsInProgress, saveRatingsInProgress, type RatingsInProgress } from '../store';
 import { memberKey } from './deviceFirst';
-import { useHeldData } from './heldData';
+import { useQueryData } from './queryData';
 import { useMemberApi, type MemberApi } from './memberApi';
 
 /** The numbers given so far to the day's batch: held on the device only, never asked of the service. */
@@ -12,12 +12,12 @@ export const ratingsInProgressKey = (account: string) => memberKey(account, 'rat
 /** Set when the device refused to keep the numbers: the card says so, once, until a write succeeds. */
 export const ratingsNotKeptKey = (account: string) => memberKey(account, 'ratingsNotKept');
 
-export function heldRatingsInProgress(client: QueryClient, api: MemberApi): RatingsInProgress | undefined {
+export function ratingsInProgressData(client: QueryClient, api: MemberApi): RatingsInProgress | undefined {
   return client.getQueryData<RatingsInProgress>(ratingsInProgressKey(api.account));
 }
 
 /** Nothing but this removes them. */
-export function keepRatingsInProgress(
+export function setRatingsInProgress(
   client: QueryClient,
   api: MemberApi,
   record: RatingsInProgress | undefined,
@@ -43,11 +43,11 @@ export function keepRatingsInProgress(
 export function useRatingsInProgress() {
   const api = useMemberApi();
   const client = useQueryClient();
-  const notKept = useHeldData<boolean>(ratingsNotKeptKey(api.account)) ?? false;
+  const notKept = useQueryData<boolean>(ratingsNotKeptKey(api.account)) ?? false;
   const calls = useMemo(
     () => ({
-      held: () => heldRatingsInProgress(client, api),
-      keep: (record: RatingsInProgress | undefined) => keepRatingsInProgress(client, api, record),
+      get: () => ratingsInProgressData(client, api),
+      set: (record: RatingsInProgress | undefined) => setRatingsInProgress(client, api, record),
     }),
     [api, client],
   );

@@ -1,4 +1,4 @@
-import { useHeldConversations } from '../data/conversations';
+import { useConversationsData } from '../data/conversations';
 import { useUnopenedMatches } from '../data/deviceFlags';
 
 /**
@@ -9,6 +9,6 @@ import { useUnopenedMatches } from '../data/deviceFlags';
 export function useNewMatchDot(): boolean {
   const unopened = useUnopenedMatches();
   // Only watched here: the list loads where it always has.
-  const conversations = useHeldConversations();
+  const conversations = useConversationsData();
   return unopened.some((id) => !conversations || conversations.some((c) => c.id === id));
 }

@@ -121,7 +121,7 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   const { answered } = conversation;
   // Offline with the device's copy on screen, the offline line says it all.
   const offlineWithCopy = !online && reading.data !== undefined;
-  const loadFailure = reading.leaving || answered || offlineWithCopy ? undefined : reading.failure;
+  const loadFailure = reading.sessionEnded || answered || offlineWithCopy ? undefined : reading.failure;
   const [dismissedFailure, setDismissedFailure] = useState<unknown>();
   const loadLine = loadFailure !== undefined && loadFailure !== dismissedFailure ? LOAD_FAILED : '';
   // The error line speaks of the opening's failure already; the quiet line is for later checks.

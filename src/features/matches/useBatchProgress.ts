@@ -10,7 +10,7 @@ import { progressFor, sameProfiles, type Progress } from './progress';
  * for a batch that is no longer the day's are dropped.
  */
 export function useBatchProgress(batch: readonly MatchProfile[]) {
-  const { held: heldRatings, keep, notKept } = useRatingsInProgress();
+  const { get: heldRatings, set: keep, notKept } = useRatingsInProgress();
   const [held, setProgress] = useState<Progress>();
   const progress = held && sameProfiles(held.order, batch) ? held : progressFor(batch, heldRatings());
 

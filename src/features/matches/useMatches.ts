@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import useLatestCallback from 'use-latest-callback';
 
-import { answeredThisRun } from '../../data/deviceFirst';
+import { isFetchedData } from '../../data/deviceFirst';
 import { useMatchesQuery } from '../../data/matches';
 import { useMemberApi } from '../../data/memberApi';
 import { useProfileQuery } from '../../data/profile';
@@ -127,7 +127,7 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
   const freeKey = freeNumbers(ratings).join(',');
   const free = useMemo(() => (freeKey === '' ? [] : freeKey.split(',').map(Number)), [freeKey]);
 
-  const failure = reading.leaving ? undefined : (reading.failure as { code?: string } | undefined);
+  const failure = reading.sessionEnded ? undefined : (reading.failure as { code?: string } | undefined);
   const loadError: LoadFailure | undefined =
     failure && (BATCH_STATE_CODES.includes(failure.code) || !shown)
       ? { message: errorText(failure, FAILED, { keepEmpty: true }), code: failure.code }
@@ -143,7 +143,7 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
     ratings,
     saving,
     submitted,
-    myInterests: (answeredThisRun(profile) ? profile.data?.interests : undefined) ?? NO_INTERESTS,
+    myInterests: (isFetchedData(profile) ? profile.data?.interests : undefined) ?? NO_INTERESTS,
     unsent: unsent?.list,
     /** The device refused the numbers given so far: a reload would lose them. */
     ratingsNotKept,

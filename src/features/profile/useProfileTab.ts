@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useDeleteAccountMutation, useSignOut } from '../../data/account';
-import { useKeepSavedProfile, useProfileQuery, useProfileRefresh } from '../../data/profile';
+import { useSetSavedProfile, useProfileQuery, useProfileRefresh } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
 import type { Profile } from '../../service';
 import { useSession } from '../../session/sessionContext';
@@ -66,7 +66,7 @@ export function useProfileTab(): ProfileTab {
     }, [refreshProfile]),
   );
 
-  const keepSaved = useKeepSavedProfile();
+  const keepSaved = useSetSavedProfile();
   const handleSaved = useCallback((profile: Profile) => void keepSaved(profile), [keepSaved]);
 
   const handleSignOut = useCallback(() => {
@@ -94,13 +94,13 @@ export function useProfileTab(): ProfileTab {
     );
   }, [deleteAccount, email]);
 
-  const { data, failure, leaving } = readQuery(query);
+  const { data, failure, sessionEnded } = readQuery(query);
   return {
     view: signingOut
       ? { kind: 'signingOut' }
       : deleting
         ? { kind: 'deleting' }
-        : tabView(data, leaving ? undefined : failure),
+        : tabView(data, sessionEnded ? undefined : failure),
     signOutOpen,
     handleRetry: useCallback(() => void refetch({ cancelRefetch: false }), [refetch]),
     handleSaved,

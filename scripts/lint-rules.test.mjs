@@ -71,7 +71,7 @@ const cases = [
   {
     what: 'a feature handing on a data function that takes the query client',
     file: 'src/features/matches/lintProbe.ts',
-    code: "export { keepRatingsInProgress } from '../../data/ratings';\n",
+    code: "export { setRatingsInProgress } from '../../data/ratings';\n",
     rule: 'house/hooks-only',
   },
   {

@@ -9,6 +9,7 @@ const LONG = 5000;
 const CONVERSATION_ID = 900001;
 const ME = 1;
 const THEM = 2;
+const WITH_SOFIA = { id: CONVERSATION_ID, otherUser: { name: 'Sofia Reyes', profileId: 7 } };
 
 const LINES = [
   'Morning! How did the climb go?',
@@ -57,6 +58,8 @@ export default async function chatBench(ctx) {
     try {
       await ctx.seedStorage(page, [
         ['razir_session', session],
+        // The list was seen before, as when the chat is opened from it: the chat asks for no list.
+        ['@razir2:conversations', [WITH_SOFIA]],
         [`@razir2:messages:${CONVERSATION_ID}`, threads[count]],
       ]);
       // Held back for good: the cached copy alone is on screen.
@@ -108,6 +111,8 @@ export async function unchangedPollCost(ctx, session, threads) {
     try {
       await ctx.seedStorage(page, [
         ['razir_session', session],
+        // The list was seen before, as when the chat is opened from it: the chat asks for no list.
+        ['@razir2:conversations', [WITH_SOFIA]],
         [`@razir2:messages:${CONVERSATION_ID}`, threads[count]],
       ]);
       await page.route('**/api/app/conversations/*/messages', (route) =>
@@ -165,6 +170,8 @@ export async function pollCost(ctx, session, threads) {
     try {
       await ctx.seedStorage(page, [
         ['razir_session', session],
+        // The list was seen before, as when the chat is opened from it: the chat asks for no list.
+        ['@razir2:conversations', [WITH_SOFIA]],
         [`@razir2:messages:${CONVERSATION_ID}`, threads[count]],
       ]);
       let asked = 0;

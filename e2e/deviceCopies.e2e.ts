@@ -118,3 +118,38 @@ test('a message sent offline waits as "Not sent", survives a reload, and is sent
   await expect(thread.getByText(text, { exact: true })).toHaveCount(1);
   await expect(page.getByText('Not sent')).toHaveCount(0);
 });
+
+test('with the chat open in two tabs, a message written offline is stored once when the connection returns', async ({
+  page,
+  context,
+}) => {
+  const { id } = await conversationWith(page.request, member.session, 'Grace Okafor');
+  const posts: string[] = [];
+  context.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith(`/conversations/${id}/messages`)) {
+      posts.push(request.url());
+    }
+  });
+  await openWithSession(page, member.session, `/chat/${id}`);
+  await expect(page.getByRole('heading', { name: 'Grace Okafor' })).toBeVisible();
+  await workerReady(page);
+
+  await context.setOffline(true);
+  const text = `Two tabs, one message (${Date.now()})`;
+  await page.getByPlaceholder('Message').fill(text);
+  await page.getByPlaceholder('Message').press('Enter');
+  await expect(page.getByText(spokenMessage('You', text, 'Not sent'))).toBeVisible();
+  // A second tab opened now finds the message waiting on the device too.
+  const second = await context.newPage();
+  await second.goto(`/chat/${id}`);
+  await expect(second.getByText(spokenMessage('You', text, 'Not sent'))).toBeVisible();
+
+  await context.setOffline(false);
+  for (const tab of [page, second]) {
+    await expect(tab.getByText(spokenMessage('You', text, 'Not sent'))).toHaveCount(0);
+    await expect(tab.getByText(text, { exact: true })).toHaveCount(1);
+  }
+  const stored = await conversationWith(page.request, member.session, 'Grace Okafor');
+  expect(stored.messages.filter((message) => message.body === text)).toHaveLength(1);
+  expect(posts).toHaveLength(1);
+});

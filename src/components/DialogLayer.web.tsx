@@ -104,7 +104,9 @@ export function DialogLayer({
       settleInert();
       if (lost) {
         const back = returnTarget?.current ?? (opener instanceof HTMLElement ? opener : undefined);
-        if (back && !(back instanceof HTMLElement && !back.isConnected)) back.focus();
+        // Not to a control the closing action took off the page or out of view (another screen).
+        const gone = back instanceof HTMLElement && (!back.isConnected || back.getClientRects().length === 0);
+        if (back && !gone) back.focus();
       }
     };
     // The focus targets are read when the dialog opens and closes, not followed.

@@ -1,10 +1,13 @@
 /**
  * Accessibility habits of the app:
  * - each screen has one main region (`mainRegionProps` on its root view) and one heading,
- *   its title (`headingProps()`); dialog titles are second-level headings;
- * - every dialog is named by its title (`ModalCard`'s `title`);
+ *   its title (`headingProps()`); dialog titles are second-level headings, drawn with `Title`;
+ * - every dialog is named by its title (`ModalCard`'s `title`); icons are `aria-hidden`;
  * - error lines are live regions (`liveRegionProps`), so a screen reader reads them out;
- * - busy controls expose it (the buttons do this themselves).
+ * - busy controls expose it (the buttons do this themselves);
+ * - a text heard in other words than it shows (an abbreviation, a message with its sender) is
+ *   `SpokenText` / `SpokenGroup`; counts and distances take the one plural rule (shared/counts.ts);
+ * - anything that moves holds still with the platform's reduce-motion setting (`useReducedMotion`).
  */
 import { Platform, type TextProps, type ViewProps } from 'react-native';
 

@@ -67,8 +67,14 @@ function sendUnsent(client: QueryClient, api: MemberApi, conversationId: number)
 /** The runs under way or queued, per conversation: a run starts once the one before it has ended. */
 const runs = new Map<string, Promise<void>>();
 
+/** Browsers share one lock per name between their tabs; phones run one app at a time. */
+const tabLocks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
+
 function serially(key: string, run: () => Promise<void>): Promise<void> {
-  const next = (runs.get(key) ?? Promise.resolve()).catch(() => undefined).then(run);
+  // Another tab's run for the same conversation goes first too: this one then finds its messages
+  // stored when it looks.
+  const locked = tabLocks ? () => tabLocks.request(`razir-unsent:${key}`, run) : run;
+  const next = (runs.get(key) ?? Promise.resolve()).catch(() => undefined).then(locked);
   runs.set(key, next);
   const forget = () => {
     if (runs.get(key) === next) runs.delete(key);

@@ -13,9 +13,10 @@ import {
   submitReport,
   touchActivity,
   type MatchBatch,
+  type Profile,
   type Rating,
 } from '../../service';
-import { MATCHES_CACHE_KEY, RATINGS_IN_PROGRESS_KEY, SESSION_KEY } from '../../store';
+import { MATCHES_CACHE_KEY, PROFILE_CACHE_KEY, RATINGS_IN_PROGRESS_KEY, SESSION_KEY } from '../../store';
 import { deferred } from '../../testSupport/deferred';
 import { batchOf, makeMatchBatch, makeMatchProfile, makeProfile } from '../../testSupport/fixtures';
 import { Colors } from '../../theme';
@@ -211,6 +212,32 @@ describe('the card', () => {
     expect(screen.getByRole('button', { name: 'Start over' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Report' })).toBeOnTheScreen();
     expect(dots()).toHaveLength(3);
+  });
+
+  it('keeps the shared interests highlighted while the batch reloads, with copies on the device', async () => {
+    await AsyncStorage.setItem(PROFILE_CACHE_KEY, JSON.stringify(makeProfile({ interests: ['Jazz'] })));
+    const jo = makeMatchProfile({ id: 7, name: 'Jo Rivera', interests: ['Jazz', 'Hiking'] });
+    await AsyncStorage.setItem(MATCHES_CACHE_KEY, JSON.stringify([jo]));
+    mockGetMatches.mockResolvedValueOnce(batchOf([jo]));
+    mockSubmitReport.mockResolvedValue();
+    await openMatches();
+    await cardName('Jo Rivera, 30');
+    await waitFor(() => expect(screen.getByText('Jazz')).toHaveStyle({ color: Colors.primary }));
+
+    const batch = deferred<MatchBatch>();
+    const profile = deferred<Profile | undefined>();
+    mockGetMatches.mockReturnValueOnce(batch.promise);
+    mockGetProfile.mockReturnValueOnce(profile.promise);
+    await fireEvent.press(screen.getByRole('button', { name: 'Report' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Spam' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Review & Submit' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(mockGetMatches).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('Jazz', { includeHiddenElements: true })).toHaveStyle({ color: Colors.primary });
+    await act(async () => {
+      batch.resolve(batchOf([jo]));
+      profile.resolve(makeProfile({ interests: ['Jazz'] }));
+    });
   });
 
   it('highlights nothing when the member’s own profile fails to load', async () => {

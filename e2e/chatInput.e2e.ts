@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { spokenMessage } from './support/messages';
 import { openWithSession, serviceUrl, signInOncePerFile } from './support/session';
 
 const member = signInOncePerFile('member@example.com');
@@ -57,7 +58,7 @@ test('a paste over the limit is taken whole, counted, and refused on send', asyn
   expect(sends).toEqual([]);
 });
 
-test('a send whose answer was lost, sent again, is stored once', async ({ page }) => {
+test('a send whose answer was lost stays as not sent, and Retry stores it once', async ({ page }) => {
   await openChat(page, 'Grace Okafor');
   const text = `Did this reach you? (${Date.now()})`;
   let dropped = false;
@@ -71,10 +72,12 @@ test('a send whose answer was lost, sent again, is stored once', async ({ page }
   const field = page.getByPlaceholder('Message');
   await field.fill(text);
   await field.press('Enter');
-  await expect(page.getByRole('alert')).toBeVisible();
-  await expect(field).toHaveValue(text);
-  await field.press('Enter');
+  const thread = page.getByRole('region', { name: 'Messages' });
+  await expect(thread.getByText(spokenMessage('You', text, 'Not sent'))).toBeVisible();
   await expect(field).toHaveValue('');
+  // Retry looks at the thread first: the message is there, so nothing is posted again.
+  await thread.getByRole('button', { name: 'Retry' }).click();
+  await expect(thread.getByText(spokenMessage('You', text, 'Not sent'))).toHaveCount(0);
   await expect(page.getByText(text, { exact: true })).toHaveCount(1);
   expect(await storedCount(page, text)).toBe(1);
 });

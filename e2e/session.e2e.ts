@@ -49,12 +49,14 @@ test('a list that failed while offline shows by itself once the connection retur
   page,
   context,
 }) => {
-  // Both tabs' code is loaded before the connection drops.
+  // Both tabs' code is loaded before the connection drops, and no list has come in this run (a
+  // list the app holds would show under the offline line instead).
+  await page.route('**/api/app/conversations', (route) => route.abort('failed'));
   await openWithSession(page, member.session, '/conversations');
-  await expect(page.getByRole('heading', { name: 'Conversations' })).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
   await page.getByRole('tab', { name: /Matches/ }).click();
   await expect(page).toHaveURL(/\/matches$/);
-  await page.evaluate(() => localStorage.removeItem('@razir2:conversations'));
+  await page.unroute('**/api/app/conversations');
   await context.setOffline(true);
   await page.getByRole('tab', { name: /Conversations/ }).click();
   await expect(page.getByText('Failed to fetch').first()).toBeVisible();

@@ -16,6 +16,7 @@ it.each([
   ],
   ['a 401 at the sign-in itself', rejected, 'noSession', undefined],
   ['a deactivated account at the sign-in', deactivated, 'noSession', 'banned'],
+  ['a token no longer accepted, at an activity report', rejected, 'activity', undefined],
   ['another service error', new ApiError('Nope', 'not_found', 404), undefined, undefined],
   ['a transport failure', new ApiError('Network request failed'), undefined, undefined],
   ['a thrown text', 'boom', undefined, undefined],

@@ -18,9 +18,10 @@ const EXCEPTIONS = {
   ratings: { banned: false },
   /** The profile tab's refresh when it regains focus. */
   profileRefresh: { banned: false },
-  /** The conversation list's prefetch of the threads. */
-  messagePrefetch: { banned: false },
-  activity: { banned: false },
+  /** The conversation list's prefetch of the threads: its failures are dropped, whatever they say. */
+  messagePrefetch: { banned: false, rejected: false },
+  /** Activity reports: their failures are ignored, whatever they say. */
+  activity: { banned: false, rejected: false },
 } as const satisfies Record<string, { banned?: false; rejected?: false }>;
 
 /** A place whose failures do not all end the session. */

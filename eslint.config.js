@@ -1,5 +1,5 @@
-const { readdirSync } = require('node:fs');
-const { dirname, join } = require('node:path');
+const { existsSync, readFileSync, readdirSync, statSync } = require('node:fs');
+const { dirname, join, resolve } = require('node:path');
 
 const pluginQuery = require('@tanstack/eslint-plugin-query');
 const { defineConfig } = require('eslint/config');
@@ -85,6 +85,56 @@ function layerZones({ tests }) {
   return zones;
 }
 
+// Features and shared pieces see member data through the data layer's hooks only: no query library,
+// and no data function that takes the query client (those are the data layer's own helpers).
+const CLIENT_FIRST = /export\s+(?:async\s+)?function\s+(\w+)\s*(?:<[^>]*>)?\s*\(\s*\w+\s*:\s*QueryClient\b/g;
+const dataModules = new Map();
+
+/** The names a data module exports as functions whose first parameter is the query client. */
+function clientTakingExports(file) {
+  const stamp = statSync(file).mtimeMs;
+  const known = dataModules.get(file);
+  if (known?.stamp === stamp) return known.names;
+  const names = new Set([...readFileSync(file, 'utf8').matchAll(CLIENT_FIRST)].map((match) => match[1]));
+  dataModules.set(file, { stamp, names });
+  return names;
+}
+
+function dataModuleFile(importer, source) {
+  if (!source.startsWith('.')) return undefined;
+  const base = resolve(dirname(importer), source);
+  if (!base.startsWith(join(root, 'src', 'data'))) return undefined;
+  return ['.ts', '.tsx', '/index.ts'].map((ending) => base + ending).find((file) => existsSync(file));
+}
+
+const hooksOnly = {
+  meta: {
+    type: 'problem',
+    messages: {
+      clientTaking:
+        '{{name}} takes the query client: features and shared pieces reach member data through a hook of the data layer.',
+    },
+    schema: [],
+  },
+  create(context) {
+    // Imports and re-exports alike: `import { x } from` names it `imported`, `export { x } from` `local`.
+    const check = (node) => {
+      const file = node.source && dataModuleFile(context.filename, node.source.value);
+      if (!file) return;
+      const clientTaking = clientTakingExports(file);
+      for (const specifier of node.specifiers) {
+        const named = specifier.type === 'ImportSpecifier' ? specifier.imported : specifier.local;
+        if (specifier.type === 'ImportDefaultSpecifier' || specifier.type === 'ImportNamespaceSpecifier')
+          continue;
+        if (clientTaking.has(named.name)) {
+          context.report({ node: specifier, messageId: 'clientTaking', data: { name: named.name } });
+        }
+      }
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   pluginQuery.configs['flat/recommended'],
@@ -111,6 +161,25 @@ module.exports = defineConfig([
   {
     files: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { house: { rules: { 'hooks-only': hooksOnly } } },
+    rules: {
+      'house/hooks-only': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@tanstack/react-query',
+              message: "Features and shared pieces reach member data through the data layer's hooks.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Built into Node 24; the import resolver only knows the modules of the Node running ESLint.

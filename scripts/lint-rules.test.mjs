@@ -57,6 +57,24 @@ const cases = [
     rule: 'import/no-restricted-paths',
   },
   {
+    what: 'a feature importing the query library',
+    file: 'src/features/profile/lintProbe.ts',
+    code: "import { useQueryClient } from '@tanstack/react-query';\n\nexport const useClient = useQueryClient;\n",
+    rule: 'no-restricted-imports',
+  },
+  {
+    what: 'a shared piece importing a data function that takes the query client',
+    file: 'src/shared/lintProbe.ts',
+    code: "import { refreshProfile } from '../data/profile';\n\nexport const refresh = refreshProfile;\n",
+    rule: 'house/hooks-only',
+  },
+  {
+    what: 'a feature handing on a data function that takes the query client',
+    file: 'src/features/matches/lintProbe.ts',
+    code: "export { setRatingsInProgress } from '../../data/ratings';\n",
+    rule: 'house/hooks-only',
+  },
+  {
     what: 'a query key missing a dependency of its queryFn',
     file: 'src/data/lintProbe.ts',
     code: QUERY_HOOK.replace('KEY', "['conversations']"),
@@ -85,6 +103,16 @@ const allowed = [
     what: 'the device store reading the service’s records',
     file: 'src/store/lintProbe.ts',
     code: "export { decodeConversation } from '../service/records';\n",
+  },
+  {
+    what: 'a feature reading member data through a hook of the data layer',
+    file: 'src/features/profile/lintProbe.ts',
+    code: "import { useProfileRefresh } from '../../data/profile';\n\nexport const useRefresh = useProfileRefresh;\n",
+  },
+  {
+    what: 'the data layer using the query client',
+    file: 'src/data/lintProbe.ts',
+    code: "import { useQueryClient } from '@tanstack/react-query';\n\nexport const useClient = useQueryClient;\n",
   },
   {
     what: 'a query key holding every dependency of its queryFn',

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiError } from '../service';
+import { ApiError, getMatches } from '../service';
 import { useSession } from '../session/sessionContext';
 import {
   CONVERSATIONS_CACHE_KEY,
@@ -15,17 +15,25 @@ import {
   saveSession,
 } from '../store';
 import { AppDataProvider } from './AppDataProvider';
-import { followStoredSession } from './storedSessionEvents';
+import { followStoredSession } from '../session/storedSessionEvents';
+import { useMemberApi } from './memberApi';
+import { testRouter } from '../testSupport/router';
+import { seedSession } from '../testSupport/session';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('./storedSessionEvents', () => ({ followStoredSession: jest.fn(() => () => undefined) }));
+jest.mock('expo-router', () => jest.requireActual('../testSupport/router').expoRouterMock);
+jest.mock('../service', () => ({ ...jest.requireActual('../service'), getMatches: jest.fn() }));
+jest.mock('../session/storedSessionEvents', () => ({ followStoredSession: jest.fn(() => () => undefined) }));
 
+/** A member screen whose load, made through the member client, fails with `fails`. */
 function Member({ fails }: { fails: unknown }) {
   const { session, exitRoute } = useSession();
+  const api = useMemberApi();
   const query = useQuery({
     queryKey: ['probe', String(fails)],
-    queryFn: () => Promise.reject(fails),
+    queryFn: () => {
+      jest.mocked(getMatches).mockRejectedValueOnce(fails);
+      return api.getMatches();
+    },
     enabled: session !== undefined,
   });
   return <Text>{session ? `signed in, ${query.status}` : `signed out, for ${exitRoute}`}</Text>;
@@ -34,7 +42,7 @@ function Member({ fails }: { fails: unknown }) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  await saveSession({ token: 'tok', email: 'me@example.com' });
+  await seedSession();
   await AsyncStorage.multiSet([
     [PROFILE_CACHE_KEY, 'null'],
     [MATCHES_CACHE_KEY, '[]'],
@@ -64,7 +72,7 @@ it.each([
   );
   // The route guards lead on from the exit route; the data layer itself never navigates.
   expect(await screen.findByText(`signed out, for ${route}`)).toBeOnTheScreen();
-  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(testRouter.replace).not.toHaveBeenCalled();
   expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(keysLeft);
 });
 
@@ -91,7 +99,7 @@ it('keeps the session for any other failure', async () => {
   );
   expect(await screen.findByText('signed in, error')).toBeOnTheScreen();
   await act(async () => {});
-  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(testRouter.replace).not.toHaveBeenCalled();
   await expect(getSession()).resolves.toEqual({ token: 'tok', email: 'me@example.com' });
 });
 

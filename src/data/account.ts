@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { ApiError } from '../service';
-import { useSession } from '../session/sessionContext';
+import { useSessionActions } from '../session/sessionContext';
 import { useMemberApi } from './memberApi';
 
 /** What the deletion led to: the account is gone, or the service has no such operation yet. */
@@ -23,7 +23,7 @@ export const DEVICE_KEPT_SESSION =
  */
 export function useDeleteAccountMutation() {
   const api = useMemberApi();
-  const { endSession } = useSession();
+  const { endSession } = useSessionActions();
   return useMutation({
     mutationFn: async (): Promise<AccountDeletion> => {
       try {
@@ -45,7 +45,7 @@ export function useDeleteAccountMutation() {
  */
 export function useSignOut(): () => Promise<boolean> {
   const api = useMemberApi();
-  const { endSession } = useSession();
+  const { endSession } = useSessionActions();
   return useCallback(() => {
     // Its own deadline ends it; whatever it answers, the device signs out.
     api.signOut().catch(() => {});

@@ -3,10 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getConversations, getMessages } from '../service';
-import { SESSION_KEY, cacheMessages, messagesCacheKey } from '../store';
+import { cacheMessages, messagesCacheKey } from '../store';
 import { MemberAppData } from '../testSupport/appData';
 import { makeConversation, makeMessage } from '../testSupport/fixtures';
 import { useConversationsQuery } from './conversations';
+import { seedSession } from '../testSupport/session';
 
 jest.mock('../service', () => ({
   ...jest.requireActual('../service'),
@@ -48,7 +49,7 @@ beforeEach(async () => {
   mockGetMessages.mockReset();
   mockGetMessages.mockImplementation(async (_, id) => thread(id === 1 ? 30 : 40));
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'me@example.com' }));
+  await seedSession();
 });
 
 it('asks only for the threads the device lacks or holds older than their last message, reading none', async () => {

@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import type { Conversation } from '../service';
 import { cacheConversations, cacheMessages, readCachedConversations, threadsBehind } from '../store';
-import { deviceFirst, holdDeviceCopy, memberKey } from './deviceFirst';
-import { useHeldData } from './heldData';
+import { deviceFirst, setInitialData, memberKey } from './deviceFirst';
+import { useQueryData } from './queryData';
 import { LIST_POLL_MS, pollEvery } from './liveQuery';
 import { useMemberApi, type MemberApi } from './memberApi';
 import { messagesKey } from './messages';
@@ -39,8 +39,8 @@ export function useConversationsQuery({ onScreen }: { onScreen: boolean }) {
 }
 
 /** The list as the client holds it now, without loading it. */
-export function useHeldConversations(): Conversation[] | undefined {
-  return useHeldData<Conversation[]>(conversationsKey(useMemberApi().account));
+export function useConversationsData(): Conversation[] | undefined {
+  return useQueryData<Conversation[]>(conversationsKey(useMemberApi().account));
 }
 
 /**
@@ -50,7 +50,7 @@ export function useHeldConversations(): Conversation[] | undefined {
  */
 export function useConversationRecord(conversationId: number): Conversation | undefined {
   const api = useMemberApi();
-  const record = useHeldConversations()?.find((conversation) => conversation.id === conversationId);
+  const record = useConversationsData()?.find((conversation) => conversation.id === conversationId);
   const [unknownAtOpening] = useState(record === undefined);
   useQuery({
     ...conversationsQuery(api),
@@ -61,8 +61,8 @@ export function useConversationRecord(conversationId: number): Conversation | un
   return record;
 }
 
-/** The list the member has now: the one held, else the device's copy. */
-export function conversationsHeld(client: QueryClient, api: MemberApi): Promise<Conversation[] | undefined> {
+/** The list's query data, else the device's copy. */
+export function conversationsData(client: QueryClient, api: MemberApi): Promise<Conversation[] | undefined> {
   const held = client.getQueryData<Conversation[]>(conversationsKey(api.account));
   return held ? Promise.resolve(held) : readCachedConversations();
 }
@@ -79,11 +79,11 @@ async function prefetchThreadsBehind(
   for (const id of await threadsBehind(conversations)) {
     void (async () => {
       try {
-        const messages = await api.getMessages(id);
+        const messages = await api.at('messagePrefetch').getMessages(id);
         if (!api.isCurrent()) return;
         await cacheMessages(id, messages);
         const key = messagesKey(api.account, id);
-        if (client.getQueryData(key) === undefined) holdDeviceCopy(client, key, messages);
+        if (client.getQueryData(key) === undefined) setInitialData(client, key, messages);
       } catch {
         // Only the instant opening of that chat is lost.
       }

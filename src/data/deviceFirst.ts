@@ -24,18 +24,19 @@ export const accountKey = (account: string) => ['member', account] as const;
 const deviceRead = new WeakSet<Query>();
 
 /**
- * Copies read from the device are kept as the oldest data a query can hold (the library's
- * `updatedAt: 0`): stale at once, so the next load asks the service, and told apart from an answer.
- * The device is not read for that query again in this run.
+ * A copy read from the device becomes the query's initial data, as old as data can be (the
+ * library's `updatedAt: 0`, as `initialDataUpdatedAt: 0` would make it): stale at once, so the next
+ * load asks the service, and told apart from fetched data. The device is not read for that query
+ * again in this run.
  */
-export function holdDeviceCopy(client: QueryClient, key: QueryKey, copy: unknown): void {
+export function setInitialData(client: QueryClient, key: QueryKey, copy: unknown): void {
   // Marked even when the device holds nothing usable: the first load need not look again.
   deviceRead.add(client.getQueryCache().build(client, { queryKey: key }));
   if (copy !== undefined) client.setQueryData(key, copy, { updatedAt: 0 });
 }
 
-/** The service has answered this query in this run: what it holds is no device copy. */
-export function answeredThisRun(state: Pick<QueryState, 'dataUpdatedAt'> | undefined): boolean {
+/** The query's data was fetched from the service in this run: it is no device copy (initial data). */
+export function isFetchedData(state: Pick<QueryState, 'dataUpdatedAt'> | undefined): boolean {
   return (state?.dataUpdatedAt ?? 0) > 0;
 }
 
@@ -69,7 +70,7 @@ export function deviceFirst<T>({ api, readCopy, ask, store, answered }: DeviceFi
     if (query && !deviceRead.has(query)) {
       deviceRead.add(query);
       const copy = await readCopy();
-      if (copy !== undefined && query.state.data === undefined) holdDeviceCopy(client, queryKey, copy);
+      if (copy !== undefined && query.state.data === undefined) setInitialData(client, queryKey, copy);
     }
     const result = await answer;
     const held = query?.state.data as T | undefined;

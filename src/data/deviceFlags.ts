@@ -1,4 +1,5 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import {
   markRatingsSavedOnDevice,
@@ -7,7 +8,7 @@ import {
   saveUnopenedMatches,
 } from '../store';
 import { memberKey } from './deviceFirst';
-import type { MemberApi } from './memberApi';
+import { useMemberApi, type MemberApi } from './memberApi';
 
 // The flags live in the query client so that every screen showing one (the tab bar, the chat, the
 // matches tab) sees a change at once; the device store keeps them across starts. Sign-out clears
@@ -57,4 +58,32 @@ export function addUnopenedMatches(
 
 export function markMatchOpened(client: QueryClient, api: MemberApi, conversationId: number): Promise<void> {
   return changeUnopened(client, api, (held) => held.filter((id) => id !== conversationId));
+}
+
+/** Whether a batch was ever saved from this device: undefined until the device has answered. */
+export function useRatingsSaved(): { saved: boolean | undefined; markSaved: () => void } {
+  const api = useMemberApi();
+  const client = useQueryClient();
+  const { data: saved } = useQuery(ratingsSavedQuery(api));
+  const markSaved = useCallback(() => void markRatingsSaved(client, api), [api, client]);
+  return { saved, markSaved };
+}
+
+/** The new matches whose chat has not been opened yet. */
+export function useUnopenedMatches(): number[] {
+  return useQuery(unopenedMatchesQuery(useMemberApi())).data ?? NONE;
+}
+
+const NONE: number[] = [];
+
+/** Takes the match of this conversation off the unopened list. */
+export function useMarkMatchOpened(): (conversationId: number) => void {
+  const api = useMemberApi();
+  const client = useQueryClient();
+  return useCallback(
+    (conversationId: number) => {
+      if (api.session) void markMatchOpened(client, api, conversationId);
+    },
+    [api, client],
+  );
 }

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { conversationsKey } from './conversations';
 import { ratingsSavedKey, unopenedMatchesKey } from './deviceFlags';
-import { holdDeviceCopy } from './deviceFirst';
+import { setInitialData } from './deviceFirst';
 import { matchesKey } from './matches';
 import { profileKey } from './profile';
 import { ratingsInProgressKey } from './ratings';
@@ -15,10 +15,10 @@ import type { StartState } from './startStateFrom';
 export function hydrateQueries(client: QueryClient, start: StartState): void {
   const account = start.session?.email;
   if (account === undefined) return;
-  holdDeviceCopy(client, profileKey(account), start.profile);
-  holdDeviceCopy(client, matchesKey(account), start.matches);
-  holdDeviceCopy(client, conversationsKey(account), start.conversations);
-  holdDeviceCopy(client, ratingsInProgressKey(account), start.ratings);
+  setInitialData(client, profileKey(account), start.profile);
+  setInitialData(client, matchesKey(account), start.matches);
+  setInitialData(client, conversationsKey(account), start.conversations);
+  setInitialData(client, ratingsInProgressKey(account), start.ratings);
   // The flags have no other source than the device: read once, they are known.
   client.setQueryData(ratingsSavedKey(account), start.ratingsSaved);
   client.setQueryData(unopenedMatchesKey(account), start.unopenedMatches);

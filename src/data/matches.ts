@@ -3,6 +3,7 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import type { MatchProfile, Rating } from '../service';
 import { cacheMatches, readCachedMatches } from '../store';
 import { deviceFirst, memberKey } from './deviceFirst';
+import { useServiceAnswers } from './queryData';
 import { useMemberApi, type MemberApi } from './memberApi';
 
 export const matchesKey = (account: string) => memberKey(account, 'matches');
@@ -19,6 +20,11 @@ export const matchesQuery = (api: MemberApi) =>
     }),
   });
 
+/** How many times the service has answered the batch since the screen opened (`useServiceAnswers`). */
+export function useBatchAnswers(): number {
+  return useServiceAnswers(matchesKey(useMemberApi().account));
+}
+
 /** Loaded once at each opening of the tab: it does not reload on focus. */
 export function useMatchesQuery() {
   return useQuery(matchesQuery(useMemberApi()));
@@ -28,7 +34,7 @@ export function useMatchesQuery() {
 export function useSubmitRatingsMutation() {
   const api = useMemberApi();
   return useMutation({
-    mutationFn: ({ list }: { list: Rating[]; retry: boolean }) => api.submitRatings(list),
-    meta: { bannedOnRetry: true },
+    mutationFn: ({ list, retry }: { list: Rating[]; retry: boolean }) =>
+      (retry ? api : api.at('ratings')).submitRatings(list),
   });
 }

@@ -11,8 +11,7 @@ export const memberProfileKey = (account: string, profileId: number, opening: nu
 export const memberProfileQuery = (api: MemberApi, profileId: number, opening = 0) =>
   queryOptions({
     queryKey: memberProfileKey(api.account, profileId, opening),
-    queryFn: () => api.getProfileById(profileId),
-    meta: { rules: { banned: false } },
+    queryFn: () => api.at('profileView').getProfileById(profileId),
   });
 
 /**

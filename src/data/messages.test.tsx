@@ -6,11 +6,12 @@ import { ApiError, getMessages } from '../service';
 import { SESSION_KEY, messagesCacheKey } from '../store';
 import { MemberAppData } from '../testSupport/appData';
 import { makeMessage } from '../testSupport/fixtures';
-import { useHeldData } from './heldData';
+import { useQueryData } from './queryData';
 import { useMemberApi } from './memberApi';
 import { messagesKey, useConversationGone, useMessagesQuery, useThreadCopiesReady } from './messages';
+import '../testSupport/router';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('../testSupport/router').expoRouterMock);
 jest.mock('../service', () => {
   const getMessages = jest.fn();
   const { answersFrom } = jest.requireActual('../testSupport/threadAnswers');
@@ -72,7 +73,7 @@ it("a deactivated account's 403 ends the session rather than calling the convers
 /** A list that warms its threads, and what the client holds of conversation 5 meanwhile. */
 function ListWarming({ ids }: { ids: number[] }) {
   useThreadCopiesReady(ids);
-  const held = useHeldData<{ body: string }[]>(messagesKey(useMemberApi().account, 5));
+  const held = useQueryData<{ body: string }[]>(messagesKey(useMemberApi().account, 5));
   return <Text>{held?.map((message) => message.body).join(' | ') ?? 'nothing held'}</Text>;
 }
 

@@ -13,8 +13,8 @@ import { useEffect, useState } from 'react';
 import { inTurnWhenIdle } from '../components/idleWork';
 import { ApiError, isBannedError, type ChatMessage } from '../service';
 import { cacheMessages, noteThreadOpened, readCachedMessages, removeCachedMessages } from '../store';
-import { deviceFirst, holdDeviceCopy, memberKey } from './deviceFirst';
-import { useHeldState } from './heldData';
+import { deviceFirst, setInitialData, memberKey } from './deviceFirst';
+import { useQueryState } from './queryData';
 import { pollEvery, THREAD_POLL_MS } from './liveQuery';
 import { useMemberApi, type MemberApi } from './memberApi';
 import { useOnline } from './online';
@@ -83,7 +83,8 @@ export function useMessagesQuery(conversationId: number) {
   });
 }
 
-export function keepMessages(
+/** Sets the thread's query data and writes it to the device, unless its session has ended. */
+export function setMessagesData(
   client: QueryClient,
   api: MemberApi,
   conversationId: number,
@@ -143,7 +144,7 @@ function forgettingGone(
 /** Whether the service said this conversation is not the member's: the chat shows "not found". */
 export function useConversationGone(conversationId: number): boolean {
   const key = messagesKey(useMemberApi().account, conversationId);
-  return useHeldState(key, (state) => state?.status === 'error' && isConversationGone(state.error));
+  return useQueryState(key, (state) => state?.status === 'error' && isConversationGone(state.error));
 }
 
 /** The rows a list shows on its first screen: the chats a member is likely to open next. */
@@ -165,7 +166,7 @@ export function useThreadCopiesReady(conversationIds: readonly number[]): void {
         const key = messagesKey(api.account, id);
         if (client.getQueryData(key) !== undefined) return;
         const copy = await readCachedMessages(id);
-        if (api.isCurrent() && client.getQueryData(key) === undefined) holdDeviceCopy(client, key, copy);
+        if (api.isCurrent() && client.getQueryData(key) === undefined) setInitialData(client, key, copy);
       }),
     );
   }, [api, client, wanted]);

@@ -1,11 +1,9 @@
 import { getDeviceLocation } from '../device/location';
 import { updateDeviceLocation } from '../service';
-import { getSession } from '../store';
 import { refreshLocation, roundedPosition } from './position';
 
 jest.mock('../device/location', () => ({ getDeviceLocation: jest.fn() }));
 jest.mock('../service', () => ({ updateDeviceLocation: jest.fn() }));
-jest.mock('../store', () => ({ getSession: jest.fn() }));
 
 const readPosition = jest.mocked(getDeviceLocation);
 const here = { latitude: 40.7128, longitude: -74.006 };
@@ -17,28 +15,25 @@ beforeEach(() => {
 });
 
 describe('refreshLocation', () => {
-  it('asks for nothing without a stored session', async () => {
-    jest.mocked(getSession).mockResolvedValue(undefined);
-    await refreshLocation();
+  it('asks for nothing without a session', async () => {
+    await refreshLocation(undefined);
     expect(readPosition).not.toHaveBeenCalled();
     expect(updateDeviceLocation).not.toHaveBeenCalled();
   });
 
-  it('sends the position with the stored token, and drops a failed send', async () => {
-    jest.mocked(getSession).mockResolvedValue({ token: 'tok', email: 'a@b.co' });
+  it("sends the position with the session's token, and drops a failed send", async () => {
     jest.mocked(updateDeviceLocation).mockRejectedValueOnce(new Error('offline'));
-    await expect(refreshLocation()).resolves.toBeUndefined();
+    await expect(refreshLocation('tok')).resolves.toBeUndefined();
     expect(updateDeviceLocation).toHaveBeenCalledWith('tok', 40.71, -74.01);
   });
 
   it('sends nothing when its owner closed while the position was on its way', async () => {
-    jest.mocked(getSession).mockResolvedValue({ token: 'tok', email: 'a@b.co' });
     let open = true;
     readPosition.mockImplementationOnce(async () => {
       open = false;
       return here;
     });
-    await refreshLocation(() => open);
+    await refreshLocation('tok', () => open);
     expect(updateDeviceLocation).not.toHaveBeenCalled();
   });
 });

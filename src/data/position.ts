@@ -1,6 +1,5 @@
 import { getDeviceLocation, type DevicePosition } from '../device/location';
 import { updateDeviceLocation } from '../service';
-import { getSession } from '../store';
 
 // The position the app reports to the service: at start, on return to the foreground, after a sign-in.
 
@@ -32,10 +31,12 @@ export function reportPositionAfterSignIn(token: string): void {
   });
 }
 
-/** The root layout's refresh: only with a stored session, and nothing is sent once the layout closed. */
-export async function refreshLocation(isOpen: () => boolean = () => true): Promise<void> {
-  const session = await getSession();
-  if (!isOpen() || !session?.token) return;
+/** The app's refresh: only with a session, and nothing is sent once its owner closed. */
+export async function refreshLocation(
+  token: string | undefined,
+  isOpen: () => boolean = () => true,
+): Promise<void> {
+  if (!isOpen() || !token) return;
   const position = await getDeviceLocation();
-  if (isOpen() && position) sendPosition(session.token, position);
+  if (isOpen() && position) sendPosition(token, position);
 }

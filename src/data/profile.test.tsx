@@ -3,13 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiError, getMatches, getProfile } from '../service';
-import { PROFILE_CACHE_KEY, SESSION_KEY } from '../store';
+import { PROFILE_CACHE_KEY } from '../store';
 import { MemberAppData } from '../testSupport/appData';
 import { batchOf, makeMatchBatch, makeProfile } from '../testSupport/fixtures';
 import { useMatchesQuery } from './matches';
-import { useKeepSavedProfile, useProfileQuery } from './profile';
+import { useSetSavedProfile, useProfileQuery } from './profile';
+import '../testSupport/router';
+import { seedSession } from '../testSupport/session';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('../testSupport/router').expoRouterMock);
 jest.mock('../service', () => ({
   ...jest.requireActual('../service'),
   getMatches: jest.fn(),
@@ -20,7 +22,7 @@ jest.mock('../service', () => ({
 function Tabs() {
   const batch = useMatchesQuery();
   const profile = useProfileQuery();
-  const keepSaved = useKeepSavedProfile();
+  const keepSaved = useSetSavedProfile();
   const code = (batch.error as ApiError | null)?.code;
   return (
     <>
@@ -35,7 +37,7 @@ function Tabs() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ token: 'tok', email: 'new@example.com' }));
+  await seedSession({ token: 'tok', email: 'new@example.com' });
   jest.mocked(getProfile).mockResolvedValue(undefined);
   jest
     .mocked(getMatches)

@@ -1,9 +1,9 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Profile } from '../service';
 import { cacheProfile, readCachedProfile } from '../store';
-import { deviceFirst, memberKey } from './deviceFirst';
+import { isFetchedData, deviceFirst, memberKey } from './deviceFirst';
 import { matchesKey } from './matches';
 import { useMemberApi, type MemberApi } from './memberApi';
 
@@ -26,19 +26,22 @@ export function useProfileQuery(options: { enabled?: boolean; refetchOnMount?: b
   return useQuery({ ...profileQuery(useMemberApi()), ...options });
 }
 
-/** The member's profile as a save or a refresh answered; the write is returned for whoever waits on it. */
-export function keepProfile(client: QueryClient, api: MemberApi, profile: Profile | null | undefined) {
+/**
+ * Sets the profile's query data to what a save or a refresh answered and writes it to the device;
+ * the write is returned for whoever waits on it.
+ */
+export function setProfileData(client: QueryClient, api: MemberApi, profile: Profile | null | undefined) {
   client.setQueryData(profileKey(api.account), profile ?? null);
   return cacheProfile(profile);
 }
 
 /**
  * Asks the service for the profile beside its query, so that a failure leaves what the query
- * holds, its state included; it raises that failure for the caller's own rules.
+ * holds, its state included; a deactivated account is treated like any other failure here.
  */
 export async function refreshProfile(client: QueryClient, api: MemberApi): Promise<void> {
-  const answer = await api.getProfile();
-  if (api.isCurrent()) await keepProfile(client, api, answer);
+  const answer = await api.at('profileRefresh').getProfile();
+  if (api.isCurrent()) await setProfileData(client, api, answer);
 }
 
 /**
@@ -46,15 +49,30 @@ export async function refreshProfile(client: QueryClient, api: MemberApi): Promi
  * service again: the day's batch (a first profile ends "Create a profile to see matches"). The
  * returned promise is the device write, for a screen that leaves once it is done.
  */
-export function useKeepSavedProfile(): (profile: Profile) => Promise<void> {
+export function useSetSavedProfile(): (profile: Profile) => Promise<void> {
   const api = useMemberApi();
   const client = useQueryClient();
   return useCallback(
     (profile: Profile) => {
-      const written = keepProfile(client, api, profile);
+      const written = setProfileData(client, api, profile);
       void client.invalidateQueries({ queryKey: matchesKey(api.account) });
       return written;
     },
     [api, client],
   );
+}
+
+/** The profile refresh of `refreshProfile`, for the member on screen. */
+export function useProfileRefresh(): () => Promise<void> {
+  const api = useMemberApi();
+  const client = useQueryClient();
+  return useCallback(() => refreshProfile(client, api), [api, client]);
+}
+
+/** Whether the service had answered the profile in this run when the caller first drew. */
+export function useProfileAnsweredAtOpening(): boolean {
+  const api = useMemberApi();
+  const client = useQueryClient();
+  const [answered] = useState(() => isFetchedData(client.getQueryState(profileKey(api.account))));
+  return answered;
 }

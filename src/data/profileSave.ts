@@ -1,3 +1,5 @@
+import { useMutation } from '@tanstack/react-query';
+
 import {
   saveWaitlistProfile,
   type Id,
@@ -5,7 +7,7 @@ import {
   type ProfileFields,
   type ProfileImage,
 } from '../service';
-import type { MemberApi } from './memberApi';
+import { useMemberApi, type MemberApi } from './memberApi';
 
 /** A photo of the profile form as a save sees it: stored (an id) or picked and not uploaded yet (a file). */
 export type PhotoToSave = { id?: Id; file?: { uri: string; mimeType: string } };
@@ -69,4 +71,32 @@ export async function saveProfileWithPhotos<P extends PhotoToSave>({
 /** A waitlisted person's profile, kept under the e-mail address: there is no session yet. */
 export function saveProfileForWaitlist(email: string, record: ProfileFields): Promise<Profile> {
   return saveWaitlistProfile(email, record);
+}
+
+/** One save of the profile form: the record, the photo list, and what each upload tells. */
+export type ProfileSave<P extends PhotoToSave> = Pick<
+  ProfileWithPhotos<P>,
+  'record' | 'photos' | 'onPhotoStored' | 'onPhotoSending'
+>;
+
+/**
+ * The profile form's save: a signed-in member's profile with its photos, through the member client
+ * (its account rules apply), or a waitlisted person's under the e-mail address.
+ */
+export function useSaveProfileMutation<P extends PhotoToSave>({
+  mode,
+  email,
+  hadImages,
+}: {
+  mode: 'user' | 'waitlist';
+  email?: string;
+  hadImages: boolean;
+}) {
+  const api = useMemberApi();
+  return useMutation({
+    mutationFn: ({ record, photos, onPhotoStored, onPhotoSending }: ProfileSave<P>) =>
+      mode === 'user'
+        ? saveProfileWithPhotos({ api, record, photos, hadImages, onPhotoStored, onPhotoSending })
+        : saveProfileForWaitlist(email ?? '', record),
+  });
 }

@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import { sessionEndOf, type RuleChoice } from '../session/accountRules';
+import { endedTheSession } from '../session/accountRules';
 
 /** What a screen reads from a query: its data, whether a load runs, and the last load's failure. */
 export type QueryReading<T> = {
@@ -9,15 +9,15 @@ export type QueryReading<T> = {
   /** The failure of the last load, once no load runs any more; absent while one does. */
   failure: unknown;
   /** The failure ended the session: the screen is being left, so it shows nothing of it. */
-  leaving: boolean;
+  sessionEnded: boolean;
 };
 
-export function readQuery<T>(query: UseQueryResult<T>, rules: RuleChoice = {}): QueryReading<T> {
+export function readQuery<T>(query: UseQueryResult<T>): QueryReading<T> {
   const failure = query.fetchStatus === 'idle' && query.status === 'error' ? query.error : undefined;
   return {
     data: query.data,
     loading: query.fetchStatus === 'fetching',
     failure,
-    leaving: failure !== undefined && sessionEndOf(failure, rules) !== undefined,
+    sessionEnded: endedTheSession(failure),
   };
 }

@@ -9,7 +9,7 @@ export type ReportInput = { profileId: number; reason: ReportReason; details: st
 export function useReportMutation() {
   const api = useMemberApi();
   return useMutation({
-    mutationFn: ({ profileId, reason, details }: ReportInput) => api.submitReport(profileId, reason, details),
-    meta: { rules: { banned: false } },
+    mutationFn: ({ profileId, reason, details }: ReportInput) =>
+      api.at('report').submitReport(profileId, reason, details),
   });
 }

@@ -5,7 +5,7 @@ import { ApiError, type ChatMessage, type Id } from '../service';
 import { sameUser } from '../session/sessionUserId';
 import { memberKey } from './deviceFirst';
 import { useMemberApi, type MemberApi } from './memberApi';
-import { keepMessages, messagesKey, messagesQuery } from './messages';
+import { setMessagesData, messagesKey, messagesQuery } from './messages';
 
 const sendKey = (account: string, conversationId: number) => memberKey(account, 'send', conversationId);
 
@@ -89,7 +89,7 @@ export function useSendMessageMutation(
     },
     onSuccess: (message) => {
       lost.current = undefined;
-      keepMessages(
+      setMessagesData(
         client,
         api,
         conversationId,

@@ -12,7 +12,7 @@ import {
   type Profile,
   type User,
 } from '../service';
-import { useSession, type SessionApi } from '../session/sessionContext';
+import { useSession, useSessionActions, type SessionActions } from '../session/sessionContext';
 
 export type FirstRoute = '/matches' | '/profile' | '/banned';
 
@@ -37,10 +37,6 @@ export type CodeRequestOutcome =
   | { kind: 'codeSent'; devCode: string }
   | { kind: 'signedIn'; route: FirstRoute };
 
-// The screen applies the account rules itself: there is no session yet that the query layer
-// could end, though the store may still hold one.
-const SIGN_IN_META = { rules: { banned: false, rejected: false } };
-
 /**
  * The first screen after a sign-in: the matches tab with a profile, the profile tab without one
  * (or when the check is too slow), the banned screen for a deactivated account. Never raises.
@@ -57,7 +53,7 @@ export function initialRoute(token: string): Promise<FirstRoute> {
   });
 }
 
-type EndSession = SessionApi['endSession'];
+type EndSession = SessionActions['endSession'];
 
 /** The first route; a deactivated account loses its session before the banned screen opens. */
 export async function firstRoute(token: string, endSession: EndSession): Promise<FirstRoute> {
@@ -70,7 +66,7 @@ export async function firstRoute(token: string, endSession: EndSession): Promise
 
 /** Keeps the session, reports the position without waiting, and finds the first route. */
 function useCompleteSignIn() {
-  const { signIn, endSession } = useSession();
+  const { signIn, endSession } = useSessionActions();
   return useCallback(
     async (token: string, user: User, address: string): Promise<FirstRoute> => {
       await signIn({ token, email: user.email ?? address, userId: user.id });
@@ -115,7 +111,6 @@ export function useRequestCodeMutation() {
   const request = useRequestCode(useCompleteSignIn());
   return useMutation({
     mutationKey: signInKeys.requestCode,
-    meta: SIGN_IN_META,
     mutationFn: request,
   });
 }
@@ -157,7 +152,6 @@ export function useVerifyCodeMutation() {
   const lost = useRef<CodeCheck | undefined>(undefined);
   return useMutation({
     mutationKey: signInKeys.verifyCode,
-    meta: SIGN_IN_META,
     mutationFn: async ({ address, code }: CodeCheck): Promise<CodeCheckOutcome> => {
       const retried = lost.current?.address === address && lost.current.code === code;
       let result;
@@ -176,11 +170,11 @@ export function useVerifyCodeMutation() {
 
 /** The first route for the session this device already holds. */
 export function useFirstRouteMutation() {
-  const { session, endSession } = useSession();
+  const { session } = useSession();
+  const { endSession } = useSessionActions();
   const token = session?.token;
   return useMutation({
     mutationKey: signInKeys.firstRoute,
-    meta: SIGN_IN_META,
     mutationFn: async (): Promise<FirstRoute | undefined> =>
       token === undefined ? undefined : firstRoute(token, endSession),
   });
@@ -190,7 +184,6 @@ export function useFirstRouteMutation() {
 export function useReferralCodeMutation() {
   return useMutation({
     mutationKey: signInKeys.referralCode,
-    meta: SIGN_IN_META,
     mutationFn: (address: string) => generateReferralCode(address),
   });
 }

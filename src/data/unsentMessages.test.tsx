@@ -8,8 +8,9 @@ import { MemberAppData } from '../testSupport/appData';
 import { makeMessage } from '../testSupport/fixtures';
 import { seedSession } from '../testSupport/session';
 import { useSendAllUnsent, useUnsentMessages } from './unsentMessages';
+import '../testSupport/router';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('../testSupport/router').expoRouterMock);
 jest.mock('../service', () => {
   const getMessages = jest.fn();
   const { answersFrom } = jest.requireActual('../testSupport/threadAnswers');

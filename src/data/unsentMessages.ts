@@ -12,9 +12,9 @@ import useLatestCallback from 'use-latest-callback';
 import type { ChatMessage, Id } from '../service';
 import { conversationsWithUnsent, readUnsent, saveUnsent, type UnsentMessage } from '../store';
 import { memberKey } from './deviceFirst';
-import { useHeldData } from './heldData';
+import { useQueryData } from './queryData';
 import { useMemberApi, type MemberApi } from './memberApi';
-import { keepMessages, messagesKey, messagesQuery } from './messages';
+import { setMessagesData, messagesKey, messagesQuery } from './messages';
 import { useOnline } from './online';
 import { possiblyStored, storedSend, withMessage } from './sendMessage';
 
@@ -102,7 +102,7 @@ async function sendWaiting(client: QueryClient, api: MemberApi, conversationId: 
         (await api.sendMessage(conversationId, next.body));
       taken.push(message.id);
       const held = client.getQueryData<ChatMessage[]>(messagesKey(api.account, conversationId)) ?? [];
-      keepMessages(client, api, conversationId, withMessage(held, message));
+      setMessagesData(client, api, conversationId, withMessage(held, message));
       keepUnsent(
         client,
         api,
@@ -132,7 +132,7 @@ export function useUnsentMessages(conversationId: number, onRefused: (error: unk
   const signedIn = api.session !== undefined;
   const query = useQuery({ ...unsentQuery(api, conversationId), enabled: signedIn });
   const list = query.data ?? NONE;
-  const sendingId = useHeldData<string | null>(sendingUnsentKey(api.account, conversationId));
+  const sendingId = useQueryData<string | null>(sendingUnsentKey(api.account, conversationId));
   const online = useOnline();
 
   const refused = useLatestCallback(onRefused);

@@ -6,8 +6,9 @@ import { Text, TextInput } from 'react-native';
 import { SESSION_KEY, draftKey, type Session } from '../store';
 import { MemberAppData } from '../testSupport/appData';
 import { DRAFT_SAVE_DELAY_MS, useChatDraft, useDraftNotKept } from './useChatDraft';
+import '../testSupport/router';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('../testSupport/router').expoRouterMock);
 // What the store holds at this moment, as a browser tab sees it; another tab may change it.
 const SIGNED_IN: Session = { token: 'tok', email: 'me@example.com' };
 let mockStoredNow: Session | undefined = SIGNED_IN;

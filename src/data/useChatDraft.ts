@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { readDraft, removeDraft, saveDraft } from '../store';
 import { memberKey } from './deviceFirst';
-import { useHeldData } from './heldData';
+import { useQueryData } from './queryData';
 import { useMemberApi, type MemberApi } from './memberApi';
 
 /** Set when the device refused a conversation's draft, until a later write or the send succeeds. */
@@ -18,7 +18,7 @@ function noteDraftKept(client: QueryClient, api: MemberApi, conversationId: numb
 
 /** Whether the composer's words could not be kept on the device: the chat says so, quietly. */
 export function useDraftNotKept(conversationId: number): boolean {
-  return useHeldData<boolean>(draftNotKeptKey(useMemberApi().account, conversationId)) ?? false;
+  return useQueryData<boolean>(draftNotKeptKey(useMemberApi().account, conversationId)) ?? false;
 }
 
 /** How long typing rests before the composer's text is written to the device. */

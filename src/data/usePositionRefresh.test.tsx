@@ -7,7 +7,7 @@ import { usePositionRefresh } from './usePositionRefresh';
 jest.mock('./position', () => ({ refreshLocation: jest.fn().mockResolvedValue(undefined) }));
 
 function Owner() {
-  usePositionRefresh();
+  usePositionRefresh(() => 'tok');
   return <Text>root</Text>;
 }
 
@@ -50,7 +50,7 @@ it('counts an active state with no background before it as a return', async () =
 
 it('tells a running refresh that the layout closed, and stops listening', async () => {
   const view = await render(<Owner />);
-  const isOpen = jest.mocked(refreshLocation).mock.calls[0][0]!;
+  const isOpen = jest.mocked(refreshLocation).mock.calls[0][1]!;
   expect(isOpen()).toBe(true);
   await view.unmount();
   expect(isOpen()).toBe(false);

@@ -8,14 +8,13 @@ export const waitlistKeys = {
   cities: (query: string) => ['cities', query] as const,
 };
 
-// Nobody is signed in here: no failure of these calls ends a session.
-const NO_SESSION_RULES = { rules: { banned: false, rejected: false } };
+// Nobody is signed in here: these calls go to the service without the member client, so no
+// failure of theirs ends a session.
 
 /** Joins the waitlist. */
 export function useJoinWaitlistMutation() {
   return useMutation({
     mutationKey: waitlistKeys.join,
-    meta: NO_SESSION_RULES,
     mutationFn: (join: WaitlistJoin) => joinWaitlist(join),
   });
 }
@@ -34,7 +33,6 @@ export function useCitySearchQuery(): (query: string) => Promise<City[]> {
         queryFn: () => searchCities(query),
         staleTime: 0,
         gcTime: 0,
-        meta: NO_SESSION_RULES,
       }),
     [client],
   );

@@ -8,7 +8,6 @@ import { declareIconFont } from '../components/iconFont';
 import { PhoneColumn } from '../components/PhoneColumn';
 import { useFocusKeeper } from '../components/useFocusKeeper';
 import { AppDataProvider } from '../data/AppDataProvider';
-import { usePositionRefresh } from '../data/usePositionRefresh';
 import { Colors } from '../theme';
 import { GuardedStack } from './GuardedStack';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -42,7 +41,6 @@ const navigatorTheme: Theme = {
 };
 
 export default function RootLayout() {
-  usePositionRefresh();
   useFocusKeeper();
   return (
     <GestureRoot style={styles.root}>

@@ -1,32 +1,8 @@
 export { ApiError, isBannedError, isSessionRejected, throwApiError } from './errors';
-export {
-  deleteAccount,
-  generateReferralCode,
-  joinWaitlist,
-  requestLoginCode,
-  saveWaitlistProfile,
-  searchCities,
-  signOut,
-  touchActivity,
-  updateDeviceLocation,
-  verifyLoginCode,
-} from './account';
-export {
-  RATED_TODAY,
-  getConversations,
-  getMatches,
-  getMessages,
-  getMessagesAnswer,
-  getProfile,
-  getProfileById,
-  saveProfile,
-  sendMessage,
-  submitRatings,
-  submitReport,
-  unmatchConversation,
-  uploadProfilePhoto,
-  type MessagesAnswer,
-} from './member';
+// The account's operations (no session yet, or the activity and position reports) and the member's.
+export * from './account';
+export * from './member';
+export { MEMBER_OPERATIONS, type MemberOperationName } from './memberOperations';
 export {
   GHOSTING_MIN_DAYS,
   LOOKING_FOR_LABELS,

@@ -1,5 +1,6 @@
 import type { Session } from '../store/session';
-import { heldSession, isCurrentSession, type HeldSession } from './heldSession';
+import type { SessionState } from './sessionState';
+import { isCurrentSession, sessionStore } from './sessionStore';
 import { otherTabChange, type OtherTabChange } from './otherTab';
 
 const mockStored = jest.fn<Session | undefined | 'unknown', []>();
@@ -7,7 +8,7 @@ jest.mock('../store/sessionNow', () => ({ storedSessionNow: () => mockStored() }
 
 const ana: Session = { token: 'ana-token', email: 'ana@example.com' };
 const ben: Session = { token: 'ben-token', email: 'ben@example.com', userId: 2 };
-const held = (extra: Partial<HeldSession> = {}): HeldSession => ({
+const held = (extra: Partial<SessionState> = {}): SessionState => ({
   session: ana,
   exitRoute: 'login',
   rejected: false,
@@ -15,7 +16,7 @@ const held = (extra: Partial<HeldSession> = {}): HeldSession => ({
 });
 
 describe('what a tab does when another tab changed the stored session', () => {
-  it.each<[string, HeldSession | undefined, Session | undefined, OtherTabChange]>([
+  it.each<[string, SessionState | undefined, Session | undefined, OtherTabChange]>([
     ['signed out there', held(), undefined, 'end'],
     ['someone else signed in there', held(), ben, 'takeOver'],
     ['someone signed in there while this tab is signed out', held({ session: undefined }), ben, 'takeOver'],
@@ -36,8 +37,15 @@ describe('what a tab does when another tab changed the stored session', () => {
   });
 });
 
+/** Brings the session's store to `state` through its own transitions. */
+function hold(state: SessionState) {
+  if (state.unsaved) sessionStore.dispatch({ type: 'signedIn', session: state.session!, saved: false });
+  else sessionStore.dispatch({ type: 'started', session: state.session });
+  if (state.ending) sessionStore.dispatch({ type: 'ending' });
+}
+
 describe('an answer is kept on the device only for the session held and stored now', () => {
-  it.each<[string, HeldSession, Session | undefined | 'unknown', boolean]>([
+  it.each<[string, SessionState, Session | undefined | 'unknown', boolean]>([
     ['held and stored', held(), ana, true],
     ['held, and a store that cannot be read at once (a phone)', held(), 'unknown', true],
     ['held, but another tab signed out', held(), undefined, false],
@@ -46,7 +54,7 @@ describe('an answer is kept on the device only for the session held and stored n
     ['being ended', held({ ending: true }), ana, false],
     ['no longer held', held({ session: ben }), ana, false],
   ])('%s', (_, now, stored, kept) => {
-    heldSession.set(now);
+    hold(now);
     mockStored.mockReturnValue(stored);
     expect(isCurrentSession(ana)).toBe(kept);
   });

@@ -1,5 +1,5 @@
 import type { Session } from '../store/session';
-import type { HeldSession } from './heldSession';
+import type { SessionState } from './sessionState';
 
 /**
  * What this tab does when another tab of the same site changed the stored session: nothing; take
@@ -8,7 +8,7 @@ import type { HeldSession } from './heldSession';
  */
 export type OtherTabChange = 'none' | 'learnUserId' | 'end' | 'takeOver';
 
-export function otherTabChange(held: HeldSession | undefined, stored: Session | undefined): OtherTabChange {
+export function otherTabChange(held: SessionState | undefined, stored: Session | undefined): OtherTabChange {
   // Before the start read, or while this tab ends its own session: the start or the end decides.
   if (!held || held.ending) return 'none';
   const mine = held.session;

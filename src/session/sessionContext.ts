@@ -1,17 +1,12 @@
 import { createContext, useContext } from 'react';
 
 import type { Session } from '../store/session';
+import type { ExitRoute, SessionEnd } from './sessionState';
 
-/**
- * Why a session ends: the member signed out, the service stopped accepting it, the account was
- * deactivated, or the member deleted it.
- */
-export type SessionEnd = 'signedOut' | 'rejected' | 'banned' | 'deleted';
+export type { ExitRoute, SessionEnd } from './sessionState';
 
-/** The route a member screen gives way to once there is no session. */
-export type ExitRoute = 'login' | 'index' | 'banned';
-
-export type SessionApi = {
+/** The session as screens read it. */
+export type SessionView = {
   session: Session | undefined;
   exitRoute: ExitRoute;
   /** The last session ended because the service no longer accepted it; the login screen says so. */
@@ -23,6 +18,10 @@ export type SessionApi = {
    * made again next time, until dismissed.
    */
   sessionUnsavedNotice: boolean;
+};
+
+/** The session's transitions; the same functions for as long as the app runs. */
+export type SessionActions = {
   /**
    * Stores the session and holds it in memory. A store that refuses it leaves it held for this
    * visit only; a session without a token or address is refused.
@@ -40,10 +39,18 @@ export type SessionApi = {
   dismissUnsavedNotice: () => void;
 };
 
-export const SessionContext = createContext<SessionApi | null>(null);
+// Apart, so a screen that only acts on the session (signs out, signs in) draws nothing when it changes.
+export const SessionStateContext = createContext<SessionView | null>(null);
+export const SessionActionsContext = createContext<SessionActions | null>(null);
 
-export function useSession(): SessionApi {
-  const api = useContext(SessionContext);
-  if (!api) throw new Error('useSession needs the app data provider above it.');
-  return api;
+export function useSession(): SessionView {
+  const view = useContext(SessionStateContext);
+  if (!view) throw new Error('useSession needs the session provider above it.');
+  return view;
+}
+
+export function useSessionActions(): SessionActions {
+  const actions = useContext(SessionActionsContext);
+  if (!actions) throw new Error('useSessionActions needs the session provider above it.');
+  return actions;
 }

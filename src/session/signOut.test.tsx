@@ -6,8 +6,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppDataProvider } from '../data/AppDataProvider';
-import { followStoredSession } from '../data/storedSessionEvents';
-import { ApiError } from '../service';
+import { useMemberApi } from '../data/memberApi';
+import { ApiError, getMatches } from '../service';
 import {
   DEVICE_OWNER_KEY,
   MEMBER_CONVERSATION_KEYS,
@@ -15,10 +15,14 @@ import {
   SESSION_KEY,
   ownerRecord,
 } from '../store';
-import { useSession, type SessionApi } from './sessionContext';
+import { useSession, useSessionActions, type SessionActions, type SessionView } from './sessionContext';
 import { removeSessionFromDevice } from './signOut';
+import { followStoredSession } from './storedSessionEvents';
 
-jest.mock('../data/storedSessionEvents', () => ({ followStoredSession: jest.fn(() => () => undefined) }));
+jest.mock('./storedSessionEvents', () => ({ followStoredSession: jest.fn(() => () => undefined) }));
+jest.mock('../service', () => ({ ...jest.requireActual('../service'), getMatches: jest.fn() }));
+
+type SessionApi = SessionView & SessionActions;
 
 const ME = { token: 'tok', email: 'me@example.com' };
 /** One of every kind of member copy the device keeps, threads and drafts of two conversations. */
@@ -34,14 +38,19 @@ const OTHERS = ['@razir2:messagesBoard', 'some-library:state'];
 const held: { api?: SessionApi } = {};
 const session = () => held.api!;
 
+/** A member screen; its load, made through the member client, fails with `fails`. */
 function Probe({ fails }: { fails?: unknown }) {
-  const api = useSession();
+  const api = { ...useSession(), ...useSessionActions() };
+  const member = useMemberApi();
   useEffect(() => {
     held.api = api;
   });
   useQuery({
     queryKey: ['probe', String(fails)],
-    queryFn: () => Promise.reject(fails),
+    queryFn: () => {
+      jest.mocked(getMatches).mockRejectedValueOnce(fails);
+      return member.getMatches();
+    },
     enabled: fails !== undefined && api.session !== undefined,
   });
   return <Text>{api.session ? 'signed in' : `signed out, for ${api.exitRoute}`}</Text>;

@@ -1,9 +1,5 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
-
-import { useHeldConversations } from '../data/conversations';
-import { markMatchOpened, unopenedMatchesQuery } from '../data/deviceFlags';
-import { useMemberApi } from '../data/memberApi';
+import { useConversationsData } from '../data/conversations';
+import { useUnopenedMatches } from '../data/deviceFlags';
 
 /**
  * Whether the conversations tab carries its dot: a new match whose chat has not been opened yet.
@@ -11,18 +7,8 @@ import { useMemberApi } from '../data/memberApi';
  * no dot behind.
  */
 export function useNewMatchDot(): boolean {
-  const { data: unopened = [] } = useQuery(unopenedMatchesQuery(useMemberApi()));
+  const unopened = useUnopenedMatches();
   // Only watched here: the list loads where it always has.
-  const conversations = useHeldConversations();
+  const conversations = useConversationsData();
   return unopened.some((id) => !conversations || conversations.some((c) => c.id === id));
-}
-
-/** Opening a match's chat takes its dot away. */
-export function useMatchOpened(conversationId: number): void {
-  const client = useQueryClient();
-  const api = useMemberApi();
-  useEffect(() => {
-    if (api.session && Number.isSafeInteger(conversationId))
-      void markMatchOpened(client, api, conversationId);
-  }, [api, client, conversationId]);
 }

@@ -8,7 +8,7 @@ export function useTabActivity(): void {
   const api = useMemberApi();
   useWhileFocused(
     useCallback(() => {
-      if (api.session) void api.touchActivity();
+      if (api.session) void api.at('activity').touchActivity();
     }, [api]),
   );
 }

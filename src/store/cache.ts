@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   decodeChatMessages,
   decodeConversations,
@@ -8,6 +6,7 @@ import {
 } from '../service/records';
 import type { ChatMessage, Conversation, MatchProfile, Profile } from '../service/types';
 import { CONVERSATIONS_CACHE_KEY, MATCHES_CACHE_KEY, PROFILE_CACHE_KEY } from './keys';
+import { readText, writeText } from './safeStore';
 
 // Cache reads and writes never raise: a broken or missing copy only means the screen waits
 // for the service. Stored values are decoded like the service's answers, so a damaged copy can
@@ -18,14 +17,6 @@ function parseJson(text: string | null | undefined): unknown {
     return text ? JSON.parse(text) : undefined;
   } catch {
     return undefined;
-  }
-}
-
-async function readText(key: string): Promise<string | null> {
-  try {
-    return await AsyncStorage.getItem(key);
-  } catch {
-    return null;
   }
 }
 
@@ -64,12 +55,9 @@ export async function readCachedConversations(): Promise<Conversation[] | undefi
   return parseCached.conversations(await readText(CONVERSATIONS_CACHE_KEY));
 }
 
+// A lost cache write costs only the instant display next time.
 async function write(key: string, value: unknown): Promise<void> {
-  try {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
-  } catch {
-    // A lost cache write costs only the instant display next time.
-  }
+  await writeText(key, JSON.stringify(value));
 }
 
 // Writers return the write so a caller may wait for it; most do not, and none sees a failure.

@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { draftKey } from './keys';
+import { readText, removeKey, writeText } from './safeStore';
 
 // Like the caches, drafts never raise: a draft that cannot be read or written only means the
 // composer opens empty next time.
@@ -16,19 +15,12 @@ export function parseDraft(text: string | null | undefined): string | undefined 
 }
 
 export async function readDraft(conversationId: number): Promise<string | undefined> {
-  try {
-    return parseDraft(await AsyncStorage.getItem(draftKey(conversationId)));
-  } catch {
-    return undefined;
-  }
+  return parseDraft(await readText(draftKey(conversationId)));
 }
 
+/** A removal the device refused is made again at the next send or sign-out. */
 export async function removeDraft(conversationId: number): Promise<void> {
-  try {
-    await AsyncStorage.removeItem(draftKey(conversationId));
-  } catch {
-    // The next send or sign-out removes it.
-  }
+  await removeKey(draftKey(conversationId));
 }
 
 /**
@@ -40,10 +32,5 @@ export async function saveDraft(conversationId: number, text: string): Promise<b
     await removeDraft(conversationId);
     return true;
   }
-  try {
-    await AsyncStorage.setItem(draftKey(conversationId), JSON.stringify(text));
-    return true;
-  } catch {
-    return false;
-  }
+  return writeText(draftKey(conversationId), JSON.stringify(text));
 }

@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { array, integer, maxValue, minValue, number, object, pipe, record, safeParse, string } from 'valibot';
 
 import { RATINGS_IN_PROGRESS_KEY } from './keys';
+import { removeKey, writeText } from './safeStore';
 
 /** The batch's profile ids in the order the member rates them, and the number given to each so far. */
 export type RatingsInProgress = { order: number[]; ratings: Record<number, number> };
@@ -27,19 +27,11 @@ export function parseRatingsInProgress(text: string | null | undefined): Ratings
 // Like the caches, these writes never raise: a lost write costs only the restore after a reload.
 
 /** False when the device refused the write, so the card can say the numbers are not kept. */
-export async function saveRatingsInProgress(value: RatingsInProgress): Promise<boolean> {
-  try {
-    await AsyncStorage.setItem(RATINGS_IN_PROGRESS_KEY, JSON.stringify(value));
-    return true;
-  } catch {
-    return false;
-  }
+export function saveRatingsInProgress(value: RatingsInProgress): Promise<boolean> {
+  return writeText(RATINGS_IN_PROGRESS_KEY, JSON.stringify(value));
 }
 
+/** A stale record the device kept is dropped when another batch is on screen. */
 export async function removeRatingsInProgress(): Promise<void> {
-  try {
-    await AsyncStorage.removeItem(RATINGS_IN_PROGRESS_KEY);
-  } catch {
-    // A stale record is dropped when another batch is on screen.
-  }
+  await removeKey(RATINGS_IN_PROGRESS_KEY);
 }

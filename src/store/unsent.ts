@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { array, number, object, safeParse, string, union } from 'valibot';
 
 import { UNSENT_KEYS, unsentKey } from './keys';
+import { readText, removeKey, writeText } from './safeStore';
 
 /**
  * A message the member sent that the service has not confirmed: `knownIds` are the thread's
@@ -26,11 +27,7 @@ export function parseUnsent(text: string | null | undefined): UnsentMessage[] {
 // Like the drafts, these never raise: a list the device cannot keep lives for this run only.
 
 export async function readUnsent(conversationId: number): Promise<UnsentMessage[]> {
-  try {
-    return parseUnsent(await AsyncStorage.getItem(unsentKey(conversationId)));
-  } catch {
-    return [];
-  }
+  return parseUnsent(await readText(unsentKey(conversationId)));
 }
 
 /** False when the device refused the write (a full store). An empty list removes the key. */
@@ -38,13 +35,8 @@ export async function saveUnsent(
   conversationId: number,
   messages: readonly UnsentMessage[],
 ): Promise<boolean> {
-  try {
-    if (messages.length === 0) await AsyncStorage.removeItem(unsentKey(conversationId));
-    else await AsyncStorage.setItem(unsentKey(conversationId), JSON.stringify(messages));
-    return true;
-  } catch {
-    return false;
-  }
+  if (messages.length === 0) return removeKey(unsentKey(conversationId));
+  return writeText(unsentKey(conversationId), JSON.stringify(messages));
 }
 
 /** The conversations that hold messages not sent yet, found from the store's key list. */

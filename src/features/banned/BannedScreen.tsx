@@ -4,13 +4,13 @@ import { useCallback } from 'react';
 import { BannedModal } from './BannedModal';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
-import { useSession } from '../../session/sessionContext';
+import { useSessionActions } from '../../session/sessionContext';
 
 export default function BannedScreen() {
   const router = useRouter();
   useDocumentTitle('Account banned');
 
-  const { endSession } = useSession();
+  const { endSession } = useSessionActions();
   // The welcome screen would find a session that could not be cleared: stay until a clear succeeds.
   const handleSignOut = useCallback(async () => {
     if (await endSession('banned')) router.replace('/');

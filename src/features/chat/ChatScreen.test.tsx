@@ -349,7 +349,7 @@ describe('messages not sent', () => {
   it('sent offline, waits on the device as "Not sent" and goes once, in order, when the connection returns', async () => {
     mockGetMessages.mockResolvedValue([say(1, HER)]);
     await openChat();
-    onlineManager.setOnline(false);
+    await act(async () => onlineManager.setOnline(false));
     await send('First');
     await send('Second');
     expect(mockSend).not.toHaveBeenCalled();
@@ -406,7 +406,7 @@ describe('messages not sent', () => {
         { localId: 'a', body: 'Written offline', knownIds: [], at: new Date(NOW).toISOString() },
       ]),
     );
-    onlineManager.setOnline(false);
+    await act(async () => onlineManager.setOnline(false));
     await openChat();
     expect(screen.getByLabelText(spokenOwn('Written offline', 'Not sent'))).toBeOnTheScreen();
     mockSend.mockResolvedValueOnce(makeMessage({ id: 2, senderUserId: ME, body: 'Written offline' }));
@@ -417,7 +417,7 @@ describe('messages not sent', () => {
   });
 
   it('"Delete" throws it away, on screen and on the device', async () => {
-    onlineManager.setOnline(false);
+    await act(async () => onlineManager.setOnline(false));
     await openChat();
     await send('Never mind');
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));

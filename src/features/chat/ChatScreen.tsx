@@ -8,14 +8,10 @@ import { ProfileViewModal } from '../../shared/ProfileViewModal';
 import { ReportModal } from '../../shared/ReportModal';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
-import { useConversationRecord } from '../../data/conversations';
-import { useConversationGone } from '../../data/messages';
-import { useDraftNotKept } from '../../data/useChatDraft';
 import { useReportMutation } from '../../data/reports';
 import type { ReportReason } from '../../service';
 import { Colors, FontSize, Spacing } from '../../theme';
 import { ChatHeader } from './ChatHeader';
-import { useMatchOpened } from '../../shared/newMatches';
 import { useGoBack } from '../../shared/useGoBack';
 import { personName, reportName } from '../../shared/personNames';
 import { ChatNotFound } from './ChatNotFound';
@@ -39,18 +35,16 @@ export default function ChatScreen() {
 
 function Chat({ params, goBack }: { params: ChatParams & { conversationId: number }; goBack: () => void }) {
   const { conversationId } = params;
+  const chat = useChat(conversationId, goBack);
+  const { gone, draftNotKept } = chat;
   // Who it is with comes from the conversation's record; the address speaks only while none is known.
-  const { name, profileId, image } = withWhom(useConversationRecord(conversationId), params);
-  const gone = useConversationGone(conversationId);
-  const draftNotKept = useDraftNotKept(conversationId);
+  const { name, profileId, image } = withWhom(chat.record, params);
   useDocumentTitle(name ? `Chat with ${name}` : 'Chat');
-  useMatchOpened(conversationId);
   const insets = useSafeAreaInsets();
   // At most one dialog at a time.
   const [dialog, setDialog] = useState<'report' | 'profile' | 'unmatch'>();
   const closeDialog = useCallback(() => setDialog(undefined), []);
 
-  const chat = useChat(conversationId, goBack);
   const { view, ghosting, viewerInterests, retryUnsent, deleteUnsent } = chat;
   const { keyboardUp, kbPad, fieldEvents } = useChatKeyboard();
 

@@ -1,23 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { useConversation } from '../../data/conversation';
 import { useMemberApi } from '../../data/memberApi';
 import { useOnline } from '../../data/online';
-import { useServiceAnswers } from '../../data/heldData';
-import { messagesKey, useMessagesQuery, useThreadBehind, useUnmatchMutation } from '../../data/messages';
-import {
-  possiblyStored,
-  storedSend,
-  useSendingMessages,
-  useSendMessageMutation,
-  type SendingMessage,
-} from '../../data/sendMessage';
+import { possiblyStored, storedSend, type SendingMessage } from '../../data/sendMessage';
 import { useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
-import { useChatDraft } from '../../data/useChatDraft';
-import { useUnsentMessages } from '../../data/unsentMessages';
 import { errorText, type ChatMessage, type Id } from '../../service';
-import { sessionEndOf } from '../../session/accountRules';
-import { useSession } from '../../session/sessionContext';
+import { endedTheSession } from '../../session/accountRules';
+import { useSessionActions } from '../../session/sessionContext';
 import { hasUserId } from '../../session/sessionUserId';
 import { ghostingEligible } from './ghosting';
 import { withUnsent, type ShownMessage } from './withUnsent';
@@ -72,13 +63,32 @@ function ghostingNow(stored: ChatMessage[], ownUserId: Id | undefined) {
  */
 export function useChat(conversationId: number, onUnmatched: () => void) {
   const api = useMemberApi();
-  const { learnUserId } = useSession();
+  const { learnUserId } = useSessionActions();
   const ownUserId = api.session?.userId;
   const online = useOnline();
 
+  const [lineError, setLineError] = useState('');
+  // Per-call callbacks run only while the screen is open: a late answer changes nothing.
+  const failed = useCallback(
+    (fallback: string) => (error: unknown) => {
+      if (!endedTheSession(error)) setLineError(errorText(error, fallback, { keepEmpty: true }));
+    },
+    [],
+  );
+  const [text, setText] = useState('');
+  // What the member typed before the draft was read stays: it is the newer of the two.
+  const restoreDraft = useCallback((draft: string) => setText((now) => (now === '' ? draft : now)), []);
+  const conversation = useConversation(conversationId, {
+    restoreDraft,
+    onStored: (message) => {
+      if (!hasUserId(ownUserId)) learnUserId(message.senderUserId);
+    },
+    onUnsentRefused: failed(SEND_FAILED),
+  });
+
   // At each opening: the messages, then the member's interests for the profile view (shared
   // interests are only a nicety of that view: a failure changes nothing).
-  const messagesLoad = useMessagesQuery(conversationId);
+  const messagesLoad = conversation.messages;
   const reading = readQuery(messagesLoad);
   const messagesAnswered = messagesLoad.isFetchedAfterMount && messagesLoad.status === 'success';
   const profile = useProfileQuery({ enabled: messagesAnswered });
@@ -86,16 +96,8 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   // The device's copy or the service's answer: the opening's spinner is over.
   const loaded = reading.data !== undefined || (messagesLoad.isFetchedAfterMount && !reading.loading);
 
-  const sendingMessages = useSendingMessages(conversationId);
-  const [lineError, setLineError] = useState('');
-  // Per-call callbacks run only while the screen is open: a late answer changes nothing.
-  const failed = useCallback(
-    (fallback: string) => (error: unknown) => {
-      if (!sessionEndOf(error)) setLineError(errorText(error, fallback, { keepEmpty: true }));
-    },
-    [],
-  );
-  const unsentMessages = useUnsentMessages(conversationId, failed(SEND_FAILED));
+  const sendingMessages = conversation.sending;
+  const unsentMessages = conversation.unsent;
   const { unsent, add: keepUnsent } = unsentMessages;
   const shown = useMemo(
     () => withUnsent(withSending(messages, sendingMessages, ownUserId), messages, unsent, ownUserId),
@@ -104,43 +106,26 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
   const rows = useThreadRows(shown, ownUserId);
   const ghosting = useMemo(() => ghostingNow(messages, ownUserId), [messages, ownUserId]);
 
-  const [text, setText] = useState('');
   // Each conversation has its own composer text: another one opening here starts from its own draft.
   const [textFor, setTextFor] = useState(conversationId);
   if (textFor !== conversationId) {
     setTextFor(conversationId);
     setText('');
   }
-  // What the member typed before the draft was read stays: it is the newer of the two.
-  const restoreDraft = useCallback((draft: string) => setText((now) => (now === '' ? draft : now)), []);
-  const { keep: keepDraft, sent: draftSent } = useChatDraft(conversationId, restoreDraft);
+  const { keep: keepDraft, sent: draftSent } = conversation.draft;
   const sendingNow = useRef(false);
-
-  const send = useSendMessageMutation(
-    conversationId,
-    (message) => {
-      draftSent();
-      if (!hasUserId(ownUserId)) learnUserId(message.senderUserId);
-    },
-    // Not sent for all the member knows: it waits on the device, marked so, for the connection.
-    (body, knownIds) => {
-      draftSent();
-      void keepUnsent(body, knownIds, false);
-    },
-  );
-  // A conversation that is gone has no use for its unsent words.
-  const unmatch = useUnmatchMutation(conversationId, draftSent);
+  const { send, unmatch } = conversation;
 
   // A failed opening load speaks in the composer's error line until the member types; once the
   // service has answered, a later ask that fails (the thread kept current) changes nothing on screen.
-  const answered = useServiceAnswers(messagesKey(api.account, conversationId)) > 0;
+  const { answered } = conversation;
   // Offline with the device's copy on screen, the offline line says it all.
   const offlineWithCopy = !online && reading.data !== undefined;
-  const loadFailure = reading.leaving || answered || offlineWithCopy ? undefined : reading.failure;
+  const loadFailure = reading.sessionEnded || answered || offlineWithCopy ? undefined : reading.failure;
   const [dismissedFailure, setDismissedFailure] = useState<unknown>();
   const loadLine = loadFailure !== undefined && loadFailure !== dismissedFailure ? LOAD_FAILED : '';
   // The error line speaks of the opening's failure already; the quiet line is for later checks.
-  const behind = useThreadBehind(conversationId) && loadLine === '';
+  const behind = conversation.behind && loadLine === '';
 
   const { mutate: sendNow } = send;
   const handleSend = useCallback(() => {
@@ -210,5 +195,11 @@ export function useChat(conversationId: number, onUnmatched: () => void) {
     retryUnsent: unsentMessages.retry,
     /** Throws one message not sent away. */
     deleteUnsent: unsentMessages.remove,
+    /** Who it is with, when the list on screen or on the device knows it. */
+    record: conversation.record,
+    /** The service answered that the conversation is not the member's (any more). */
+    gone: conversation.gone,
+    /** The device refused to keep the draft. */
+    draftNotKept: conversation.draft.notKept,
   };
 }

@@ -104,7 +104,7 @@ describe('loading the list', () => {
       expect(screen.getByText(shown)).toBeOnTheScreen();
       if (copy) expect(screen.queryByText('Failed to fetch')).toBeNull();
     } finally {
-      onlineManager.setOnline(true);
+      await act(async () => onlineManager.setOnline(true));
     }
   });
 

@@ -60,10 +60,10 @@ export function useConversations() {
 }
 
 function conversationsView(
-  { data, failure, leaving }: QueryReading<Conversation[]>,
+  { data, failure, sessionEnded }: QueryReading<Conversation[]>,
   refreshing: boolean,
 ): ConversationsView {
-  if (leaving) return { kind: 'loading' };
+  if (sessionEnded) return { kind: 'loading' };
   if (failure !== undefined) {
     return { kind: 'failed', message: errorText(failure, LOAD_FAILED, { keepEmpty: true }) };
   }

@@ -5,7 +5,7 @@ import { GradientButton, TextButton } from '../../components/Buttons';
 import { DialogIcon, ModalCard } from '../../components/ModalCard';
 import { Title } from '../../components/Title';
 import { Colors, FontSize, LineHeight, Radius, Spacing } from '../../theme';
-import type { Referral } from './useLogin';
+import type { Referral } from './useLoginPanel';
 
 const NOT_WAITLIST_TITLE = "You're not on the waitlist yet";
 const INACTIVE_TITLE = "Your city isn't active yet";

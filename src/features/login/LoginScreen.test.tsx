@@ -37,7 +37,10 @@ jest.mock('../../service', () => ({
   generateReferralCode: jest.fn(),
   getProfile: jest.fn(),
 }));
-jest.mock('../../data/position', () => ({ reportPositionAfterSignIn: jest.fn() }));
+jest.mock('../../data/position', () => ({
+  reportPositionAfterSignIn: jest.fn(),
+  refreshLocation: jest.fn(async () => {}),
+}));
 jest.mock('./shareInvite', () => ({ shareInvite: jest.fn() }));
 // Read at each render, so a test can switch the build setting.
 jest.mock('../../settings', () =>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FORM_MAX_WIDTH } from '../../components/FormScreen';
 
-import { useSession } from '../../session/sessionContext';
+import { useSession, useSessionActions } from '../../session/sessionContext';
 import { Colors, FontSize, Radius, Spacing } from '../../theme';
 
 export const UNSAVED_SIGN_IN =
@@ -15,7 +15,8 @@ export const UNSAVED_SIGN_IN =
  * store, private browsing): the visit goes on, the next one starts signed out. Shown until dismissed.
  */
 export function UnsavedSignInNotice() {
-  const { sessionUnsavedNotice, dismissUnsavedNotice } = useSession();
+  const { sessionUnsavedNotice } = useSession();
+  const { dismissUnsavedNotice } = useSessionActions();
   const insets = useSafeAreaInsets();
   if (!sessionUnsavedNotice) return null;
   // Laid over the screen's top rather than beside it: the tab screens size themselves to the

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   useFirstRouteMutation,
-  useReferralCodeMutation,
   useRequestCodeMutation,
   useSignInRunning,
   useVerifyCodeMutation,
@@ -11,23 +10,13 @@ import {
 } from '../../data/signIn';
 import { errorText } from '../../service';
 import { useAccountRules } from '../../session/accountRules';
-import { useSession } from '../../session/sessionContext';
+import { useSession, useSessionActions } from '../../session/sessionContext';
 import { isEmailAddress, normalizeEmail } from '../../shared/emailAddress';
-import { useGoBack } from '../../shared/useGoBack';
-import { shareInvite } from './shareInvite';
+import { CODE_LENGTH, CODE_PATTERN, LoginTexts, RESEND_COOLDOWN_S } from './loginTexts';
+import { useCountdown } from './useCountdown';
+import { useLoginPanel } from './useLoginPanel';
 
 export type LoginStep = 'email' | 'code';
-
-export type LoginPanel =
-  { kind: 'not-waitlist' } | { kind: 'inactive'; city?: string; state?: string; profileExists: boolean };
-
-/** The referral code the inactive-city panel hands out. */
-export type Referral = {
-  code: string;
-  busy: boolean;
-  /** The invitation went to the clipboard rather than a share sheet. */
-  copied: boolean;
-};
 
 /** What the screen shows: the check of a stored session, then the e-mail step or the code step. */
 export type LoginView =
@@ -46,53 +35,15 @@ export type LoginView =
       resendIn: number;
     };
 
-const CODE_LENGTH = 6;
-const CODE_PATTERN = /^\d{6}$/;
-
-/** How long "Resend code" rests after a new code went out. */
-export const RESEND_COOLDOWN_S = 30;
-
-export const LoginTexts = {
-  invalidEmail: 'Please enter a valid email address.',
-  invalidCode: 'Enter the 6-digit code from your email.',
-  sendFailed: 'Something went wrong. Please try again.',
-  verifyFailed: "That code didn't work — try again.",
-  referralFailed: 'Could not generate a referral code.',
-  sessionEnded: 'Your session has ended. Please sign in again.',
-  codeResent: (address: string) => `We sent a new code to ${address}.`,
-  /** The right code was spent by a check whose answer was lost: a fresh one went out by itself. */
-  freshCode: 'We sent you a new code.',
-} as const;
-
-/** Whole seconds left until a moment, counted down once a second; 0 once it has passed. */
-function useCountdown() {
-  const [until, setUntil] = useState(0);
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (until <= Date.now()) return;
-    const timer = setInterval(() => {
-      setNow(Date.now());
-      if (Date.now() >= until) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [until]);
-  const start = useCallback((seconds: number) => {
-    const from = Date.now();
-    setNow(from);
-    setUntil(from + seconds * 1000);
-  }, []);
-  return [Math.max(0, Math.ceil((until - now) / 1000)), start] as const;
-}
-
 /** The login screen's state machine: the e-mail step, the code step and the two panels. */
 export function useLogin() {
   const router = useRouter();
-  const { session, sessionRejected, dismissRejectedNotice } = useSession();
+  const { session, sessionRejected } = useSession();
+  const { dismissRejectedNotice } = useSessionActions();
   const applyRules = useAccountRules();
   const requestCode = useRequestCodeMutation();
   const checkCode = useVerifyCodeMutation();
   const storedSessionRoute = useFirstRouteMutation();
-  const referralCode = useReferralCodeMutation();
   const running = useSignInRunning();
 
   const [checking, setChecking] = useState(() => session !== undefined);
@@ -104,8 +55,8 @@ export function useLogin() {
   const [notice, setNotice] = useState('');
   const [resendIn, setResendIn] = useCountdown();
   const [devCode, setDevCode] = useState('');
-  const [panel, setPanel] = useState<LoginPanel | undefined>(undefined);
-  const [inviteCopied, setInviteCopied] = useState(false);
+  const panels = useLoginPanel(email, setError);
+  const { open: openPanel } = panels;
   // The full code last sent by itself: each code typed goes once, not again on every redraw.
   const autoSent = useRef('');
 
@@ -130,7 +81,7 @@ export function useLogin() {
       try {
         await action();
       } catch (failure) {
-        const ended = await applyRules(failure, { rejected: false });
+        const ended = await applyRules(failure, 'noSession');
         if (ended === 'banned') router.replace('/banned');
         else if (!ended) setError(errorText(failure, fallback, { keepEmpty: true }));
       }
@@ -142,17 +93,8 @@ export function useLogin() {
     (outcome: CodeRequestOutcome, address: string, resent: boolean) => {
       switch (outcome.kind) {
         case 'notOnWaitlist':
-          setPanel({ kind: 'not-waitlist' });
-          return;
         case 'inactive':
-          referralCode.reset();
-          setInviteCopied(false);
-          setPanel({
-            kind: 'inactive',
-            city: outcome.city,
-            state: outcome.state,
-            profileExists: outcome.profileExists,
-          });
+          openPanel(outcome);
           return;
         case 'signedIn':
           router.replace(outcome.route);
@@ -168,7 +110,7 @@ export function useLogin() {
           }
       }
     },
-    [referralCode, router, setResendIn],
+    [openPanel, router, setResendIn],
   );
 
   const sendCode = useCallback(async () => {
@@ -226,49 +168,11 @@ export function useLogin() {
     [code, running, verify],
   );
 
-  const generateReferral = useCallback(async () => {
-    if (referralCode.isPending) return;
-    setError('');
-    try {
-      await referralCode.mutateAsync(normalizeEmail(email));
-      setInviteCopied(false);
-    } catch (failure) {
-      // The screen's own error line, behind the panel: the panel shows no error.
-      setError(errorText(failure, LoginTexts.referralFailed, { keepEmpty: true }));
-    }
-  }, [email, referralCode]);
-
-  const generated = referralCode.data ?? '';
-
-  const shareReferral = useCallback(async () => {
-    if (!generated) return;
-    const outcome = await shareInvite(generated);
-    if (outcome === 'copied') setInviteCopied(true);
-  }, [generated]);
-
   const changeEmail = useCallback(() => {
     if (running()) return;
     setNotice('');
     setStep('email');
   }, [running]);
-
-  const acknowledgePanel = useCallback(() => {
-    const closing = panel;
-    setPanel(undefined);
-    if (closing?.kind === 'inactive' && !closing.profileExists) {
-      router.push({ pathname: '/profile-setup', params: { email: normalizeEmail(email) } });
-    }
-  }, [email, panel, router]);
-
-  /** Closing the not-on-the-waitlist panel without leaving, so a mistyped address can be fixed. */
-  const closePanel = useCallback(() => setPanel(undefined), []);
-
-  const goBack = useGoBack();
-
-  const backToJoin = useCallback(() => {
-    setPanel(undefined);
-    goBack();
-  }, [goBack]);
 
   const busy = requestCode.isPending || checkCode.isPending;
   const view: LoginView = checking
@@ -276,23 +180,21 @@ export function useLogin() {
     : step === 'email'
       ? { kind: 'email', email, busy, error }
       : { kind: 'code', email, code, devCode, busy, error, notice, resendIn };
-  const referral: Referral = { code: generated, busy: referralCode.isPending, copied: inviteCopied };
-
   return {
     view,
     /** The one panel up over the step, if any. */
-    panel,
-    referral,
+    panel: panels.panel,
+    referral: panels.referral,
     setEmail,
     setCode,
     sendCode,
     verifyCode,
-    generateReferral,
-    shareReferral,
+    generateReferral: panels.generateReferral,
+    shareReferral: panels.shareReferral,
     changeEmail,
-    acknowledgePanel,
-    closePanel,
-    backToJoin,
-    goBack,
+    acknowledgePanel: panels.acknowledgePanel,
+    closePanel: panels.closePanel,
+    backToJoin: panels.backToJoin,
+    goBack: panels.goBack,
   };
 }

@@ -22,7 +22,7 @@ import { batchOf, makeMatchBatch, makeMatchProfile, makeProfile } from '../../te
 import { Colors } from '../../theme';
 import { MatchesScreen } from './MatchesScreen';
 import { RATINGS_NOT_KEPT } from './MatchCard';
-import { SLOW_DOWN } from './useMatches';
+import { SLOW_DOWN } from './useSubmission';
 import { TabsLayout } from '../../navigation/TabsLayout';
 import { AppDataProvider } from '../../data/AppDataProvider';
 import { GuardedTestStack } from '../../testSupport/appData';

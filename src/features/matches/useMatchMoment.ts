@@ -1,23 +1,14 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { conversationsHeld, conversationsKey, conversationsQuery } from '../../data/conversations';
-import { addUnopenedMatches } from '../../data/deviceFlags';
-import { useHeldData } from '../../data/heldData';
-import { matchesKey } from '../../data/matches';
-import { useMemberApi } from '../../data/memberApi';
-import { profileKey } from '../../data/profile';
-import type { Conversation, MatchProfile, Profile } from '../../service';
+import { useMatchMomentData, type BeforeSubmission } from '../../data/matchMoment';
+import type { Conversation } from '../../service';
 import { chatRouteParams } from '../../shared/chatRoute';
 import { matchPeople, newMatchesBetween, type MatchPerson } from './newMatches';
 
 type Moment = { conversations: Conversation[]; people: MatchPerson[] };
 
 const NOTHING_NEW: Moment = { conversations: [], people: [] };
-
-/** What the device and the app held when the ratings went out. */
-type Before = { conversations: Promise<Conversation[] | undefined>; batch?: MatchProfile[] };
 
 /**
  * The moment a submission makes a match: the conversation list the member had before the ratings
@@ -26,43 +17,30 @@ type Before = { conversations: Promise<Conversation[] | undefined>; batch?: Matc
  * `beforeSubmit` and `onSubmitted` go to the batch's submission.
  */
 export function useMatchMoment() {
-  const client = useQueryClient();
   const router = useRouter();
-  const api = useMemberApi();
-  const [moment, setMoment] = useState<Moment>(NOTHING_NEW);
-  const before = useRef<Before>({ conversations: Promise.resolve(undefined) });
   // The member's own photo sits beside the other's when there is one match.
-  const own = useHeldData<Profile | null>(profileKey(api.account)) ?? undefined;
+  const { own, before: held, loadConversations, markUnopened } = useMatchMomentData();
+  const [moment, setMoment] = useState<Moment>(NOTHING_NEW);
+  const before = useRef<BeforeSubmission>({ conversations: Promise.resolve(undefined) });
 
   const beforeSubmit = useCallback(() => {
-    before.current = {
-      conversations: conversationsHeld(client, api),
-      batch: client.getQueryData<MatchProfile[]>(matchesKey(api.account)),
-    };
-  }, [api, client]);
+    before.current = held();
+  }, [held]);
 
   const onSubmitted = useCallback(() => {
     const earlier = before.current;
     void (async () => {
       try {
-        const [was, now] = await Promise.all([
-          earlier.conversations,
-          // Through the query layer: the list is stored and the account rules apply as on its tab.
-          client.fetchQuery({ ...conversationsQuery(api), staleTime: 0 }),
-        ]);
+        const [was, now] = await Promise.all([earlier.conversations, loadConversations()]);
         const found = newMatchesBetween(was, now);
         if (found.length === 0) return;
         setMoment({ conversations: found, people: matchPeople(found, earlier.batch) });
-        await addUnopenedMatches(
-          client,
-          api,
-          found.map((c) => c.id),
-        );
+        await markUnopened(found.map((c) => c.id));
       } catch {
         // Without the list, the saved view stays as it is.
       }
     })();
-  }, [api, client]);
+  }, [loadConversations, markUnopened]);
 
   const later = useCallback(() => setMoment(NOTHING_NEW), []);
 
@@ -85,17 +63,4 @@ export function useMatchMoment() {
     sayHello,
     later,
   };
-}
-
-/**
- * A list to compare with must be there before the ratings go out: while the member rates and
- * neither the app nor the device holds one (a new member, a new device), it is loaded.
- */
-export function useEarlierConversations(rating: boolean): void {
-  const client = useQueryClient();
-  const api = useMemberApi();
-  useEffect(() => {
-    if (!rating || client.getQueryData(conversationsKey(api.account)) !== undefined) return;
-    void client.prefetchQuery(conversationsQuery(api));
-  }, [api, client, rating]);
 }

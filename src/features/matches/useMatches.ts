@@ -1,22 +1,17 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import useLatestCallback from 'use-latest-callback';
 
-import { answeredThisRun } from '../../data/deviceFirst';
-import { useHeldData, useServiceAnswers } from '../../data/heldData';
-import { matchesKey, useMatchesQuery, useSubmitRatingsMutation } from '../../data/matches';
+import { isFetchedData } from '../../data/deviceFirst';
+import { useMatchesQuery } from '../../data/matches';
 import { useMemberApi } from '../../data/memberApi';
 import { useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
-import { heldRatingsInProgress, keepRatingsInProgress, ratingsNotKeptKey } from '../../data/ratings';
-import { useReportMutation } from '../../data/reports';
-import { errorText, type MatchProfile, type Rating, type ReportReason } from '../../service';
-import { sessionEndOf } from '../../session/accountRules';
-import { reportName } from '../../shared/personNames';
-import type { RatingsInProgress } from '../../store';
+import { errorText, type MatchProfile } from '../../service';
 import { matchesView, type LoadFailure } from './matchesView';
-import { progressFor, sameProfiles, type Progress } from './progress';
 import { shuffleList } from './shuffleList';
+import { useBatchProgress } from './useBatchProgress';
+import { useReportTarget } from './useReportTarget';
+import { FAILED, useSubmission } from './useSubmission';
 
 /** The numbers a batch hands out, each once. */
 export const RATING_VALUES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
@@ -24,30 +19,12 @@ export const RATING_VALUES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 /** A batch holds at most one profile per number; any further profiles are not shown. */
 const BATCH_LIMIT = RATING_VALUES.length;
 
-const FAILED = 'Something went wrong';
 /** Codes that stand in place of the batch even when a cached one is on screen. */
 const BATCH_STATE_CODES: readonly (string | undefined)[] = [
   'rated_today',
   'no_profile',
   'insufficient_profiles',
 ];
-
-/**
- * An answer to a submission that no resend can change: the day's batch is rated already (from
- * another tab, or another device). It leads to the saved view and the reload, whose answer then
- * says how the day stands; "Try again" would only send the refused ratings again and again.
- */
-export function isSettledSubmission(error: unknown): boolean {
-  return (error as { code?: unknown } | null | undefined)?.code === 'rated_today';
-}
-
-/** The service asks the app to slow down: nothing was saved, and the numbers given stay. */
-const isSlowDown = (error: unknown) => (error as { status?: unknown } | null | undefined)?.status === 429;
-
-export const SLOW_DOWN = 'Your ratings are kept on this device. Try again shortly.';
-
-/** The report dialog stays bound to the card it was opened from, whatever the batch does behind it. */
-export type ReportTarget = { profileId: number; profileName: string };
 
 type Options = {
   random?: () => number;
@@ -69,7 +46,6 @@ export function freeNumbers(ratings: Readonly<Record<number, number>>): number[]
 export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: Options = {}) {
   const api = useMemberApi();
   const signedIn = api.session !== undefined;
-  const client = useQueryClient();
 
   // Both load once at each opening; the tab does not reload on focus.
   const batchLoad = useMatchesQuery();
@@ -89,75 +65,25 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
   const shown = reading.data;
   const batch = (shown ?? NO_PROFILES).slice(0, BATCH_LIMIT);
 
-  // Another batch on screen starts afresh, or where the member left it on this device.
-  const [held, setProgress] = useState<Progress>();
-  const progress =
-    held && sameProfiles(held.order, batch) ? held : progressFor(batch, heldRatingsInProgress(client, api));
+  const { progress, setProgress, keep, notKept: ratingsNotKept } = useBatchProgress(batch);
 
-  const keep = useCallback(
-    (record: RatingsInProgress | undefined) => keepRatingsInProgress(client, api, record),
-    [api, client],
-  );
-
-  // Numbers kept for a batch that is no longer the day's are of no use any more.
-  const batchIds = batch.map((card) => card.id).join(',');
-  useEffect(() => {
-    const record = heldRatingsInProgress(client, api);
-    if (batchIds !== '' && record && !sameProfiles(record.order, batchIds.split(',').map(Number))) {
-      keep(undefined);
-    }
-  }, [api, batchIds, client, keep]);
-
-  const ratingsNotKept = useHeldData<boolean>(ratingsNotKeptKey(api.account)) ?? false;
-  const [saving, setSaving] = useState(false);
-  // Each answer of the service is a fresh start for what a submission left on screen: both hold
-  // the count of answers they belong to.
-  const answers = useServiceAnswers(matchesKey(api.account));
-  const [submittedWith, setSubmittedWith] = useState<number>();
-  /** The ratings of a submission that failed; "Try again" sends exactly these again. */
-  const [failedSend, setFailedSend] = useState<{ list: Rating[]; failure: LoadFailure; with: number }>();
-  const submitted = submittedWith !== undefined && submittedWith >= answers;
-  const unsent = failedSend && failedSend.with >= answers ? failedSend : undefined;
-  const [startOverOpen, setStartOverOpen] = useState(false);
-  const [report, setReport] = useState<ReportTarget>();
-  const [reportOpen, setReportOpen] = useState(false);
-
-  const { mutateAsync: submit } = useSubmitRatingsMutation();
-  const { mutateAsync: sendReportNow } = useReportMutation();
-
-  /** Sends a batch's ratings; after a success the batch is reloaded while still saving. */
-  const send = async (list: Rating[], retry: boolean) => {
-    setSaving(true);
-    setFailedSend(undefined);
-    const answer = answers;
-    const settle = async () => {
-      setSubmittedWith(answer);
+  const { saving, submitted, unsent, send, forgetSubmitted } = useSubmission({
+    beforeSubmit,
+    onSubmitted,
+    onStored: () => {
       keep(undefined);
       setProgress({ order: progress.order, ratings: {}, index: 0, photoIndex: 0 });
-      await loadAll();
-    };
-    try {
-      beforeSubmit?.();
-      try {
-        await submit({ list, retry });
-      } catch (error) {
-        if (!isSettledSubmission(error)) throw error;
-        await settle();
-        return;
-      }
-      onSubmitted?.();
-      await settle();
-    } catch (error) {
-      // A first failure is shown; a deactivated account met again at the retry ends the session.
-      if (sessionEndOf(error, { banned: retry })) return;
-      const failure = {
-        message: isSlowDown(error) ? SLOW_DOWN : errorText(error, FAILED, { keepEmpty: true }),
-      };
-      setFailedSend({ list, failure, with: answer });
-    } finally {
-      setSaving(false);
-    }
-  };
+    },
+    reload: loadAll,
+  });
+  const [startOverOpen, setStartOverOpen] = useState(false);
+  const {
+    report,
+    reportOpen,
+    openReport: openReportOn,
+    sendReport,
+    closeReport,
+  } = useReportTarget(() => void loadAll());
 
   const { order, ratings, index } = progress;
   const byId = new Map(batch.map((card) => [card.id, card]));
@@ -190,30 +116,18 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
     const shuffled = shuffleList(order, random);
     keep({ order: shuffled, ratings: {} });
     setProgress({ order: shuffled, ratings: {}, index: 0, photoIndex: 0 });
-    setSubmittedWith(undefined);
+    forgetSubmitted();
   });
 
-  const openReport = useLatestCallback(() => {
-    const card = cards[index];
-    if (!card) return;
-    setReport({ profileId: card.id, profileName: reportName(card.name) });
-    setReportOpen(true);
-  });
-
-  const sendReport = useLatestCallback(async (reason: ReportReason, details: string) => {
-    if (!report) return;
-    await sendReportNow({ profileId: report.profileId, reason, details });
-    void loadAll();
-  });
+  const openReport = useLatestCallback(() => openReportOn(cards[index]));
   const setPhotoIndex = useLatestCallback((photoIndex: number) => setProgress({ ...progress, photoIndex }));
   const openStartOver = useCallback(() => setStartOverOpen(true), []);
   const cancelStartOver = useCallback(() => setStartOverOpen(false), []);
-  const closeReport = useCallback(() => setReportOpen(false), []);
   // The same free numbers are the same list, so the card is not drawn again for them.
   const freeKey = freeNumbers(ratings).join(',');
   const free = useMemo(() => (freeKey === '' ? [] : freeKey.split(',').map(Number)), [freeKey]);
 
-  const failure = reading.leaving ? undefined : (reading.failure as { code?: string } | undefined);
+  const failure = reading.sessionEnded ? undefined : (reading.failure as { code?: string } | undefined);
   const loadError: LoadFailure | undefined =
     failure && (BATCH_STATE_CODES.includes(failure.code) || !shown)
       ? { message: errorText(failure, FAILED, { keepEmpty: true }), code: failure.code }
@@ -229,7 +143,7 @@ export function useMatches({ random = Math.random, beforeSubmit, onSubmitted }: 
     ratings,
     saving,
     submitted,
-    myInterests: (answeredThisRun(profile) ? profile.data?.interests : undefined) ?? NO_INTERESTS,
+    myInterests: (isFetchedData(profile) ? profile.data?.interests : undefined) ?? NO_INTERESTS,
     unsent: unsent?.list,
     /** The device refused the numbers given so far: a reload would lose them. */
     ratingsNotKept,

@@ -1,14 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useDeleteAccountMutation, useSignOut } from '../../data/account';
-import { useMemberApi } from '../../data/memberApi';
-import { refreshProfile, useKeepSavedProfile, useProfileQuery } from '../../data/profile';
+import { useSetSavedProfile, useProfileQuery, useProfileRefresh } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
 import type { Profile } from '../../service';
-import { useAccountRules } from '../../session/accountRules';
 import { useSession } from '../../session/sessionContext';
 import { accountDeletionMail, DeletionTexts, type DeletionNotice } from './accountDeletion';
 import { loadFailureMessage } from './profileTexts';
@@ -48,12 +45,11 @@ export type ProfileTab = {
 
 export function useProfileTab(): ProfileTab {
   const router = useRouter();
-  const api = useMemberApi();
   const { session } = useSession();
   const signOut = useSignOut();
   const deletion = useDeleteAccountMutation();
   const email = session?.email;
-  const client = useQueryClient();
+  const refreshProfile = useProfileRefresh();
   // The first load, with the device's copy standing in until the service answers.
   const query = useProfileQuery();
   const { refetch } = query;
@@ -62,16 +58,15 @@ export function useProfileTab(): ProfileTab {
   const [deleteAccountOpen, setDeleteAccountOpen] = useState(false);
   const [deletionNotice, setDeletionNotice] = useState<DeletionNotice | undefined>(undefined);
 
-  // Each focus asks the service again. Its failure leaves whatever is shown and applies no
-  // rule but a token the service no longer accepts.
-  const applyRules = useAccountRules();
+  // Each focus asks the service again. Its failure leaves whatever is shown (the member client
+  // applies no rule there but a token the service no longer accepts).
   useFocusEffect(
     useCallback(() => {
-      refreshProfile(client, api).catch((error: unknown) => void applyRules(error, { banned: false }));
-    }, [api, applyRules, client]),
+      refreshProfile().catch(() => {});
+    }, [refreshProfile]),
   );
 
-  const keepSaved = useKeepSavedProfile();
+  const keepSaved = useSetSavedProfile();
   const handleSaved = useCallback((profile: Profile) => void keepSaved(profile), [keepSaved]);
 
   const handleSignOut = useCallback(() => {
@@ -99,13 +94,13 @@ export function useProfileTab(): ProfileTab {
     );
   }, [deleteAccount, email]);
 
-  const { data, failure, leaving } = readQuery(query);
+  const { data, failure, sessionEnded } = readQuery(query);
   return {
     view: signingOut
       ? { kind: 'signingOut' }
       : deleting
         ? { kind: 'deleting' }
-        : tabView(data, leaving ? undefined : failure),
+        : tabView(data, sessionEnded ? undefined : failure),
     signOutOpen,
     handleRetry: useCallback(() => void refetch({ cancelRefetch: false }), [refetch]),
     handleSaved,

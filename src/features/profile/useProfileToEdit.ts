@@ -1,11 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { answeredThisRun } from '../../data/deviceFirst';
-import { useMemberApi } from '../../data/memberApi';
-import { profileKey, useKeepSavedProfile, useProfileQuery } from '../../data/profile';
+import { isFetchedData } from '../../data/deviceFirst';
+import { useSetSavedProfile, useProfileAnsweredAtOpening, useProfileQuery } from '../../data/profile';
 import { readQuery } from '../../data/queryView';
 import type { Profile } from '../../service';
 import { loadFailureMessage } from './profileTexts';
@@ -24,12 +22,10 @@ export type ProfileToEdit =
  */
 export function useProfileToEdit() {
   const router = useRouter();
-  const client = useQueryClient();
-  const api = useMemberApi();
   // Without an answer of this run the screen loads the profile itself, once at opening.
-  const [loadAtOpening] = useState(() => !answeredThisRun(client.getQueryState(profileKey(api.account))));
+  const loadAtOpening = !useProfileAnsweredAtOpening();
   const query = useProfileQuery({ refetchOnMount: loadAtOpening });
-  const answered = answeredThisRun(query) && query.data !== undefined;
+  const answered = isFetchedData(query) && query.data !== undefined;
   const { refetch } = query;
 
   const returnToProfile = useCallback(() => router.replace('/profile'), [router]);
@@ -44,7 +40,7 @@ export function useProfileToEdit() {
     return () => subscription.remove();
   }, [returnToProfile]);
 
-  const keepSavedProfile = useKeepSavedProfile();
+  const keepSavedProfile = useSetSavedProfile();
   const handleSaved = useCallback(
     (saved: Profile) => {
       // The profile tab shows its cached copy first: make that the saved profile.
@@ -56,13 +52,13 @@ export function useProfileToEdit() {
   /** A save that stays on the screen: the profile tab will show it once the member goes back. */
   const keepSaved = useCallback((saved: Profile) => void keepSavedProfile(saved), [keepSavedProfile]);
 
-  const { failure, leaving, loading } = readQuery(query);
+  const { failure, sessionEnded, loading } = readQuery(query);
   // Once the form shows, a later answer must not replace it under the member's hands.
   const [shown, setShown] = useState<ProfileToEdit>();
   let loaded: ProfileToEdit = shown ?? { kind: 'loading' };
   if (!shown && answered && !loading) loaded = { kind: 'ready', initial: query.data ?? undefined };
   // No answer is not "no profile": an empty form here could be saved over the member's own.
-  else if (!shown && failure !== undefined && !leaving) {
+  else if (!shown && failure !== undefined && !sessionEnded) {
     loaded = { kind: 'failed', message: loadFailureMessage(failure) };
   }
   if (!shown && loaded.kind === 'ready') setShown(loaded);

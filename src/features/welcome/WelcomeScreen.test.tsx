@@ -7,9 +7,10 @@ import { Pressable, Text } from 'react-native';
 
 import { TabsLayout } from '../../navigation/TabsLayout';
 import { WelcomeScreen } from './WelcomeScreen';
-import { AppDataLayout } from '../../testSupport/appData';
+import { GuardedStack } from '../../navigation/GuardedStack';
+import { AppData } from '../../testSupport/appData';
 import { seedSession } from '../../testSupport/session';
-import { useSession, type SessionEnd } from '../../session/sessionContext';
+import { useSessionActions, type SessionEnd } from '../../session/sessionContext';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
@@ -17,7 +18,7 @@ jest.mock('expo-web-browser', () => ({
 
 /** A member screen whose buttons end the session as the profile tab does, then go where the guards would. */
 function Ending() {
-  const { endSession } = useSession();
+  const { endSession } = useSessionActions();
   const router = useRouter();
   const end = async (why: SessionEnd) => {
     if (await endSession(why)) router.replace('/');
@@ -30,7 +31,11 @@ function Ending() {
 }
 
 const routes = {
-  _layout: AppDataLayout,
+  _layout: () => (
+    <AppData>
+      <GuardedStack />
+    </AppData>
+  ),
   index: WelcomeScreen,
   login: () => <Text>login screen</Text>,
   waitlist: () => <Text>waitlist screen</Text>,
@@ -38,6 +43,8 @@ const routes = {
   '(tabs)/matches': () => <Text>matches tab</Text>,
   '(tabs)/conversations': () => <Text>conversations tab</Text>,
   '(tabs)/profile': Ending,
+  'chat/[id]': () => null,
+  'edit-profile': () => null,
 };
 
 beforeEach(() => AsyncStorage.clear());
@@ -86,6 +93,7 @@ it.each([
   ['/(tabs)/profile', 'end: deleted'],
   ['/conversations', 'conversations tab'],
 ])('%s opens the %s', async (url, text) => {
+  await seedSession();
   await renderRouter(routes, { initialUrl: url });
   expect(await screen.findByText(text)).toBeTruthy();
 });

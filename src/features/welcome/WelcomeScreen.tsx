@@ -1,5 +1,4 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,7 +8,6 @@ import { GradientButton, OutlineButton } from '../../components/Buttons';
 import { FORM_MAX_WIDTH } from '../../components/FormScreen';
 import { useColumnSize } from '../../components/PhoneColumn';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
-import { StateView } from '../../components/StateView';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { useSession } from '../../session/sessionContext';
 import { invitedCode } from '../../shared/inviteCode';
@@ -18,20 +16,13 @@ import { Colors, FontSize, Spacing } from '../../theme';
 
 export default function WelcomeScreen() {
   const router = useRouter();
-  const { session, accountDeleted } = useSession();
+  const { accountDeleted } = useSession();
   const { height } = useColumnSize();
   // An invite link opens this screen with its code: "Join Waitlist" takes it along.
   const invite = invitedCode(useLocalSearchParams<{ ref?: string | string[] }>());
   useDocumentTitle('Welcome');
 
-  // The route guards open the tabs in this screen's place; this covers a navigator without them.
-  const signedIn = session !== undefined;
-  useEffect(() => {
-    if (signedIn) router.replace('/(tabs)/matches');
-  }, [router, signedIn]);
-
-  if (signedIn) return <StateView kind="loading" />;
-
+  // A signed-in member never draws it: the route guards open the tabs in its place.
   return (
     <ScreenBackdrop>
       <SafeAreaView style={styles.safe}>

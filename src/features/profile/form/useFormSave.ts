@@ -1,12 +1,11 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 
-import { useMemberApi } from '../../../data/memberApi';
-import { saveProfileForWaitlist, saveProfileWithPhotos } from '../../../data/profileSave';
-import { useAccountRules } from '../../../session/accountRules';
+import { useSaveProfileMutation } from '../../../data/profileSave';
+import { endedTheSession, useAccountRules } from '../../../session/accountRules';
 import { errorText, type Profile, type ProfileFields } from '../../../service';
 import { clampAge, leadingNumber } from './age';
 import type { CheckedFields } from './checks';
+import type { FormPhoto } from './photos';
 import type { FieldValues } from './useFormFields';
 import type { useFormPhotos } from './useFormPhotos';
 
@@ -41,38 +40,36 @@ type Options = {
  * address. A failure that ends the session leads away; any other shows its message.
  */
 export function useFormSave({ mode, email, initial, photos, onSaved, setError }: Options) {
-  const api = useMemberApi();
   const applyRules = useAccountRules();
   const router = useRouter();
-  const save = useMutation({
-    mutationFn: (record: ProfileFields) =>
-      mode === 'user'
-        ? saveProfileWithPhotos({
-            api,
-            record,
-            photos: photos.photos,
-            hadImages: (initial?.images?.length ?? 0) > 0,
-            onPhotoSending: photos.markSending,
-            onPhotoStored: photos.markStored,
-          })
-        : saveProfileForWaitlist(email ?? '', record),
-    // The form applies the account rules itself: a waitlisted person has no session to end.
-    meta: { rules: { banned: false, rejected: false } },
+  const save = useSaveProfileMutation<FormPhoto>({
+    mode,
+    email,
+    hadImages: (initial?.images?.length ?? 0) > 0,
   });
 
   const submit = (record: ProfileFields) => {
     setError('');
     // The outcome reaches the form only while it is open.
-    save.mutate(record, {
-      onSettled: photos.settleUploads,
-      onSuccess: (saved) => onSaved(saved),
-      onError: async (failure) => {
-        // A waitlisted person has no session for the service to reject, nor route guards to lead away.
-        const ended = await applyRules(failure, { rejected: mode === 'user' });
-        if (ended === 'banned' && mode === 'waitlist') router.replace('/banned');
-        else if (!ended) setError(errorText(failure, FALLBACK_FAILURE));
+    const upload = {
+      photos: photos.photos,
+      onPhotoSending: photos.markSending,
+      onPhotoStored: photos.markStored,
+    };
+    save.mutate(
+      { record, ...upload },
+      {
+        onSettled: photos.settleUploads,
+        onSuccess: (saved) => onSaved(saved),
+        onError: async (failure) => {
+          // The member client applies the account rules to a member's save; a waitlisted person has
+          // no session for the service to reject, nor route guards to lead away.
+          const ended = mode === 'user' ? endedTheSession(failure) : await applyRules(failure, 'noSession');
+          if (ended === 'banned') router.replace('/banned');
+          else if (!ended) setError(errorText(failure, FALLBACK_FAILURE));
+        },
       },
-    });
+    );
   };
 
   return { saving: save.isPending, submit };

@@ -2,15 +2,15 @@ import { hashKey, useQueryClient, type QueryKey, type QueryState } from '@tansta
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 /**
- * What the client holds under a key, followed as it changes, for a screen that shows it but never
+ * The query data under a key (`getQueryData`), followed as it changes, for a screen that shows it but never
  * loads it itself (the tab bar's dot, the chat's header): loads stay where their screens make them.
  */
-export function useHeldData<T>(key: QueryKey): T | undefined {
-  return useHeldState(key, (state) => state?.data as T | undefined);
+export function useQueryData<T>(key: QueryKey): T | undefined {
+  return useQueryState(key, (state) => state?.data as T | undefined);
 }
 
-/** Something read from a query's state as the client holds it, followed as it changes. */
-export function useHeldState<T>(key: QueryKey, read: (state: QueryState | undefined) => T): T {
+/** Something read from a query's state (`getQueryState`), followed as it changes. */
+export function useQueryState<T>(key: QueryKey, read: (state: QueryState | undefined) => T): T {
   const client = useQueryClient();
   const hash = hashKey(key);
   const subscribe = useCallback(

@@ -9,6 +9,7 @@ import { Hono } from 'hono';
 import { Buffer } from 'node:buffer';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { HASHED_NAME } from '../scripts/service-worker.mjs';
 import { cacheControl, compressible } from '../scripts/web-headers.mjs';
 
 const [root = 'dist', port = '8081'] = process.argv.slice(2);
@@ -22,7 +23,8 @@ const ENCODERS = {
     }),
   gzip: (bytes) => gzipSync(bytes, { level: 9 }),
 };
-// The build does not change while it is served: each file is compressed once per encoding.
+// A file named by its content never changes: it is compressed once per encoding. The page, the
+// worker and the other unhashed files may be replaced while served (a new version): compressed anew.
 const compressed = new Map();
 
 function encodingFor(accepted) {
@@ -38,8 +40,8 @@ app.use('*', async (c, next) => {
   c.header('Vary', 'Accept-Encoding');
   const encoding = encodingFor(c.req.header('accept-encoding'));
   if (!encoding || c.res.status !== 200 || !compressible(c.res.headers.get('content-type'))) return;
-  const key = `${encoding} ${page ? '/index.html' : c.req.path}`;
-  let body = compressed.get(key);
+  const key = HASHED_NAME.test(c.req.path) ? `${encoding} ${c.req.path}` : undefined;
+  let body = key && compressed.get(key);
   if (!body) {
     const bytes = Buffer.from(await c.res.arrayBuffer());
     if (bytes.length < MIN_COMPRESS_BYTES) {
@@ -47,7 +49,7 @@ app.use('*', async (c, next) => {
       return;
     }
     body = ENCODERS[encoding](bytes);
-    compressed.set(key, body);
+    if (key) compressed.set(key, body);
   }
   // Hono carries the earlier answer's headers over to the one that replaces it.
   c.res.headers.delete('Content-Length');

@@ -6,9 +6,7 @@ import { ApiError, getMessages } from '../service';
 import { SESSION_KEY, messagesCacheKey } from '../store';
 import { MemberAppData } from '../testSupport/appData';
 import { makeMessage } from '../testSupport/fixtures';
-import { useQueryData } from './queryData';
-import { useMemberApi } from './memberApi';
-import { messagesKey, useConversationGone, useMessagesQuery, useThreadCopiesReady } from './messages';
+import { useConversationGone, useMessagesQuery } from './messages';
 import '../testSupport/router';
 
 jest.mock('expo-router', () => jest.requireActual('../testSupport/router').expoRouterMock);
@@ -68,21 +66,6 @@ it("a deactivated account's 403 ends the session rather than calling the convers
   await act(async () => {});
   expect(screen.queryByText('gone')).toBeNull();
   await expect(AsyncStorage.getItem(SESSION_KEY)).resolves.toBeNull();
-});
-
-/** A list that warms its threads, and what the client holds of conversation 5 meanwhile. */
-function ListWarming({ ids }: { ids: number[] }) {
-  useThreadCopiesReady(ids);
-  const held = useQueryData<{ body: string }[]>(messagesKey(useMemberApi().account, 5));
-  return <Text>{held?.map((message) => message.body).join(' | ') ?? 'nothing held'}</Text>;
-}
-
-it("holds a listed conversation's thread from the device, in idle time, without asking the service", async () => {
-  await render(<ListWarming ids={[4, 5]} />, { wrapper: MemberAppData });
-  expect(screen.getByText('nothing held')).toBeOnTheScreen();
-  await act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
-  expect(screen.getByText('What a member once wrote')).toBeOnTheScreen();
-  expect(mockGetMessages).not.toHaveBeenCalled();
 });
 
 describe('an open thread kept current', () => {

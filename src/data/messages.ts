@@ -10,11 +10,11 @@ import {
 } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { inTurnWhenIdle } from '../components/idleWork';
 import { ApiError, isBannedError, type ChatMessage } from '../service';
 import { cacheMessages, noteThreadOpened, readCachedMessages, removeCachedMessages } from '../store';
 import { deviceFirst, setInitialData, memberKey } from './deviceFirst';
 import { useQueryState } from './queryData';
+import { threadCopyNow } from './threadCopyNow';
 import { pollEvery, THREAD_POLL_MS } from './liveQuery';
 import { useMemberApi, type MemberApi } from './memberApi';
 import { useOnline } from './online';
@@ -70,6 +70,15 @@ async function askThread(
 export function useMessagesQuery(conversationId: number) {
   const [poll] = useState(() => pollEvery(THREAD_POLL_MS));
   const api = useMemberApi();
+  const client = useQueryClient();
+  // Where the device answers at once (the browser), the chat's first drawing holds its copy already;
+  // the load then finds it held and does not read the device again.
+  useState(() => {
+    const key = messagesKey(api.account, conversationId);
+    if (client.getQueryData(key) !== undefined) return;
+    const now = threadCopyNow(conversationId);
+    if (now) setInitialData(client, key, now.copy);
+  });
   useEffect(() => {
     // The device keeps the copies of the chats opened last when it must give some up.
     if (api.isCurrent()) void noteThreadOpened(conversationId);
@@ -145,31 +154,6 @@ function forgettingGone(
 export function useConversationGone(conversationId: number): boolean {
   const key = messagesKey(useMemberApi().account, conversationId);
   return useQueryState(key, (state) => state?.status === 'error' && isConversationGone(state.error));
-}
-
-/** The rows a list shows on its first screen: the chats a member is likely to open next. */
-const READY_THREADS = 12;
-
-/**
- * Holds the device's copies of these conversations' threads in memory, read one at a time in idle
- * moments, so a chat opened from the list draws its messages in its first frame rather than after
- * a read of the device. A thread the client holds already is left as it is.
- */
-export function useThreadCopiesReady(conversationIds: readonly number[]): void {
-  const api = useMemberApi();
-  const client = useQueryClient();
-  const wanted = conversationIds.slice(0, READY_THREADS).join(',');
-  useEffect(() => {
-    const ids = wanted === '' ? [] : wanted.split(',').map(Number);
-    return inTurnWhenIdle(
-      ids.map((id) => async () => {
-        const key = messagesKey(api.account, id);
-        if (client.getQueryData(key) !== undefined) return;
-        const copy = await readCachedMessages(id);
-        if (api.isCurrent() && client.getQueryData(key) === undefined) setInitialData(client, key, copy);
-      }),
-    );
-  }, [api, client, wanted]);
 }
 
 /** Checks in a row that failed before the chat says the thread may be behind. */

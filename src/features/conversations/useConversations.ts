@@ -2,12 +2,9 @@ import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { useConversationsQuery } from '../../data/conversations';
-import { useThreadCopiesReady } from '../../data/messages';
 import { useOnline } from '../../data/online';
 import { readQuery, type QueryReading } from '../../data/queryView';
 import { errorText, type Conversation } from '../../service';
-
-const NO_IDS: number[] = [];
 
 export const LOAD_FAILED = "Couldn't load conversations.";
 
@@ -46,7 +43,6 @@ export function useConversations() {
   }, [ask]);
 
   const reading = readQuery(query);
-  useThreadCopiesReady(reading.data?.map((conversation) => conversation.id) ?? NO_IDS);
   // Offline, the line above says why nothing new comes: the device's rows stay under it. Online,
   // a failed load hides them behind its error view.
   const online = useOnline();

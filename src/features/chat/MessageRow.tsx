@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { countRender } from '../../components/renderProbe';
@@ -21,26 +21,21 @@ type Props = {
   copy?: boolean;
 };
 
-/**
- * One message: the member's own on the right in the brand colour, the other member's on the left.
- * Screen readers hear it as one item, sender, words and time; the time headers are for the eyes.
- */
-export const MessageRow = memo(function MessageRow({
-  message,
-  header,
-  own,
-  sender,
-  sending = false,
-  copy = false,
-}: Props) {
-  if (!copy) countRender('MessageRow');
+type BubbleRowProps = {
+  header?: string;
+  own: boolean;
+  body: string;
+  /** The whole message as screen readers hear it. */
+  spoken: string;
+  sending: boolean;
+  copy: boolean;
+  /** Under the bubble: what the member can do with a message that has not gone. */
+  children?: ReactNode;
+};
+
+/** A message's row as drawn: its time header when it opens a group, then its bubble. */
+export function MessageBubbleRow({ header, own, body, spoken, sending, copy, children }: BubbleRowProps) {
   const text = (words: string) => (copy ? lookAlike(words) : words);
-  const spoken = messageLabel(
-    sender,
-    message.body,
-    headerText(message.createdAt, new Date()),
-    sending ? 'sending' : undefined,
-  );
   return (
     <View style={styles.row} aria-hidden={copy}>
       {header ? (
@@ -54,10 +49,42 @@ export const MessageRow = memo(function MessageRow({
         style={[styles.bubble, own ? styles.own : styles.theirs, sending && styles.sending]}
       >
         <Text style={[styles.body, own ? styles.ownBody : styles.theirBody]} selectable={!copy}>
-          {text(message.body)}
+          {text(body)}
         </Text>
       </Bubble>
+      {children}
     </View>
+  );
+}
+
+/**
+ * One message: the member's own on the right in the brand colour, the other member's on the left.
+ * Screen readers hear it as one item, sender, words and time; the time headers are for the eyes.
+ */
+export const MessageRow = memo(function MessageRow({
+  message,
+  header,
+  own,
+  sender,
+  sending = false,
+  copy = false,
+}: Props) {
+  if (!copy) countRender('MessageRow');
+  const spoken = messageLabel(
+    sender,
+    message.body,
+    headerText(message.createdAt, new Date()),
+    sending ? 'sending' : undefined,
+  );
+  return (
+    <MessageBubbleRow
+      header={header}
+      own={own}
+      body={message.body}
+      spoken={spoken}
+      sending={sending}
+      copy={copy}
+    />
   );
 });
 

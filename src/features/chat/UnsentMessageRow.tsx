@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from '../../components/Buttons';
 import { headerText } from '../../shared/timeTexts';
-import { Colors, FontSize, Radius, Spacing } from '../../theme';
-import { Bubble, lookAlike } from './FirstScreenRows';
+import { Colors, FontSize, Spacing } from '../../theme';
+import { lookAlike } from './FirstScreenRows';
 import { messageLabel, NOT_SENT } from './messageLabel';
+import { MessageBubbleRow } from './MessageRow';
 
 type Props = {
   body: string;
@@ -38,21 +39,14 @@ export const UnsentMessageRow = memo(function UnsentMessageRow({
 }: Props) {
   const text = (words: string) => (copy ? lookAlike(words) : words);
   return (
-    <View style={styles.row} aria-hidden={copy}>
-      {header ? (
-        <Text style={styles.header} aria-hidden>
-          {text(header)}
-        </Text>
-      ) : null}
-      <Bubble
-        copy={copy}
-        spoken={messageLabel('You', body, headerText(createdAt, new Date()), sending ? 'sending' : 'notSent')}
-        style={[styles.bubble, sending && styles.sending]}
-      >
-        <Text style={styles.body} selectable={!copy}>
-          {text(body)}
-        </Text>
-      </Bubble>
+    <MessageBubbleRow
+      header={header}
+      own
+      body={body}
+      spoken={messageLabel('You', body, headerText(createdAt, new Date()), sending ? 'sending' : 'notSent')}
+      sending={sending}
+      copy={copy}
+    >
       {sending ? null : (
         <View style={styles.status}>
           {/* Said with the message itself. */}
@@ -63,31 +57,11 @@ export const UnsentMessageRow = memo(function UnsentMessageRow({
           <TextButton label={text('Delete')} onPress={() => onDelete(localId)} />
         </View>
       )}
-    </View>
+    </MessageBubbleRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: Spacing.md, paddingVertical: 2 },
-  header: {
-    alignSelf: 'center',
-    color: Colors.textMuted,
-    fontSize: FontSize.xs,
-    marginTop: Spacing.md,
-    marginBottom: Spacing.sm,
-  },
-  bubble: {
-    alignSelf: 'flex-end',
-    maxWidth: '78%',
-    paddingHorizontal: Spacing.md - 2,
-    paddingVertical: Spacing.sm,
-    borderRadius: Radius.lg,
-    borderBottomRightRadius: Radius.sm / 2,
-    backgroundColor: Colors.primary,
-  },
-  sending: { opacity: 0.6 },
-  // The background colour on the brand pink reads at better than 4.5:1, where white would not.
-  body: { fontSize: FontSize.md, lineHeight: 21, color: Colors.background },
   status: {
     alignSelf: 'flex-end',
     flexDirection: 'row',

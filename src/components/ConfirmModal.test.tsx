@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Colors } from '../theme';
@@ -10,7 +10,7 @@ const HIDDEN = { includeHiddenElements: true } as const;
 // The system back action reaches the app as the modal layer's request to close.
 const backAction = () =>
   fireEvent(screen.container.queryAll((node) => node.type === 'Modal')[0], 'requestClose');
-const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
+const glyph = (name: keyof typeof Icon.glyphMap) => String.fromCodePoint(Number(Icon.glyphMap[name]));
 
 function renderDialog(props: Partial<Parameters<typeof ConfirmModal>[0]> = {}) {
   const onConfirm = jest.fn();

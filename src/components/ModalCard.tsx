@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import type { ComponentProps, ReactNode, RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -99,7 +99,7 @@ export function ModalCard({
   );
 }
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
+type Glyph = ComponentProps<typeof Icon>['name'];
 
 const ICON_CIRCLE = 52;
 const ICON_SIZE = 28;
@@ -108,7 +108,7 @@ const ICON_SIZE = 28;
 export function DialogIcon({ glyph, color, ringColor }: { glyph: Glyph; color: string; ringColor?: string }) {
   return (
     <View style={[styles.iconCircle, ringColor ? { borderWidth: 1, borderColor: ringColor } : null]}>
-      <Ionicons name={glyph} size={ICON_SIZE} color={color} aria-hidden />
+      <Icon name={glyph} size={ICON_SIZE} color={color} aria-hidden />
     </View>
   );
 }

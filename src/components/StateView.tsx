@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { OutlineButton } from './Buttons';
 import { ScreenBackdrop } from './ScreenBackdrop';
 import { Title } from './Title';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
+type Glyph = ComponentProps<typeof Icon>['name'];
 
 /** A screen may name its own glyph and tint; the defaults are the alert in red and the muted glyph. */
 type GlyphChoice = { glyph?: Glyph; glyphColor?: string };
@@ -46,7 +46,7 @@ function renderBody(props: Props) {
     case 'error':
       return (
         <>
-          <Ionicons
+          <Icon
             name={props.glyph ?? 'alert-circle-outline'}
             size={48}
             color={props.glyphColor ?? (props.glyph ? Colors.textMuted : Colors.error)}
@@ -62,7 +62,7 @@ function renderBody(props: Props) {
     case 'empty':
       return (
         <>
-          <Ionicons name={props.glyph} size={48} color={props.glyphColor ?? Colors.textMuted} aria-hidden />
+          <Icon name={props.glyph} size={48} color={props.glyphColor ?? Colors.textMuted} aria-hidden />
           <Title level={1}>{props.title}</Title>
           {props.message ? <Text style={styles.message}>{props.message}</Text> : null}
           {props.action}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../components/Icon';
 import type { TabTriggerSlotProps } from 'expo-router/ui';
 import type { ComponentProps, KeyboardEvent, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme';
 
-export type Glyph = ComponentProps<typeof Ionicons>['name'];
+export type Glyph = ComponentProps<typeof Icon>['name'];
 
 export type Tab = {
   name: string;
@@ -61,7 +61,7 @@ export function TabButton({ tab, dot, isFocused = false, href, onPress, onLongPr
     >
       <View style={styles.iconBox}>
         <View>
-          <Ionicons name={isFocused ? tab.focused : tab.idle} size={ICON_SIZE} color={color} />
+          <Icon name={isFocused ? tab.focused : tab.idle} size={ICON_SIZE} color={color} />
           {dot ? <View testID="new-match-dot" style={styles.dot} /> : null}
         </View>
       </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../components/Icon';
 import { act, fireEvent, render as renderUi, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ import { seedSession } from '../testSupport/session';
 // Icons and the tap-outside layer are hidden from assistive tech; the tests still look at them.
 const HIDDEN = { includeHiddenElements: true } as const;
 
-const glyph = (name: keyof typeof Ionicons.glyphMap) => String.fromCodePoint(Number(Ionicons.glyphMap[name]));
+const glyph = (name: keyof typeof Icon.glyphMap) => String.fromCodePoint(Number(Icon.glyphMap[name]));
 const backAction = () =>
   fireEvent(screen.container.queryAll((node) => node.type === 'Modal')[0], 'requestClose');
 

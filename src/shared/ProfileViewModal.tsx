@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../components/Icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -88,7 +88,7 @@ export function ProfileViewModal({ visible, profileId, viewerInterests = [], onC
               accessibilityLabel="Close"
               style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             >
-              <Ionicons name="close" size={24} color={Colors.text} aria-hidden />
+              <Icon name="close" size={24} color={Colors.text} aria-hidden />
             </Pressable>
           </View>
 
@@ -99,7 +99,7 @@ export function ProfileViewModal({ visible, profileId, viewerInterests = [], onC
           ) : error !== undefined ? (
             <View style={styles.centre}>
               <View style={styles.failure}>
-                <Ionicons name="alert-circle-outline" size={48} color={Colors.textMuted} aria-hidden />
+                <Icon name="alert-circle-outline" size={48} color={Colors.textMuted} aria-hidden />
                 <Text style={styles.failureText} {...liveRegionProps}>
                   {error}
                 </Text>
@@ -110,7 +110,7 @@ export function ProfileViewModal({ visible, profileId, viewerInterests = [], onC
             <View style={[styles.panel, { paddingBottom: insets.bottom + Spacing.lg }]}>
               <View style={styles.identity}>
                 <View style={styles.avatar}>
-                  <Ionicons
+                  <Icon
                     name={profile.gender === 'female' ? 'female' : 'male'}
                     size={24}
                     color={Colors.primary}

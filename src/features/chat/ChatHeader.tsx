@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '../../components/a11y';
@@ -27,7 +27,7 @@ export function ChatHeader({ name, image, onBack, onViewProfile, viewProfileDisa
         accessibilityLabel="Back"
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
-        <Ionicons name="chevron-back" size={26} color={Colors.text} />
+        <Icon name="chevron-back" size={26} color={Colors.text} />
       </Pressable>
       <View style={styles.centre}>
         <Avatar name={name} image={image} size={HEADER_AVATAR_SIZE} />

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -117,7 +117,7 @@ export function Composer(props: Props) {
           {sending ? (
             <ActivityIndicator size="small" color={Colors.background} />
           ) : (
-            <Ionicons name="arrow-up" size={22} color={Colors.background} />
+            <Icon name="arrow-up" size={22} color={Colors.background} />
           )}
         </Pressable>
       </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,7 @@ export function UnsavedSignInNotice() {
   return (
     <View style={[styles.layer, { top: insets.top + Spacing.sm }]} pointerEvents="box-none">
       <View style={styles.row} role="status" accessibilityLiveRegion="polite">
-        <Ionicons name="information-circle-outline" size={18} color={Colors.textSecondary} />
+        <Icon name="information-circle-outline" size={18} color={Colors.textSecondary} />
         <Text style={styles.text}>{UNSAVED_SIGN_IN}</Text>
         <Pressable
           onPress={dismissUnsavedNotice}
@@ -33,7 +33,7 @@ export function UnsavedSignInNotice() {
           hitSlop={Spacing.sm}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <Ionicons name="close" size={18} color={Colors.textSecondary} />
+          <Icon name="close" size={18} color={Colors.textSecondary} />
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -97,11 +97,11 @@ export const MatchCard = memo(function MatchCard({
         <View style={styles.actions}>
           <RoundButton label="Start over" onPress={onStartOver}>
             {/* Material's "replay", drawn from the icon font the app loads already: its arrow turned back. */}
-            <Ionicons name="refresh" size={20} color={Colors.error} style={styles.replay} />
+            <Icon name="refresh" size={20} color={Colors.error} style={styles.replay} />
           </RoundButton>
           <InterestChips interests={card.interests ?? []} shared={myInterests} style={styles.chips} />
           <RoundButton label="Report" onPress={onReport}>
-            <Ionicons name="flag" size={18} color={Colors.error} />
+            <Icon name="flag" size={18} color={Colors.error} />
           </RoundButton>
         </View>
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -96,7 +96,7 @@ function Pair({ own, other }: { own?: Person; other: Person }) {
         <RingedAvatar person={other} size={PAIR_AVATAR} />
       </View>
       <LinearGradient colors={Gradient} {...GradientDiagonal} style={styles.badge}>
-        <Ionicons name="heart" size={18} color={Colors.text} aria-hidden />
+        <Icon name="heart" size={18} color={Colors.text} aria-hidden />
       </LinearGradient>
     </View>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,7 +20,7 @@ export default function NotFoundScreen() {
       <SafeAreaView style={styles.safe}>
         <View style={styles.content}>
           <BrandMark showName={false} />
-          <Ionicons name="compass-outline" size={40} color={Colors.textMuted} aria-hidden />
+          <Icon name="compass-outline" size={40} color={Colors.textMuted} aria-hidden />
           <Title level={1}>This page doesn&apos;t exist.</Title>
           <GradientButton
             label="Back to the start"

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from '../../components/Buttons';
@@ -30,7 +30,7 @@ export function EditStepList({ profile, onOpenStep, onDone }: Props) {
               <Text style={styles.name}>{name}</Text>
               <Text style={styles.value}>{` · ${value}`}</Text>
             </Text>
-            <Ionicons name="chevron-forward" size={18} color={Colors.textMuted} />
+            <Icon name="chevron-forward" size={18} color={Colors.textMuted} />
           </Pressable>
         ))}
       </ScrollView>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -122,7 +122,7 @@ function ProfileCreated({ onDone }: { onDone?: () => void }) {
   return (
     <ScreenBackdrop>
       <SafeAreaView style={[styles.fill, styles.success]}>
-        <Ionicons name="checkmark-circle" size={52} color={Colors.success} />
+        <Icon name="checkmark-circle" size={52} color={Colors.success} />
         <Text style={styles.title} role="heading" aria-level={1}>
           Profile created
         </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../../components/Icon';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text } from 'react-native';
@@ -32,7 +32,7 @@ export function DateField({ value, onChange, disabled }: DateFieldProps) {
         }}
         style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
       >
-        <Ionicons name="calendar-outline" size={20} color={Colors.textSecondary} />
+        <Icon name="calendar-outline" size={20} color={Colors.textSecondary} />
         <Text style={[styles.text, !value && styles.placeholder]}>
           {value || 'Select your date of birth'}
         </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../../components/Icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -34,7 +34,7 @@ export function PhotoGrid({ photos, disabled, onPick, onRemove }: Props) {
               onPress={() => void onPick(index)}
               style={({ pressed }) => [styles.cell, styles.empty, pressed && styles.pressed]}
             >
-              <Ionicons name="add" size={28} color={Colors.textMuted} />
+              <Icon name="add" size={28} color={Colors.textMuted} />
             </Pressable>
           );
         }
@@ -102,7 +102,7 @@ function PhotoCell({ photo, n, disabled, onPick, onRemove }: CellProps) {
         onPress={onRemove}
         style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
       >
-        <Ionicons name="close-circle" size={22} color={Colors.text} />
+        <Icon name="close-circle" size={22} color={Colors.text} />
       </Pressable>
     </View>
   );

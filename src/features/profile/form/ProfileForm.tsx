@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../../components/Icon';
 import { useEffect, useRef, type ComponentRef, type ComponentType, type Ref } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -172,7 +172,7 @@ function NavButton({
   const icon = busy ? (
     <ActivityIndicator size="small" color={tint} />
   ) : (
-    <Ionicons name={glyph} size={18} color={tint} />
+    <Icon name={glyph} size={18} color={tint} />
   );
   return (
     <Pressable

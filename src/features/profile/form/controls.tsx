@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../../components/Icon';
 import type { ComponentProps, ComponentRef, ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, FontSize, LineHeight, PRESSED_OPACITY, Radius, Spacing } from '../../../theme';
 
-export type Glyph = ComponentProps<typeof Ionicons>['name'];
+export type Glyph = ComponentProps<typeof Icon>['name'];
 
 /** Keys that move the choice within a radio group, and which way. */
 const ARROW_STEPS: Record<string, 1 | -1> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
@@ -72,7 +72,7 @@ export function Choice({
         style,
       ]}
     >
-      {glyph ? <Ionicons name={glyph} size={28} color={tint} /> : null}
+      {glyph ? <Icon name={glyph} size={28} color={tint} /> : null}
       <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
     </Pressable>
   );

@@ -8,6 +8,8 @@ jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
+// Jest runs without the VM's module loader, so the lazy load resolves to the mock above.
+jest.mock('./expoLocation', () => ({ loadExpoLocation: async () => jest.requireMock('expo-location') }));
 
 const location = jest.mocked(Location);
 const here = { coords: { latitude: 40.7128, longitude: -74.006 } };

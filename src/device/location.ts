@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { loadExpoLocation } from './expoLocation';
 
 export type DevicePosition = { latitude: number; longitude: number };
 
@@ -10,6 +10,7 @@ let permissionRequestedAt = 0;
 /** The device's position, or undefined for any problem; never raises. */
 export async function getDeviceLocation(): Promise<DevicePosition | undefined> {
   try {
+    const Location = await loadExpoLocation();
     const current = await Location.getForegroundPermissionsAsync();
     if (current.status !== 'granted') {
       const now = Date.now();

@@ -118,17 +118,15 @@ test('a list check reads no thread from the device, and asks only for the thread
   });
   const threadReads = () => page.evaluate(() => (window as unknown as { threadReads: string[] }).threadReads);
 
-  await openSignedIn(page, 'member@example.com', '/conversations');
+  const session = await openSignedIn(page, 'member@example.com', '/conversations');
   await expect(page.getByRole('button').filter({ hasText: 'Sofia Reyes' })).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => Object.keys(localStorage).filter((key) => key.startsWith('@razir2:messages:')).length,
-      ),
-    )
-    .toBeGreaterThan(0);
+  // A fresh device lacks every thread: the first check asks for each conversation's once.
+  const listAnswer = await page.request.get(`${serviceUrl}/api/app/conversations`, {
+    headers: { authorization: `Bearer ${session.token}` },
+  });
+  const { conversations } = (await listAnswer.json()) as { conversations: unknown[] };
+  await expect.poll(() => asked.length).toBe(conversations.length);
   const fetched = asked.length;
-  expect(fetched).toBeGreaterThan(0);
 
   // The next checks: the tab's return, and a new start.
   await page.getByRole('tab', { name: /Profile/ }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignedIn, requestSession, serviceUrl } from './support/session';
+import { openSignedIn, requestSession, serviceUrl, signInOnLoginScreen } from './support/session';
 
 /** Every key of the app's own on the device, the session's included. */
 const appKeys = (page: Page) =>
@@ -12,14 +12,6 @@ const appKeys = (page: Page) =>
 
 /** The service stops answering the member's calls, as when it is slow or out of reach. */
 const serviceUnreachable = (page: Page) => page.route(`${serviceUrl}/api/app/**`, (route) => route.abort());
-
-async function signInOnLoginScreen(page: Page, email: string) {
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByRole('button', { name: 'Send code' }).click();
-  const code = (await page.getByText(/^Dev code: \d{6}$/).textContent())!.replace(/\D/g, '');
-  await page.getByPlaceholder('6-digit code').fill(code);
-}
 
 /** Alex's lists on the device: the conversation list with its threads, and his own profile. */
 async function keepAlexsCopies(page: Page) {
@@ -118,17 +110,15 @@ test('a list check reads no thread from the device, and asks only for the thread
   });
   const threadReads = () => page.evaluate(() => (window as unknown as { threadReads: string[] }).threadReads);
 
-  await openSignedIn(page, 'member@example.com', '/conversations');
+  const session = await openSignedIn(page, 'member@example.com', '/conversations');
   await expect(page.getByRole('button').filter({ hasText: 'Sofia Reyes' })).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => Object.keys(localStorage).filter((key) => key.startsWith('@razir2:messages:')).length,
-      ),
-    )
-    .toBeGreaterThan(0);
+  // A fresh device lacks every thread: the first check asks for each conversation's once.
+  const listAnswer = await page.request.get(`${serviceUrl}/api/app/conversations`, {
+    headers: { authorization: `Bearer ${session.token}` },
+  });
+  const { conversations } = (await listAnswer.json()) as { conversations: unknown[] };
+  await expect.poll(() => asked.length).toBe(conversations.length);
   const fetched = asked.length;
-  expect(fetched).toBeGreaterThan(0);
 
   // The next checks: the tab's return, and a new start.
   await page.getByRole('tab', { name: /Profile/ }).click();

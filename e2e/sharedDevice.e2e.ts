@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { conversationWith, openSignedIn } from './support/session';
+import { conversationWith, openSignedIn, signInOnLoginScreen } from './support/session';
 
 /** Every key of the app's own on the device, the session's included. */
 const appKeys = (page: Page) =>
@@ -16,14 +16,6 @@ async function signOutFromProfile(page: Page) {
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByRole('dialog', { name: 'Sign out?' }).getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByText('Dating for Humans')).toBeVisible();
-}
-
-async function signInOnLoginScreen(page: Page, email: string) {
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByRole('button', { name: 'Send code' }).click();
-  const code = (await page.getByText(/^Dev code: \d{6}$/).textContent())!.replace(/\D/g, '');
-  await page.getByPlaceholder('6-digit code').fill(code);
 }
 
 function collectPageErrors(page: Page): Error[] {

@@ -28,6 +28,15 @@ export async function openWithSession(page: Page, session: StoredSession, path: 
   await page.goto(path);
 }
 
+/** Signs in from the welcome screen as a person would, reading the code the development service shows. */
+export async function signInOnLoginScreen(page: Page, email: string) {
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  const code = (await page.getByText(/^Dev code: \d{6}$/).textContent())!.replace(/\D/g, '');
+  await page.getByPlaceholder('6-digit code').fill(code);
+}
+
 /** Opens `path` as a signed-in member. */
 export async function openSignedIn(page: Page, email: string, path: string): Promise<StoredSession> {
   const session = await requestSession(page.request, email);

@@ -52,3 +52,19 @@ jest.mock('./src/features/profile/form/LazyProfileForm', () => ({
     return require('react').createElement(ProfileForm, props);
   },
 }));
+
+// The same for the whole-profile and report dialogs.
+jest.mock('./src/shared/LazyPersonDialogs', () => ({
+  LazyProfileViewModal: (props: object) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- drawn through the module registry
+    const { ProfileViewModal } = require('./src/shared/ProfileViewModal');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+    return require('react').createElement(ProfileViewModal, props);
+  },
+  LazyReportModal: (props: object) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+    const { ReportModal } = require('./src/shared/ReportModal');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+    return require('react').createElement(ReportModal, props);
+  },
+}));

@@ -4,8 +4,7 @@ import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConfirmModal } from '../../components/ConfirmModal';
-import { ProfileViewModal } from '../../shared/ProfileViewModal';
-import { ReportModal } from '../../shared/ReportModal';
+import { LazyProfileViewModal, LazyReportModal } from '../../shared/LazyPersonDialogs';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
 import { useReportMutation } from '../../data/reports';
@@ -105,14 +104,14 @@ function Chat({ params, goBack }: { params: ChatParams & { conversationId: numbe
       )}
       {profileId !== undefined ? (
         <>
-          <ReportModal
+          <LazyReportModal
             visible={dialog === 'report'}
             profileName={reportName(name)}
             ghostingEligible={ghosting}
             onSubmit={report}
             onClose={closeDialog}
           />
-          <ProfileViewModal
+          <LazyProfileViewModal
             visible={dialog === 'profile'}
             profileId={profileId}
             viewerInterests={viewerInterests}

@@ -6,8 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConfirmModal } from '../../components/ConfirmModal';
 import { useColumnSize } from '../../components/PhoneColumn';
-import { ProfileViewModal } from '../../shared/ProfileViewModal';
-import { ReportModal } from '../../shared/ReportModal';
+import { LazyProfileViewModal, LazyReportModal } from '../../shared/LazyPersonDialogs';
 import { ScreenBackdrop } from '../../components/ScreenBackdrop';
 import { StateView } from '../../components/StateView';
 import { useDocumentTitle } from '../../components/useDocumentTitle';
@@ -93,13 +92,13 @@ export default function MatchesScreen() {
         onConfirm={matches.confirmStartOver}
         onCancel={matches.cancelStartOver}
       />
-      <ReportModal
+      <LazyReportModal
         visible={state.reportOpen}
         profileName={state.report?.profileName ?? 'this person'}
         onSubmit={matches.sendReport}
         onClose={matches.closeReport}
       />
-      <ProfileViewModal
+      <LazyProfileViewModal
         visible={profile.visible}
         profileId={profile.profileId ?? 0}
         viewerInterests={state.myInterests}

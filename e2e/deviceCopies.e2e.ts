@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test';
 
 import { conversationWith, openWithSession, signInOncePerFile } from './support/session';
 import { spokenMessage } from './support/messages';
@@ -10,6 +10,22 @@ const OFFLINE_LINE = "You're offline. Showing what's on this device.";
 /** Resolves once the service worker has precached the build and is active. */
 async function workerReady(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+/** Grace's chat open, the worker ready, and each post of a message to her counted where `watched` sees it. */
+async function openGracesChat(page: Page, watched: Page | BrowserContext) {
+  const { id } = await conversationWith(page.request, member.session, 'Grace Okafor');
+  const posts: string[] = [];
+  const count = (request: Request) => {
+    if (request.method() === 'POST' && request.url().endsWith(`/conversations/${id}/messages`)) {
+      posts.push(request.url());
+    }
+  };
+  watched.on('request', count);
+  await openWithSession(page, member.session, `/chat/${id}`);
+  await expect(page.getByRole('heading', { name: 'Grace Okafor' })).toBeVisible();
+  await workerReady(page);
+  return { id, posts };
 }
 
 /** Counts, from before the app starts, each read of the device's store under `key`. */
@@ -82,16 +98,7 @@ test('a message sent offline waits as "Not sent", survives a reload, and is sent
   page,
   context,
 }) => {
-  const { id } = await conversationWith(page.request, member.session, 'Grace Okafor');
-  const posts: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/conversations/${id}/messages`)) {
-      posts.push(request.url());
-    }
-  });
-  await openWithSession(page, member.session, `/chat/${id}`);
-  await expect(page.getByRole('heading', { name: 'Grace Okafor' })).toBeVisible();
-  await workerReady(page);
+  const { posts } = await openGracesChat(page, page);
 
   await context.setOffline(true);
   const text = `Sent from the tunnel (${Date.now()})`;
@@ -123,16 +130,7 @@ test('with the chat open in two tabs, a message written offline is stored once w
   page,
   context,
 }) => {
-  const { id } = await conversationWith(page.request, member.session, 'Grace Okafor');
-  const posts: string[] = [];
-  context.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/conversations/${id}/messages`)) {
-      posts.push(request.url());
-    }
-  });
-  await openWithSession(page, member.session, `/chat/${id}`);
-  await expect(page.getByRole('heading', { name: 'Grace Okafor' })).toBeVisible();
-  await workerReady(page);
+  const { id, posts } = await openGracesChat(page, context);
 
   await context.setOffline(true);
   const text = `Two tabs, one message (${Date.now()})`;

@@ -1,21 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { runningAnimations } from './support/axe';
 import { openWithSession, signInOncePerFile } from './support/session';
 
 const member = signInOncePerFile('member@example.com');
-
-/** Finite animations running on the page (spinners turn for ever and move nothing across it). */
-function runningAnimations(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      document
-        .getAnimations()
-        .filter(
-          (animation) =>
-            animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
-        ).length,
-  );
-}
 
 /** How long the first photo of `name` takes to fade in, in seconds. */
 async function photoFade(page: Page, name: string): Promise<number> {

@@ -7,7 +7,7 @@ import { FontDisplay, loadAsync } from 'expo-font';
  */
 export function declareIconFont(): void {
   loadAsync('ionicons', {
-    uri: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+    uri: require('../../assets/fonts/Icons.ttf'),
     display: FontDisplay.BLOCK,
   }).catch(() => undefined);
 }

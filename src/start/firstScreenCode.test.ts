@@ -4,7 +4,7 @@ import {
   firstScreenFiles,
   loadFirstScreenCode,
   type RouteFile,
-} from './firstScreenCode.web';
+} from './firstScreenCode';
 
 describe('firstScreenFiles', () => {
   it.each<[string, boolean, RouteFile[]]>([

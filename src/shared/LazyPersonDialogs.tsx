@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useState, type ComponentProps } from 'react';
+import { Suspense, useEffect, useState, type ComponentProps } from 'react';
 
 import { whenIdle } from '../components/idleWork';
+import { lazyAhead } from '../components/lazyAhead';
 import type { ProfileViewModal as ProfileView } from './ProfileViewModal';
 import type { ReportModal as Report } from './ReportModal';
 
@@ -8,13 +9,18 @@ import type { ReportModal as Report } from './ReportModal';
  * The whole-profile and report dialogs come after the first screen, not with it: their code is fetched
  * in idle time once a screen that opens them is drawn, so a tap finds it there.
  */
-export const loadProfileViewCode = () => import('./ProfileViewModal');
-export const loadReportCode = () => import('./ReportModal');
-
-const ProfileViewDialog = lazy(() =>
-  loadProfileViewCode().then(({ ProfileViewModal }) => ({ default: ProfileViewModal })),
+const profileView = lazyAhead(
+  () => import('./ProfileViewModal'),
+  (module) => module.ProfileViewModal,
 );
-const ReportDialog = lazy(() => loadReportCode().then(({ ReportModal }) => ({ default: ReportModal })));
+const report = lazyAhead(
+  () => import('./ReportModal'),
+  (module) => module.ReportModal,
+);
+export const loadProfileViewCode = profileView.fetch;
+export const loadReportCode = report.fetch;
+const ProfileViewDialog = profileView.Component;
+const ReportDialog = report.Component;
 
 /** Fetches `load` when idle; a failure waits for the dialog's opening, which asks again. */
 function useCodeWhenIdle(load: () => Promise<unknown>) {

@@ -1,6 +1,7 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { lazyAhead } from '../lazyAhead';
 import type { RangeSliderProps } from './RangeSlider';
 import { trackStyles } from './trackStyles';
 
@@ -9,10 +10,13 @@ export type { RangeSliderProps };
 // The gesture and animation libraries behind the slider are most of the app's code by size: in
 // browsers they arrive with the first form that shows a slider, not with every first screen. The
 // load starts as soon as a form's code runs, so it is there by the time its slider step opens.
-const sliderCode = import('./RangeSliderWithRoot');
+const slider = lazyAhead(
+  () => import('./RangeSliderWithRoot'),
+  (module) => module.default,
+);
 // A failed load is the slider's to handle when its step opens, not the page's.
-sliderCode.catch(() => undefined);
-const LoadedSlider = lazy(() => sliderCode);
+slider.fetch().catch(() => undefined);
+const LoadedSlider = slider.Component;
 
 /** The slider, with its bare track in its place until its code is there. */
 export function RangeSlider(props: RangeSliderProps) {

@@ -258,7 +258,9 @@ test('a screen reader hears each message with its sender, in order, and no time 
   expect(await heard()).toContain(expected.at(-1));
   expect(await inOrder()).toBe(true);
   const tree = await thread.ariaSnapshot();
-  expect(tree).toContain(`${expected.at(-1)}, Today`);
+  // The seed's newest message is a little before now: just after midnight it is yesterday's.
+  const sentToday = new Date(messages.at(-1)!.createdAt).toDateString() === new Date().toDateString();
+  expect(tree).toContain(`${expected.at(-1)}, ${sentToday ? 'Today' : 'Yesterday'}`);
   expect(tree).not.toMatch(/^\s*- text: (Today|Yesterday|Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d/m);
 
   // Rows scrolled into view later still read in the thread's order.

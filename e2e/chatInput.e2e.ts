@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { spokenMessage } from './support/messages';
 import { openWithSession, serviceUrl, signInOncePerFile } from './support/session';
@@ -28,12 +28,15 @@ for (const address of ['/chat/abc', '/chat/%00', '/chat/0x1']) {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     const threadLoads: string[] = [];
-    page.on('request', (request) => {
+    const recordThreadLoad = (request: Request) => {
       if (request.url().includes('/api/app/conversations/')) threadLoads.push(request.url());
-    });
+    };
+    page.on('request', recordThreadLoad);
     await openWithSession(page, member.session, address);
     await expect(page.getByRole('heading', { name: 'Conversation not found.' })).toBeVisible();
     await expect(page.getByPlaceholder('Message')).toHaveCount(0);
+    // The list shown next checks its own threads: only what the bad address asked for counts.
+    page.off('request', recordThreadLoad);
     await page.getByRole('button', { name: 'Back to conversations' }).click();
     await expect(page).toHaveURL(/\/conversations$/);
     expect(errors).toEqual([]);

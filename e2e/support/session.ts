@@ -74,7 +74,7 @@ export async function answerCodeRequests(page: Page, hold?: Promise<void>) {
   });
 }
 
-export type ServiceMessage = { body: string; senderUserId?: number | string };
+export type ServiceMessage = { body: string; senderUserId?: number | string; createdAt: string };
 
 /** The member's conversation with `name`, and its messages, as the service holds them. */
 export async function conversationWith(

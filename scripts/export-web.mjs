@@ -10,7 +10,14 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { REGISTRATION_SCRIPT, buildServiceWorker, serviceOrigin } from './service-worker.mjs';
-import { FIRST_PHOTO_SCRIPT, MANIFEST_PATH, addToPage, headTags, webManifest } from './web-app.mjs';
+import {
+  FIRST_PHOTO_SCRIPT,
+  MANIFEST_PATH,
+  addToPage,
+  headTags,
+  preconnectTags,
+  webManifest,
+} from './web-app.mjs';
 import { HOST_REDIRECTS_FILE, hostHeadersFile } from './web-headers.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -36,7 +43,10 @@ export async function finishWebBuild(distDir) {
   const html = await readFile(page, 'utf8');
   await writeFile(
     page,
-    addToPage(html, { head: [...headTags(), FIRST_PHOTO_SCRIPT], body: [REGISTRATION_SCRIPT] }),
+    addToPage(html, {
+      head: [...headTags(), ...preconnectTags(serviceOrigin()), FIRST_PHOTO_SCRIPT],
+      body: [REGISTRATION_SCRIPT],
+    }),
   );
   // For hosts that read them (Netlify, Cloudflare Pages): caching as e2e/serve-web.mjs serves it.
   await writeFile(join(distDir, '_headers'), hostHeadersFile());

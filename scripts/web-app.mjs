@@ -79,6 +79,17 @@ export function headTags() {
   ];
 }
 
+/**
+ * The service's connections opened with the page, before the app's code asks anything of it: its API
+ * answers cross-origin requests (a CORS connection), its photos plain image requests (another one).
+ */
+export function preconnectTags(serviceOrigin) {
+  return [
+    `<link rel="preconnect" href="${serviceOrigin}" crossorigin>`,
+    `<link rel="preconnect" href="${serviceOrigin}">`,
+  ];
+}
+
 /** The device keys the first card's photo is read from (src/store/keys.ts). */
 export const FIRST_CARD_KEYS = {
   session: 'razir_session',

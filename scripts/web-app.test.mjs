@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { FIRST_CARD_KEYS, FIRST_PHOTO_SCRIPT } from './web-app.mjs';
+import { FIRST_CARD_KEYS, FIRST_PHOTO_SCRIPT, preconnectTags } from './web-app.mjs';
 
 const batch = [
   { id: 1, images: ['https://photos.example/1.jpg'] },
@@ -55,4 +55,11 @@ test("the matches tab's cached card has its photo asked for before any script", 
 test("the keys are the device store's own", () => {
   const keys = readFileSync(new URL('../src/store/keys.ts', import.meta.url), 'utf8');
   for (const key of Object.values(FIRST_CARD_KEYS)) assert.ok(keys.includes(`'${key}'`), key);
+});
+
+test('the page opens both connections to the service: a CORS one for the API, a plain one for photos', () => {
+  assert.deepEqual(preconnectTags('https://api.razir.example'), [
+    '<link rel="preconnect" href="https://api.razir.example" crossorigin>',
+    '<link rel="preconnect" href="https://api.razir.example">',
+  ]);
 });

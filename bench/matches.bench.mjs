@@ -52,12 +52,13 @@ export default async function matchesBench(ctx) {
       }
     };
 
+  const holdMatchesBack = (page) => page.route('**/api/app/matches', () => {});
   const signedInWithCache = async (page) => {
     await ctx.seedStorage(page, [
       ['razir_session', session],
       ['@razir2:matches', matches],
     ]);
-    await page.route('**/api/app/matches', () => {});
+    await holdMatchesBack(page);
   };
   // The first visit installs the worker (waited for, uncounted); the second is measured.
   const warmStart = async () => {
@@ -88,7 +89,9 @@ export default async function matchesBench(ctx) {
   const [card, warm, welcome, direct] = await ctx.alternate([
     { name: 'card', run: load('card', signedInWithCache, cardText) },
     { name: 'warm', run: warmStart },
-    { name: 'welcome', run: load('welcome', async () => {}, 'Dating for Humans') },
+    // The same held-back route as the card's, which a visitor never asks: with a route set, every
+    // request of the page passes through Playwright, and both pages pay for that alike.
+    { name: 'welcome', run: load('welcome', holdMatchesBack, 'Dating for Humans') },
     // The same card opened at its own address, without the hop through "/": where the time goes.
     { name: 'direct', run: load('direct', signedInWithCache, cardText, '/matches') },
   ]);

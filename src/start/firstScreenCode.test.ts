@@ -3,6 +3,7 @@ import {
   FIRST_SCREEN_CODE_WAIT_MS,
   firstScreenFiles,
   loadFirstScreenCode,
+  routeFileOf,
   type RouteFile,
 } from './firstScreenCode';
 
@@ -25,6 +26,15 @@ describe('firstScreenFiles', () => {
   ])('%s (signed in: %s) first draws %j', (pathname, signedIn, files) => {
     expect(firstScreenFiles(pathname, signedIn)).toEqual(files);
   });
+});
+
+it.each([
+  ['./(tabs)/matches.tsx', '(tabs)/matches'],
+  ['./_layout.tsx', '_layout'],
+  ['./chat/[id].tsx', 'chat/[id]'],
+  ['./login.web.tsx', 'login'],
+])('the router context key %s names the route file %s', (key, file) => {
+  expect(routeFileOf(key)).toBe(file);
 });
 
 describe('loadFirstScreenCode', () => {

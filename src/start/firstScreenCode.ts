@@ -3,22 +3,24 @@ import { SESSION_KEY } from '../store/keys';
 /** A slow network draws the router's own placeholder rather than nothing at all. */
 export const FIRST_SCREEN_CODE_WAIT_MS = 800;
 
-// Each route file as the router's own loader fetches it: the same split file, fetched once.
-const ROUTE_CODE = {
-  _layout: () => import('../app/_layout'),
-  index: () => import('../app/index'),
-  login: () => import('../app/login'),
-  waitlist: () => import('../app/waitlist'),
-  'profile-setup': () => import('../app/profile-setup'),
-  '(tabs)/_layout': () => import('../app/(tabs)/_layout'),
-  '(tabs)/matches': () => import('../app/(tabs)/matches'),
-  '(tabs)/conversations': () => import('../app/(tabs)/conversations'),
-  '(tabs)/profile': () => import('../app/(tabs)/profile'),
-  'chat/[id]': () => import('../app/chat/[id]'),
-  'edit-profile': () => import('../app/edit-profile'),
-} satisfies Record<string, () => Promise<unknown>>;
+/** The route files a first screen may open with, named as in `src/app/` without the extension. */
+export type RouteFile =
+  | '_layout'
+  | 'index'
+  | 'login'
+  | 'waitlist'
+  | 'profile-setup'
+  | '(tabs)/_layout'
+  | '(tabs)/matches'
+  | '(tabs)/conversations'
+  | '(tabs)/profile'
+  | 'chat/[id]'
+  | 'edit-profile';
 
-export type RouteFile = keyof typeof ROUTE_CODE;
+/** The route file a key of the router's context names: "./(tabs)/matches.tsx" → "(tabs)/matches". */
+export function routeFileOf(key: string): string {
+  return key.replace(/^\.\//, '').replace(/(\.(web|native|ios|android))?\.[jt]sx?$/, '');
+}
 
 const MEMBER_ROUTES = /^\/(login|matches|conversations|profile|edit-profile|chat\/[^/]+)\/?$/;
 
@@ -63,8 +65,8 @@ type StartPlace = { pathname: string; signedIn: boolean; load: (file: RouteFile)
 export function loadFirstScreenCode({
   pathname = globalThis.location?.pathname ?? '/',
   signedIn = storedSession(),
-  load = (file) => ROUTE_CODE[file](),
-}: Partial<StartPlace> = {}): Promise<void> {
+  load,
+}: Partial<StartPlace> & Pick<StartPlace, 'load'>): Promise<void> {
   const loads = firstScreenFiles(pathname, signedIn).map((file) =>
     Promise.resolve(file)
       .then(load)

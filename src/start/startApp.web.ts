@@ -3,10 +3,18 @@
 // Sets up the loader of split code, which the first screen's fetch goes through.
 import 'expo';
 
-import { loadFirstScreenCode } from './firstScreenCode';
+import { ctx } from 'expo-router/_ctx';
+
+import { loadFirstScreenCode, routeFileOf, type RouteFile } from './firstScreenCode';
 
 type QualifiedEntry = typeof import('expo-router/build/qualified-entry');
 type RenderRoot = typeof import('expo-router/build/renderRootComponent');
+
+/** A route file through the router's own context: the split file the router then finds loaded. */
+function loadRouteFile(file: RouteFile): Promise<unknown> {
+  const key = ctx.keys().find((candidate: string) => routeFileOf(candidate) === file);
+  return Promise.resolve(key === undefined ? undefined : ctx(key));
+}
 
 /** One macrotask later: the browser paints and takes input in between. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -17,7 +25,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * waits for one of them at most; the first render waits for that code.
  */
 export async function startApp(): Promise<void> {
-  const firstScreenCode = loadFirstScreenCode();
+  const firstScreenCode = loadFirstScreenCode({ load: loadRouteFile });
   await nextTask();
   require('react-dom/client');
   await nextTask();

@@ -1,6 +1,12 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 type Loaded<P> = { default: ComponentType<P> };
+
+/** A component whose code comes later, and the fetch of that code. */
+export type LazyCode<P extends object> = {
+  Component: LazyExoticComponent<ComponentType<P>>;
+  fetch: () => Promise<Loaded<P>>;
+};
 
 /** A thenable that calls back at once: React.lazy reads it within the same render. */
 function answeredNow<T>(value: T): PromiseLike<T> {
@@ -19,7 +25,7 @@ function answeredNow<T>(value: T): PromiseLike<T> {
 export function lazyAhead<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-) {
+): LazyCode<P> {
   let loaded: Loaded<P> | undefined;
   let pending: Promise<Loaded<P>> | undefined;
   const fetch = (): Promise<Loaded<P>> => {

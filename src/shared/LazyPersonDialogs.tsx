@@ -1,31 +1,7 @@
-import { Suspense, useEffect, useState, type ComponentProps } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 
 import { whenIdle } from '../components/idleWork';
-import { lazyAhead } from '../components/lazyAhead';
-import type { ProfileViewModal as ProfileView } from './ProfileViewModal';
-import type { ReportModal as Report } from './ReportModal';
-
-/**
- * The whole-profile and report dialogs come after the first screen, not with it: their code is fetched
- * in idle time once a screen that opens them is drawn, so a tap finds it there.
- */
-const profileView = lazyAhead(
-  () => import('./ProfileViewModal'),
-  (module) => module.ProfileViewModal,
-);
-const report = lazyAhead(
-  () => import('./ReportModal'),
-  (module) => module.ReportModal,
-);
-export const loadProfileViewCode = profileView.fetch;
-export const loadReportCode = report.fetch;
-const ProfileViewDialog = profileView.Component;
-const ReportDialog = report.Component;
-
-/** Fetches `load` when idle; a failure waits for the dialog's opening, which asks again. */
-function useCodeWhenIdle(load: () => Promise<unknown>) {
-  useEffect(() => whenIdle(() => void load().catch(() => undefined)), [load]);
-}
+import { lazyAhead, type LazyCode } from '../components/lazyAhead';
 
 /** True from the first time the dialog opens, so a dialog never opened asks for nothing. */
 function useOpenedOnce(visible: boolean) {
@@ -34,22 +10,35 @@ function useOpenedOnce(visible: boolean) {
   return opened || visible;
 }
 
-export function LazyProfileViewModal(props: ComponentProps<typeof ProfileView>) {
-  useCodeWhenIdle(loadProfileViewCode);
-  if (!useOpenedOnce(props.visible)) return null;
-  return (
-    <Suspense fallback={null}>
-      <ProfileViewDialog {...props} />
-    </Suspense>
-  );
+/**
+ * A dialog whose code comes after the first screen, not with it: fetched in idle time once a screen
+ * that opens it is drawn, so a tap finds it there. A failed fetch waits for the dialog's opening,
+ * which asks again.
+ */
+function dialogAfterScreen<P extends { visible: boolean }>({ Component, fetch }: LazyCode<P>) {
+  return function DialogAfterScreen(props: P) {
+    useEffect(() => whenIdle(() => void fetch().catch(() => undefined)), []);
+    if (!useOpenedOnce(props.visible)) return null;
+    return (
+      <Suspense fallback={null}>
+        <Component {...props} />
+      </Suspense>
+    );
+  };
 }
 
-export function LazyReportModal(props: ComponentProps<typeof Report>) {
-  useCodeWhenIdle(loadReportCode);
-  if (!useOpenedOnce(props.visible)) return null;
-  return (
-    <Suspense fallback={null}>
-      <ReportDialog {...props} />
-    </Suspense>
-  );
-}
+/** The whole-profile dialog. */
+export const LazyProfileViewModal = dialogAfterScreen(
+  lazyAhead(
+    () => import('./ProfileViewModal'),
+    (module) => module.ProfileViewModal,
+  ),
+);
+
+/** The report dialog. */
+export const LazyReportModal = dialogAfterScreen(
+  lazyAhead(
+    () => import('./ReportModal'),
+    (module) => module.ReportModal,
+  ),
+);

@@ -49,6 +49,22 @@ export async function timeUntilTextInView(page, text) {
   return handle.jsonValue();
 }
 
+/**
+ * Opens the chat with Sofia on a device that holds `thread` (and the list, as when the chat is opened
+ * from it: the chat asks for no list), the thread's asks answered by `answer`; resolves once the
+ * newest message is in view, with that moment.
+ */
+async function openCachedChat(ctx, page, { session, thread, answer }) {
+  await ctx.seedStorage(page, [
+    ['razir_session', session],
+    ['@razir2:conversations', [WITH_SOFIA]],
+    [`@razir2:messages:${CONVERSATION_ID}`, thread],
+  ]);
+  await page.route('**/api/app/conversations/*/messages', answer);
+  await page.goto(`/chat/${CONVERSATION_ID}?name=Sofia%20Reyes&profileId=7`);
+  return timeUntilTextInView(page, thread.at(-1).body);
+}
+
 export default async function chatBench(ctx) {
   const session = await ctx.signIn('member@example.com');
   const threads = { [SHORT]: makeThread(SHORT), [LONG]: makeThread(LONG) };
@@ -56,16 +72,8 @@ export default async function chatBench(ctx) {
   const open = (count) => async () => {
     const page = await ctx.newPage();
     try {
-      await ctx.seedStorage(page, [
-        ['razir_session', session],
-        // The list was seen before, as when the chat is opened from it: the chat asks for no list.
-        ['@razir2:conversations', [WITH_SOFIA]],
-        [`@razir2:messages:${CONVERSATION_ID}`, threads[count]],
-      ]);
       // Held back for good: the cached copy alone is on screen.
-      await page.route('**/api/app/conversations/*/messages', () => {});
-      await page.goto(`/chat/${CONVERSATION_ID}?name=Sofia%20Reyes&profileId=7`);
-      return await timeUntilTextInView(page, `The newest of ${count} messages`);
+      return await openCachedChat(ctx, page, { session, thread: threads[count], answer: () => {} });
     } finally {
       await page.context().close();
     }
@@ -84,7 +92,10 @@ export default async function chatBench(ctx) {
   await unchangedPollCost(ctx, session, threads);
 }
 
-/** Tells the page it was hidden and shown again, as a switch of tabs does: an open chat asks at once. */
+/**
+ * Tells the page it was hidden and shown again, as a switch of tabs does: an open chat asks at once.
+ * Answers the page's clock at the moment it was shown.
+ */
 function showAgain(page) {
   return page.evaluate(() => {
     const shown = (visible) => {
@@ -95,7 +106,9 @@ function showAgain(page) {
       document.dispatchEvent(new Event('visibilitychange'));
     };
     shown(false);
+    const at = performance.now();
     shown(true);
+    return at;
   });
 }
 
@@ -109,17 +122,11 @@ export async function unchangedPollCost(ctx, session, threads) {
   const poll = (count) => async () => {
     const page = await ctx.newPage();
     try {
-      await ctx.seedStorage(page, [
-        ['razir_session', session],
-        // The list was seen before, as when the chat is opened from it: the chat asks for no list.
-        ['@razir2:conversations', [WITH_SOFIA]],
-        [`@razir2:messages:${CONVERSATION_ID}`, threads[count]],
-      ]);
-      await page.route('**/api/app/conversations/*/messages', (route) =>
-        route.fulfill({ json: { messages: threads[count] } }),
-      );
-      await page.goto(`/chat/${CONVERSATION_ID}?name=Sofia%20Reyes&profileId=7`);
-      await timeUntilTextInView(page, `The newest of ${count} messages`);
+      await openCachedChat(ctx, page, {
+        session,
+        thread: threads[count],
+        answer: (route) => route.fulfill({ json: { messages: threads[count] } }),
+      });
       await page.waitForFunction(() => document.readyState === 'complete');
       // The opening's own asks and drawing are over.
       await page.waitForTimeout(1_500);
@@ -168,35 +175,18 @@ export async function pollCost(ctx, session, threads) {
   const ask = (count) => async () => {
     const page = await ctx.newPage();
     try {
-      await ctx.seedStorage(page, [
-        ['razir_session', session],
-        // The list was seen before, as when the chat is opened from it: the chat asks for no list.
-        ['@razir2:conversations', [WITH_SOFIA]],
-        [`@razir2:messages:${CONVERSATION_ID}`, threads[count]],
-      ]);
       let asked = 0;
-      await page.route('**/api/app/conversations/*/messages', (route) => {
-        asked += 1;
-        const messages = asked === 1 ? threads[count] : [...threads[count], reply];
-        return route.fulfill({ json: { messages } });
+      await openCachedChat(ctx, page, {
+        session,
+        thread: threads[count],
+        answer: (route) => {
+          asked += 1;
+          const messages = asked === 1 ? threads[count] : [...threads[count], reply];
+          return route.fulfill({ json: { messages } });
+        },
       });
-      await page.goto(`/chat/${CONVERSATION_ID}?name=Sofia%20Reyes&profileId=7`);
-      await timeUntilTextInView(page, `The newest of ${count} messages`);
       await page.waitForFunction(() => document.readyState === 'complete');
-      // The next ask comes at once when the page is shown again, as after a switch of tabs.
-      const started = await page.evaluate(() => {
-        const shown = (visible) => {
-          Object.defineProperty(document, 'visibilityState', {
-            configurable: true,
-            get: () => (visible ? 'visible' : 'hidden'),
-          });
-          document.dispatchEvent(new Event('visibilitychange'));
-        };
-        shown(false);
-        const at = performance.now();
-        shown(true);
-        return at;
-      });
+      const started = await showAgain(page);
       return (await timeUntilTextInView(page, reply.body)) - started;
     } finally {
       await page.context().close();
